@@ -1,0 +1,53 @@
+import { ApiError, fieldError } from './apiError';
+
+/** Throws a 422 with one field entry unless the condition holds. */
+export function requireField(condition: boolean, field: string, message: string): asserts condition {
+  if (!condition) throw new ApiError(422, [fieldError(field, message)]);
+}
+
+export function minLengthMessage(length: number): string {
+  return `String should have at least ${length} character${length === 1 ? '' : 's'}`;
+}
+
+export const PATTERN_MESSAGE = 'String should match pattern';
+export const LIST_MIN_MESSAGE = 'List should have at least 1 item';
+export const EMAIL_MESSAGE = 'invalid email';
+
+/** The body value as text: strings unchanged, none as "", anything else by its JSON-ish text form. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Requires a text of at least `length` characters after trimming; returns the trimmed text. */
+export function requireMinLength(body: Record<string, unknown>, field: string, length: number): string {
+  const value = body[field];
+  const text = typeof value === 'string' ? value.trim() : '';
+  requireField(text.length >= length, field, minLengthMessage(length));
+  return text;
+}
+
+export function requirePattern(value: unknown, field: string, pattern: RegExp): string {
+  requireField(typeof value === 'string' && pattern.test(value), field, PATTERN_MESSAGE);
+  return value;
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmail(value: unknown): value is string {
+  return typeof value === 'string' && EMAIL_PATTERN.test(value.trim());
+}
+
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+export function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}

@@ -1,0 +1,136 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiError } from './core/apiError';
+import { RouteTable, normaliseLocale, type RouteResult } from './core/routeTable';
+import { buildSeedDatabase } from './core/seed';
+import { TokenRegistry } from './core/tokens';
+import { allRouteGroups } from './routes';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CSV_TYPE = 'text/csv; charset=utf-8';
+
+function queryOf(url: URL, params: unknown): Record<string, string> {
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((value, key) => {
+    query[key] = value;
+  });
+  if (params && typeof params === 'object') {
+    for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+      if (value === undefined || value === null) continue;
+      query[key] = value instanceof Date ? value.toISOString() : String(value);
+    }
+  }
+  return query;
+}
+
+function bodyOf(data: unknown): unknown {
+  if (data === undefined || data === null || data === '') return null;
+  if (typeof data !== 'string') return structuredClone(data);
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): URL {
+  const url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url)) return new URL(url);
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(base))
+    return new URL(base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, ''));
+  const path = base.replace(/\/+$/, '') + (url.startsWith('/') ? url : '/' + url);
+  // Parsed against a fixed origin so that a doubled slash stays part of the path.
+  return new URL('http://localhost' + (path.startsWith('/') ? path : '/' + path));
+}
+
+/** The in-process server: the transport adapter of the app's HTTP clients. */
+export class DemoServer {
+  private static shared: DemoServer | null = null;
+
+  readonly tokens = new TokenRegistry();
+  readonly routeTable: RouteTable;
+  /** Simulated network latency of every request. */
+  latencyMs = 110;
+
+  constructor() {
+    this.routeTable = new RouteTable({
+      groups: allRouteGroups,
+      seed: buildSeedDatabase,
+      tokens: this.tokens,
+    });
+  }
+
+  static instance(): DemoServer {
+    DemoServer.shared ??= new DemoServer();
+    return DemoServer.shared;
+  }
+
+  setLocale(code: string): void {
+    const locale = normaliseLocale(code);
+    if (locale !== this.routeTable.locale) this.routeTable.reseed(locale);
+  }
+
+  static jsonResponse(
+    status: number,
+    value: unknown,
+  ): { status: number; data: unknown; contentType: string } {
+    return { status, data: JSON.parse(JSON.stringify(value)), contentType: JSON_TYPE };
+  }
+
+  /** An axios adapter: answers the prepared request after the latency, as axios's own adapters do. */
+  fetch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
+    else await Promise.resolve();
+
+    const url = fullUrl(config);
+    const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
+    const header = (name: string): string | null => {
+      const value = headers.get(name);
+      return typeof value === 'string' ? value : null;
+    };
+
+    let answer: { status: number; data: unknown; contentType: string };
+    try {
+      const result: RouteResult = this.routeTable.dispatch({
+        method: (config.method ?? 'get').toUpperCase(),
+        path: url.pathname,
+        query: queryOf(url, config.params),
+        body: bodyOf(config.data),
+        authorization: header('Authorization'),
+        inboundSecret: header('X-Inbound-Secret'),
+      });
+      answer =
+        typeof result === 'string'
+          ? { status: 200, data: result, contentType: CSV_TYPE }
+          : DemoServer.jsonResponse(200, result);
+    } catch (error) {
+      if (!(error instanceof ApiError)) {
+        // A handler crash is a transport failure without a response, never a made-up status.
+        throw new AxiosError(
+          error instanceof Error ? error.message : 'Demo server failure',
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+        );
+      }
+      answer = DemoServer.jsonResponse(error.status, { detail: error.detail });
+    }
+
+    const response: AxiosResponse = {
+      data: answer.data,
+      status: answer.status,
+      statusText: String(answer.status),
+      headers: new AxiosHeaders({ 'content-type': answer.contentType }),
+      config,
+      request: { responseURL: url.href },
+    };
+    const accepts = config.validateStatus;
+    if (!accepts || accepts(response.status)) return response;
+    throw new AxiosError(
+      'Request failed with status code ' + response.status,
+      response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      response.request,
+      response,
+    );
+  };
+}

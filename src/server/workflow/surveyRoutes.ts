@@ -1,0 +1,11 @@
+import { ApiError } from '../core/apiError';
+import type { RouteResult } from '../core/routeTable';
+import type { ServerRequest } from '../core/serverRequest';
+
+export function serveGetAdminSurveys(_req: ServerRequest): RouteResult {
+  throw new ApiError(501, 'Not implemented');
+}
+
+export function servePatchAdminSurveysHide(_req: ServerRequest): RouteResult {
+  throw new ApiError(501, 'Not implemented');
+}

@@ -1,0 +1,130 @@
+/** Small record builders and a dispatch helper for server tests. */
+import { ApiError } from './apiError';
+import { DemoDatabase } from './database';
+import type { ContactRecord, Locale, TicketRecord, UserRecord } from './records';
+import { RouteTable, type RouteDef } from './routeTable';
+import { allRouteGroups } from '../routes';
+
+export function makeUser(id: number, role: UserRecord['role'], extra: Partial<UserRecord> = {}): UserRecord {
+  return {
+    id,
+    username: `${role}${id}`,
+    email: `${role}${id}@example.com`,
+    password: '',
+    full_name: `${role[0].toUpperCase()}${role.slice(1)} ${id}`,
+    phone: '',
+    role,
+    group_id: null,
+    skills: [],
+    capacity: 8,
+    presence: 'online',
+    is_active: true,
+    twofa_enabled: false,
+    deletion_requested: false,
+    last_assigned: null,
+    ...extra,
+  };
+}
+
+export function makeContact(id: number, extra: Partial<ContactRecord> = {}): ContactRecord {
+  return {
+    id,
+    name: `Contact ${id}`,
+    email: `contact${id}@example.com`,
+    phone: '',
+    company: '',
+    vip: false,
+    language: 'en',
+    notes: '',
+    user_id: null,
+    ...extra,
+  };
+}
+
+/** A bare ticket record as the database holds it; no engines run. */
+export function makeTicket(id: number, extra: Partial<TicketRecord> = {}): TicketRecord {
+  const created = extra.created ?? new Date(2026, 0, 1, 9, 0, 0);
+  return {
+    id,
+    number: `TK-${1000 + id}`,
+    subject: `Ticket ${id}`,
+    description: `Description ${id}`,
+    status: 'new',
+    priority: 'normal',
+    channel: 'email',
+    category_id: null,
+    contact_id: 1,
+    assignee_id: null,
+    group_id: null,
+    tags: [],
+    created,
+    updated: created,
+    first_response_at: null,
+    resolved_at: null,
+    closed_at: null,
+    fr_due: null,
+    res_due: null,
+    paused_at: null,
+    breached_first: false,
+    breached_res: false,
+    esc_level: 0,
+    escalated_at: null,
+    reopened_count: 0,
+    merged_into: null,
+    messages: [],
+    ...extra,
+  };
+}
+
+/**
+ * A route table over the real routes (or the given ones) whose every seed is built by `fill`,
+ * so a test controls the database completely.
+ */
+export function fixtureTable(
+  fill: (db: DemoDatabase) => void = () => {},
+  groups: readonly (readonly RouteDef[])[] = allRouteGroups,
+): RouteTable {
+  return new RouteTable({
+    groups,
+    seed: (locale: Locale) => {
+      const db = new DemoDatabase(locale);
+      fill(db);
+      db.settleCounters();
+      return db;
+    },
+  });
+}
+
+export interface CallOptions {
+  as?: UserRecord | number | null;
+  body?: unknown;
+  query?: Record<string, string>;
+  inboundSecret?: string | null;
+}
+
+export interface CallResult {
+  status: number;
+  // Tests read into answers freely.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+/** Dispatches like the transport does and returns status and body; only `ApiError` becomes a status. */
+export function call(table: RouteTable, method: string, path: string, options: CallOptions = {}): CallResult {
+  const actor = typeof options.as === 'number' ? table.db.userById(options.as) : (options.as ?? null);
+  const authorization = actor ? 'Bearer ' + table.tokens.issue(actor, 'access') : null;
+  try {
+    const result = table.dispatch({
+      method,
+      path,
+      query: options.query,
+      body: options.body === undefined ? null : JSON.parse(JSON.stringify(options.body)),
+      authorization,
+      inboundSecret: options.inboundSecret ?? null,
+    });
+    return { status: 200, body: typeof result === 'string' ? result : JSON.parse(JSON.stringify(result)) };
+  } catch (error) {
+    if (error instanceof ApiError) return { status: error.status, body: { detail: error.detail } };
+    throw error;
+  }
+}

@@ -101,6 +101,8 @@ export interface TicketRecord {
   fr_due: Date | null;
   res_due: Date | null;
   paused_at: Date | null;
+  /** SLA pause time already taken (milliseconds); recomputed due times add it back. */
+  paused_ms?: number;
   breached_first: boolean;
   breached_res: boolean;
   esc_level: number;

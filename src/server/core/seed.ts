@@ -1,9 +1,336 @@
+import { now } from './clock';
 import { DemoDatabase } from './database';
-import type { Locale } from './records';
+import { demoPasswordHash } from './passwords';
+import type {
+  AutomationRecord,
+  ChannelKind,
+  ContactRecord,
+  Locale,
+  MessageRecord,
+  TicketPriority,
+  TicketRecord,
+  UserRecord,
+} from './records';
+import { seedCatalogFor, type SeedCatalog } from './seedCatalogue';
+import { SeedRandom, seedFor } from './seedRandom';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+/** The address the demo customer account and its contact share. */
+export const DEMO_CUSTOMER_EMAIL = 'customer@example.com';
+
+const SKILLS_BY_GROUP: Readonly<Record<number, readonly string[]>> = {
+  1: ['other', 'order', 'account'],
+  2: ['technical', 'account'],
+  3: ['billing', 'order'],
+};
+
+const SLA_ROWS: readonly (readonly [TicketPriority, number, number, number])[] = [
+  ['urgent', 15, 240, 15],
+  ['high', 60, 480, 30],
+  ['normal', 240, 1440, 60],
+  ['low', 480, 4320, 120],
+];
+
+function minus(base: Date, days = 0, hours = 0): Date {
+  return new Date(base.getTime() - days * DAY_MS - hours * HOUR_MS);
+}
+
+/** The current time minus that many days and hours. */
+export function nowMinus(days = 0, hours = 0): Date {
+  return minus(now(), days, hours);
+}
+
+/**
+ * Appends a public agent message to a ticket and changes nothing else of it; without an agent the
+ * message is signed "System" in both languages.
+ */
+export function appendAgentMessage(
+  ticket: TicketRecord,
+  agent: UserRecord | null,
+  body: string,
+  time: Date,
+): MessageRecord {
+  const message: MessageRecord = {
+    id: ticket.messages.length + 1,
+    author_type: 'agent',
+    author_id: agent ? agent.id : null,
+    author_name: agent ? agent.full_name : 'System',
+    body,
+    internal: false,
+    channel: ticket.channel,
+    attachments: [],
+    created: time,
+  };
+  ticket.messages.push(message);
+  return message;
+}
+
+/** The part of the support address after the at sign; staff addresses and the website use it. */
+function businessDomain(c: SeedCatalog): string {
+  return c.email.slice(c.email.indexOf('@') + 1);
+}
+
+function seedBusinessProfile(db: DemoDatabase, c: SeedCatalog): void {
+  const lower = c.businessName.toLowerCase();
+  const address = [c.street, c.city, c.province, c.postalCode, c.country].join(', ');
+  db.businessProfile = {
+    name: c.businessName,
+    legal_name: c.legalName,
+    tagline: c.tagline,
+    logo_url: '',
+    primary_color: '#4f46e5',
+    accent_color: '#06b6d4',
+    phone: c.phone,
+    whatsapp: c.whatsapp,
+    email: c.email,
+    street: c.street,
+    city: c.city,
+    province: c.province,
+    postal_code: c.postalCode,
+    country: c.country,
+    maps_url: 'https://www.google.com/maps/search/?api=1&query=' + encodeURIComponent(address),
+    opening_hours: { 'mon-fri': '08:00-17:00', sat: '09:00-13:00', sun: db.text('closed', 'tutup') },
+    socials: { instagram: '@' + lower, website: 'https://www.' + businessDomain(c) },
+    currency: c.currency,
+    tax_number: c.taxNumber,
+    receipt_note: c.receiptNote,
+    terms: c.terms,
+  };
+}
+
+function seedPeople(db: DemoDatabase, c: SeedCatalog): void {
+  c.groupNames.forEach((name, i) => db.groups.push({ id: i + 1, name, description: '' }));
+  c.categories.forEach((row, i) =>
+    db.categories.push({
+      id: i + 1,
+      code: row.code,
+      name: row.name,
+      color: row.color,
+      default_group_id: row.groupIndex + 1,
+    }),
+  );
+
+  const password = demoPasswordHash();
+  const domain = businessDomain(c);
+  for (const row of c.staff) {
+    const groupId = row.groupId === 0 ? null : row.groupId;
+    db.users.push({
+      id: db.users.length + 1,
+      username: row.username,
+      email: `${row.username}@${domain}`,
+      password,
+      full_name: row.fullName,
+      phone: '',
+      role: row.role,
+      group_id: groupId,
+      skills: groupId === null ? [] : [...(SKILLS_BY_GROUP[groupId] ?? [])],
+      capacity: 30,
+      presence: 'online',
+      is_active: true,
+      twofa_enabled: false,
+      deletion_requested: false,
+      last_assigned: null,
+    });
+  }
+  const customer: UserRecord = {
+    id: db.users.length + 1,
+    username: 'customer',
+    email: DEMO_CUSTOMER_EMAIL,
+    password,
+    full_name: c.customerName,
+    phone: '',
+    role: 'customer',
+    group_id: null,
+    skills: [],
+    capacity: 8,
+    presence: 'online',
+    is_active: true,
+    twofa_enabled: false,
+    deletion_requested: false,
+    last_assigned: null,
+  };
+  db.users.push(customer);
+
+  for (const row of c.contacts) {
+    db.contacts.push({
+      id: db.contacts.length + 1,
+      name: row.name,
+      email: row.email,
+      phone: row.phone,
+      company: row.company,
+      vip: row.vip,
+      language: db.locale,
+      notes: '',
+      user_id: null,
+    });
+  }
+  db.contacts.push({
+    id: db.contacts.length + 1,
+    name: c.customerName,
+    email: customer.email,
+    phone: c.contacts[0].phone.slice(0, -2) + '99',
+    company: '',
+    vip: false,
+    language: db.locale,
+    notes: '',
+    user_id: customer.id,
+  });
+}
+
+function seedWorkflow(db: DemoDatabase, c: SeedCatalog): void {
+  for (const [priority, first, resolution, escalate] of SLA_ROWS) {
+    db.slaPolicies.push({
+      id: db.slaPolicies.length + 1,
+      priority,
+      first_response_minutes: first,
+      resolution_minutes: resolution,
+      escalate_after_breach_minutes: escalate,
+      active: true,
+    });
+  }
+
+  const channels: readonly (readonly [ChannelKind, string, string])[] = [
+    ['email', 'Email', c.email],
+    ['whatsapp', 'WhatsApp', c.whatsapp],
+    ['webchat', db.text('Web chat widget', 'Widget obrolan web'), 'widget'],
+    ['app', db.text('Customer app', 'Aplikasi pelanggan'), 'app'],
+    ['phone', db.text('Phone (logged by agents)', 'Telepon (dicatat agen)'), c.phone],
+  ];
+  for (const [kind, name, address] of channels) {
+    db.channels.push({ id: db.channels.length + 1, kind, name, address, enabled: true, config: {} });
+  }
+
+  const rules = [
+    { match: { category: 'billing' }, strategy: 'least_loaded', group_id: 3 },
+    { match: { category: 'technical' }, strategy: 'skill', group_id: 2 },
+    { match: {}, strategy: 'round_robin', group_id: 1 },
+  ] as const;
+  rules.forEach((rule, i) =>
+    db.assignmentRules.push({
+      id: i + 1,
+      name: c.ruleNames[i],
+      position: i + 1,
+      match: { ...rule.match },
+      strategy: rule.strategy,
+      group_id: rule.group_id,
+      agent_id: null,
+      active: true,
+    }),
+  );
+
+  const automations: Omit<AutomationRecord, 'id' | 'name' | 'active'>[] = [
+    {
+      trigger: 'ticket_created',
+      conditions: [{ field: 'vip', op: 'is', value: true }],
+      actions: [
+        { type: 'set_priority', value: 'high' },
+        { type: 'add_tag', value: 'vip' },
+      ],
+      run_count: 7,
+    },
+    {
+      trigger: 'ticket_created',
+      conditions: [{ field: 'subject', op: 'contains', value: db.text('urgent', 'mendesak') }],
+      actions: [
+        { type: 'set_priority', value: 'urgent' },
+        { type: 'notify', value: 'Urgent keyword' },
+      ],
+      run_count: 3,
+    },
+    {
+      trigger: 'time_based',
+      conditions: [
+        { field: 'unassigned', op: 'is', value: true },
+        { field: 'age_hours', op: 'gt', value: 24 },
+      ],
+      actions: [
+        { type: 'escalate', value: db.text('No owner after 24 hours', 'Tanpa pemilik setelah 24 jam') },
+      ],
+      run_count: 1,
+    },
+    {
+      trigger: 'ticket_created',
+      conditions: [{ field: 'channel', op: 'is', value: 'webchat' }],
+      actions: [{ type: 'send_reply', value: c.autoReply }],
+      run_count: 12,
+    },
+  ];
+  automations.forEach((row, i) =>
+    db.automations.push({
+      id: i + 1,
+      name: c.automationNames[i],
+      trigger: row.trigger,
+      conditions: row.conditions,
+      actions: row.actions,
+      active: true,
+      run_count: row.run_count,
+    }),
+  );
+}
+
+function seedContent(db: DemoDatabase, c: SeedCatalog, random: SeedRandom, at: Date): void {
+  for (const row of c.cannedReplies) {
+    db.cannedReplies.push({
+      id: db.cannedReplies.length + 1,
+      shortcut: row.shortcut,
+      title: row.title,
+      body: row.body,
+      folder: row.folder,
+      owner_id: null,
+      shared: true,
+      use_count: 2 + random.int(38),
+    });
+  }
+  c.kbCategories.forEach((row, i) =>
+    db.kbCategories.push({ id: i + 1, name: row.name, icon: row.icon, position: i }),
+  );
+  c.kbArticles.forEach((row, i) => {
+    const views = 40 + random.int(860);
+    const helpfulYes = 10 + random.int(110);
+    const helpfulNo = random.int(14);
+    const created = minus(at, 10 + random.int(70));
+    const updated = minus(at, random.int(9));
+    db.kbArticles.push({
+      id: i + 1,
+      title: row.title,
+      category_id: row.categoryIndex + 1,
+      body: row.body,
+      // The seventh article shows how a draft looks in the editor and stays out of the help centre.
+      status: i === 6 ? 'draft' : 'published',
+      views,
+      helpful_yes: helpfulYes,
+      helpful_no: helpfulNo,
+      author_id: 2,
+      created,
+      updated,
+    });
+  });
+  for (const row of c.pages) {
+    db.pages.push({ id: db.pages.length + 1, slug: row.slug, title: row.title, body: row.body });
+  }
+}
+
+/** The ten sample contacts followed by the demo customer contact twice, as the ticket draw picks them. */
+function contactPool(db: DemoDatabase): ContactRecord[] {
+  const demo = db.contacts[db.contacts.length - 1];
+  return [...db.contacts.slice(0, -1), demo, demo];
+}
 
 /** Builds the database the server starts with for a language. */
 export function buildSeedDatabase(locale: Locale): DemoDatabase {
   const db = new DemoDatabase(locale);
+  const catalog = seedCatalogFor(locale);
+  const random = new SeedRandom(seedFor(locale));
+  const at = now();
+
+  seedBusinessProfile(db, catalog);
+  seedPeople(db, catalog);
+  seedWorkflow(db, catalog);
+  seedContent(db, catalog, random, at);
+  void contactPool;
+
   db.settleCounters();
   return db;
 }

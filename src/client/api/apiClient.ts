@@ -1,0 +1,122 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { DemoServer } from '../../server';
+import { TokenStore } from './tokenStore';
+
+/** Per-request values that travel with a request through the interceptor. */
+export interface RequestExtra {
+  /** Set once the request has been repeated after a token renewal. */
+  retried?: boolean;
+  [key: string]: unknown;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+  }
+}
+
+/** The development address of the API; the demo server answers in process, so it is never contacted. */
+export const API_BASE_URL = 'http://10.0.2.2:8000/api/v1';
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 25_000;
+
+/** Paths whose 401 is the answer itself (wrong password, wrong code), never a reason to renew. */
+const RENEWAL_EXEMPT_PREFIXES = ['/auth/login', '/auth/refresh', '/auth/2fa/verify'];
+
+export function isRenewalExempt(path: string): boolean {
+  return RENEWAL_EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+export interface ApiClientOptions {
+  tokens: TokenStore;
+  /** Called without arguments when a token renewal fails. */
+  onSessionExpired: () => void;
+  /** The transport; the process-wide demo server unless a test hands in its own. */
+  server?: DemoServer;
+}
+
+/**
+ * The app's two HTTP clients: `main` carries every request and holds the authorization interceptor,
+ * `refresh` is bare and only renews tokens, so a renewal can never trigger another renewal.
+ */
+export class ApiClient {
+  readonly tokens: TokenStore;
+  readonly main: AxiosInstance;
+  readonly refresh: AxiosInstance;
+  private readonly onSessionExpired: () => void;
+  private pendingRenewal: Promise<boolean> | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.tokens = options.tokens;
+    this.onSessionExpired = options.onSessionExpired;
+    const server = options.server ?? DemoServer.instance();
+
+    // axios has one time-out per request: the main client's covers the whole exchange including the
+    // reply, the refresh client has no receive bound and keeps only the connect limit.
+    this.main = axios.create({
+      baseURL: API_BASE_URL,
+      timeout: RECEIVE_TIMEOUT_MS,
+      headers: { Accept: 'application/json' },
+      adapter: server.fetch,
+    });
+    this.refresh = axios.create({
+      baseURL: API_BASE_URL,
+      timeout: CONNECT_TIMEOUT_MS,
+      adapter: server.fetch,
+    });
+
+    this.main.interceptors.request.use((config) => this.onRequest(config));
+    this.main.interceptors.response.use(undefined, (failure: unknown) => this.onError(failure));
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.tokens.accessToken();
+    if (token) config.headers.set('Authorization', 'Bearer ' + token);
+    return config;
+  }
+
+  async onError(failure: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(failure) || !failure.config) throw failure;
+    const config = failure.config;
+    const path = config.url ?? '';
+    if (failure.response?.status !== 401 || isRenewalExempt(path) || config.extra?.retried === true)
+      throw failure;
+
+    if (await this.refreshOnce()) {
+      config.extra = { ...config.extra, retried: true };
+      config.headers.set('Authorization', 'Bearer ' + ((await this.tokens.accessToken()) ?? ''));
+      // A failure of the repeat (even a second 401) reaches the caller in place of the first one.
+      return this.main.request(config);
+    }
+    await this.tokens.clear();
+    this.onSessionExpired();
+    throw failure;
+  }
+
+  /** The renewal in progress, or a new one; every 401 that arrives meanwhile shares its result. */
+  refreshOnce(): Promise<boolean> {
+    if (this.pendingRenewal) return this.pendingRenewal;
+    const renewal = this.refreshTokens().finally(() => {
+      if (this.pendingRenewal === renewal) this.pendingRenewal = null;
+    });
+    this.pendingRenewal = renewal;
+    return renewal;
+  }
+
+  async refreshTokens(): Promise<boolean> {
+    const refreshToken = await this.tokens.refreshToken();
+    if (!refreshToken) return false;
+    try {
+      const reply = await this.refresh.post('/auth/refresh', { refresh_token: refreshToken });
+      const body: unknown = reply.data;
+      const access = typeof body === 'object' && body ? (body as Record<string, unknown>).access_token : null;
+      const refresh = typeof body === 'object' && body ? (body as Record<string, unknown>).refresh_token : null;
+      // A reply without both tokens would leave the client sending "Bearer " forever: treat it as failed.
+      if (typeof access !== 'string' || typeof refresh !== 'string' || !access || !refresh) return false;
+      await this.tokens.saveTokens(access, refresh);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

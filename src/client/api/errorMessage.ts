@@ -1,0 +1,43 @@
+import axios from 'axios';
+import { getActiveLanguage } from '../i18n/activeLanguage';
+import { translate } from '../i18n/translate';
+import { asString, isJsonMap } from './json';
+
+/** Failure codes that mean the server could not be reached at all (refused, dropped or timed out). */
+const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ECONNABORTED', 'ETIMEDOUT']);
+
+function tr(text: string): string {
+  return translate(getActiveLanguage(), text);
+}
+
+/** The server's explanation from a {"detail": ...} body, or null when it gives none to show. */
+function detailText(body: unknown): string | null {
+  if (!isJsonMap(body)) return null;
+  const detail = body.detail;
+  if (detail === null || detail === undefined) return null;
+  if (typeof detail === 'string') return tr(detail);
+  if (isJsonMap(detail)) {
+    return detail.message === null || detail.message === undefined ? null : tr(asString(detail.message));
+  }
+  if (Array.isArray(detail) && detail.length > 0) {
+    const first: unknown = detail[0];
+    if (!isJsonMap(first) || first.msg === null || first.msg === undefined) return null;
+    const loc = first.loc;
+    const msg = asString(first.msg);
+    // Field messages name the field and stay as the server wrote them.
+    return Array.isArray(loc) && loc.length > 0 ? asString(loc[loc.length - 1]) + ': ' + msg : msg;
+  }
+  return null;
+}
+
+/** The text a user sees for any failure of a call. */
+export function errorMessage(failure: unknown): string {
+  if (!axios.isAxiosError(failure)) return String(failure);
+  const fromDetail = detailText(failure.response?.data);
+  if (fromDetail !== null) return fromDetail;
+  // A failure with a response is the server answering, never a connection problem.
+  if (!failure.response && failure.code && CONNECTION_CODES.has(failure.code))
+    return tr('Cannot reach the server. Check your connection.');
+  const status = failure.response?.status;
+  return tr('Request failed') + ' (' + (status ? String(status) : 'network') + ')';
+}

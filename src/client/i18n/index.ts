@@ -1,0 +1,13 @@
+export { getActiveLanguage, setActiveLanguage, type LanguageCode } from './activeLanguage';
+export { translate, brandName } from './translate';
+export { idDictionary } from './idDictionary';
+export {
+  isEnglish,
+  dateLocale,
+  dateFnsLocale,
+  formatDate,
+  formatDateTime,
+  parseDateOrNull,
+  formatDateOrDash,
+} from './dateFormats';
+export { LanguageScope, LanguageContext, useLanguageOf, useTr } from './LanguageScope';

@@ -6,7 +6,9 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
  * Locks the screen to portrait up where the platform allows it. Browsers refuse a lock outside full
  * screen or an installed app; the web manifest already asks for portrait, so a refusal is not an error.
  */
-export async function lockPortrait(target: { orientation?: ScreenOrientation } | undefined = globalThis.screen) {
+export async function lockPortrait(
+  target: { orientation?: ScreenOrientation } | undefined = globalThis.screen,
+) {
   const orientation = target?.orientation as LockableOrientation | undefined;
   if (typeof orientation?.lock !== 'function') return;
   try {

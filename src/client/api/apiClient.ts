@@ -110,7 +110,8 @@ export class ApiClient {
       const reply = await this.refresh.post('/auth/refresh', { refresh_token: refreshToken });
       const body: unknown = reply.data;
       const access = typeof body === 'object' && body ? (body as Record<string, unknown>).access_token : null;
-      const refresh = typeof body === 'object' && body ? (body as Record<string, unknown>).refresh_token : null;
+      const refresh =
+        typeof body === 'object' && body ? (body as Record<string, unknown>).refresh_token : null;
       // A reply without both tokens would leave the client sending "Bearer " forever: treat it as failed.
       if (typeof access !== 'string' || typeof refresh !== 'string' || !access || !refresh) return false;
       await this.tokens.saveTokens(access, refresh);

@@ -16,7 +16,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** The text form of a value, as it would be shown; objects and lists print as JSON. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (value === null || value === undefined) return '';
   try {
     return JSON.stringify(value) ?? String(value);

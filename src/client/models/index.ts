@@ -1,0 +1,35 @@
+export { AppUser } from './user';
+export {
+  Contact,
+  SlaClock,
+  Ticket,
+  TicketHistoryEntry,
+  TicketMessage,
+  TicketSla,
+  TicketSurvey,
+} from './ticket';
+export { HelpPage, KbArticle, KbCategory } from './knowledge';
+export { AuditEntry, Automation, TicketCategory } from './configuration';
+export { BusinessProfile } from './businessProfile';
+export { AgentSummary, CannedReply, ContactPage, ImportResult, TicketCounts, TicketPage } from './staffDesk';
+export { NotificationItem, NotificationList } from './notifications';
+export {
+  AssignmentRule,
+  Channel,
+  PermissionMatrix,
+  SlaPolicy,
+  TeamGroup,
+  TeamMember,
+  assignmentRuleBody,
+} from './administration';
+export {
+  AgentFigures,
+  AgentReport,
+  DailyVolume,
+  PeriodFigures,
+  ReportOverview,
+  SurveyReport,
+  SurveyResponse,
+  type LeaderboardEntry,
+} from './reports';
+export { asDateOrNull } from './dates';

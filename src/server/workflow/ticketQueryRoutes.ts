@@ -1,19 +1,57 @@
 import { ApiError } from '../core/apiError';
+import { now } from '../core/clock';
 import type { RouteResult } from '../core/routeTable';
 import type { ServerRequest } from '../core/serverRequest';
+import {
+  DEFAULT_PER_PAGE,
+  filterStaffTickets,
+  paginate,
+  sortTickets,
+  staffTicketDetailJson,
+  ticketCounts,
+  ticketsCsv,
+  type TicketListQuery,
+} from './ticketQueries';
+import { ticketToJson } from './ticketViews';
 
-export function serveGetTickets(_req: ServerRequest): RouteResult {
-  throw new ApiError(501, 'Not implemented');
+function listQuery(req: ServerRequest): TicketListQuery {
+  return {
+    q: req.queryString('q'),
+    status: req.queryString('status'),
+    priority: req.queryString('priority'),
+    channel: req.queryString('channel'),
+    category: req.queryString('category'),
+    group_id: req.queryString('group_id'),
+    contact_id: req.queryString('contact_id'),
+    tag: req.queryString('tag'),
+    assignee: req.queryString('assignee'),
+    view: req.queryString('view'),
+  };
 }
 
-export function serveGetTicketsCounts(_req: ServerRequest): RouteResult {
-  throw new ApiError(501, 'Not implemented');
+export function serveGetTickets(req: ServerRequest): RouteResult {
+  const caller = req.requireStaff('tickets');
+  const time = now();
+  const kept = filterStaffTickets(req.db, listQuery(req), caller, time);
+  const sorted = sortTickets(kept, req.queryString('sort', 'updated'), req.queryString('order') === 'asc');
+  return paginate(sorted, req.queryInt('page', 1), req.queryInt('per_page', DEFAULT_PER_PAGE), (ticket) =>
+    ticketToJson(req.db, ticket, { time }),
+  );
 }
 
-export function serveGetTicketsExportCsv(_req: ServerRequest): RouteResult {
-  throw new ApiError(501, 'Not implemented');
+export function serveGetTicketsCounts(req: ServerRequest): RouteResult {
+  const caller = req.requireStaff('tickets');
+  return ticketCounts(req.db, caller, now());
 }
 
-export function serveGetTicket(_req: ServerRequest): RouteResult {
-  throw new ApiError(501, 'Not implemented');
+export function serveGetTicketsExportCsv(req: ServerRequest): RouteResult {
+  req.requireStaff('tickets');
+  return ticketsCsv(req.db, req.queryString('status'));
+}
+
+export function serveGetTicket(req: ServerRequest): RouteResult {
+  req.requireStaff('tickets');
+  const ticket = req.db.ticketById(req.intParam('tid'));
+  if (!ticket) throw new ApiError(404, 'Ticket not found');
+  return staffTicketDetailJson(req.db, ticket, now());
 }

@@ -1,0 +1,316 @@
+/** Staff ticket lists (filters, views, sorting, paging), the view counters, the CSV export and the detail. */
+import { csvText, type CsvValue } from '../core/csv';
+import type { DemoDatabase } from '../core/database';
+import { isoOrEmpty } from '../core/database';
+import type { ContactRecord, Json, JsonMap, TicketRecord, UserRecord } from '../core/records';
+import { parseDecimalInt } from '../core/serverRequest';
+import { isOpenStatus } from './ticketLifecycle';
+import { ticketToJson } from './ticketViews';
+
+export const DEFAULT_PER_PAGE = 25;
+export const MAX_PER_PAGE = 100;
+
+const AT_RISK_WINDOW_MS = 4 * 3_600_000;
+
+export const TICKET_CSV_HEADER =
+  'number,subject,status,priority,channel,category,customer,assignee,created_at,first_response_at,resolved_at';
+
+export interface PageEnvelope extends JsonMap {
+  items: Json[];
+  total: number;
+  page: number;
+  pages: number;
+}
+
+/**
+ * One page of `list`. A page below 1 reads as 1 and per_page is held between 1 and 100, so a bad query
+ * can neither divide by zero nor ask for the whole table at once; a page past the end is empty.
+ */
+export function paginate<T>(
+  list: readonly T[],
+  page: number,
+  perPage: number,
+  toJson: (record: T) => Json,
+): PageEnvelope {
+  const size = Math.min(MAX_PER_PAGE, Math.max(1, Number.isFinite(perPage) ? Math.trunc(perPage) : 1));
+  const number = Math.max(1, Number.isFinite(page) ? Math.trunc(page) : 1);
+  const total = list.length;
+  const pages = Math.max(1, Math.ceil(total / size));
+  const first = size * (number - 1);
+  const items = first < total ? list.slice(first, Math.min(total, number * size)).map(toJson) : [];
+  return { items, total, page: number, pages };
+}
+
+export function priorityRank(priority: string): number {
+  switch (priority) {
+    case 'urgent':
+      return 4;
+    case 'high':
+      return 3;
+    case 'low':
+      return 1;
+    default:
+      return 2;
+  }
+}
+
+export function isOverdue(ticket: TicketRecord, time: Date): boolean {
+  if (ticket.status !== 'new' && ticket.status !== 'open') return false;
+  return (
+    ticket.breached_first === true ||
+    ticket.breached_res === true ||
+    (ticket.res_due !== null && time.getTime() > ticket.res_due.getTime())
+  );
+}
+
+export function isAtRisk(ticket: TicketRecord, time: Date): boolean {
+  if ((ticket.status !== 'new' && ticket.status !== 'open') || ticket.res_due === null) return false;
+  const due = ticket.res_due.getTime();
+  return due >= time.getTime() && due < time.getTime() + AT_RISK_WINDOW_MS;
+}
+
+/** `search` is already lower-cased; the contact is the ticket's own (looked up by the caller). */
+export function matchesTicketSearch(
+  ticket: TicketRecord,
+  search: string,
+  contact: ContactRecord | null,
+): boolean {
+  if (ticket.subject.toLowerCase().includes(search)) return true;
+  if (ticket.number.toLowerCase().includes(search)) return true;
+  if (!contact) return false;
+  return contact.name.toLowerCase().includes(search) || contact.email.toLowerCase().includes(search);
+}
+
+// Tickets without a resolution due time sort as due at the start of 2100.
+const NO_DUE_TIME = () => new Date(2100, 0, 1, 0, 0, 0).getTime();
+
+/** The sort key of one ticket as a number: larger sorts first in the default (descending) order. */
+function sortKeyOf(sort: string): (ticket: TicketRecord) => number {
+  switch (sort) {
+    case 'created':
+      return (t) => t.created.getTime();
+    case 'priority':
+      return (t) => priorityRank(t.priority);
+    case 'due': {
+      const none = NO_DUE_TIME();
+      return (t) => (t.res_due ? t.res_due.getTime() : none);
+    }
+    case 'number':
+      return (t) => t.id;
+    default:
+      return (t) => t.updated.getTime();
+  }
+}
+
+/** Ascending comparison of two tickets by a sort key; unknown keys sort by the last update. */
+export function compareTickets(a: TicketRecord, b: TicketRecord, sort: string): number {
+  const key = sortKeyOf(sort);
+  return key(a) - key(b);
+}
+
+/**
+ * Sorts once with the keys computed up front (one key per ticket instead of two per comparison).
+ * The sort is stable, so tickets with equal keys keep their table order in either direction.
+ */
+export function sortTickets(
+  tickets: readonly TicketRecord[],
+  sort: string,
+  ascending: boolean,
+): TicketRecord[] {
+  const key = sortKeyOf(sort);
+  const keys = new Float64Array(tickets.length);
+  const order = new Array<number>(tickets.length);
+  for (let i = 0; i < tickets.length; i++) {
+    keys[i] = key(tickets[i]);
+    order[i] = i;
+  }
+  if (ascending) order.sort((a, b) => keys[a] - keys[b]);
+  else order.sort((a, b) => keys[b] - keys[a]);
+  return order.map((i) => tickets[i]);
+}
+
+/** The query of the staff ticket list; a missing parameter is "". */
+export interface TicketListQuery {
+  q: string;
+  status: string;
+  priority: string;
+  channel: string;
+  category: string;
+  group_id: string;
+  contact_id: string;
+  tag: string;
+  assignee: string;
+  view: string;
+}
+
+function contactsById(db: DemoDatabase): Map<number, ContactRecord> {
+  const map = new Map<number, ContactRecord>();
+  for (const contact of db.contacts) if (!map.has(contact.id)) map.set(contact.id, contact);
+  return map;
+}
+
+type TicketTest = (ticket: TicketRecord) => boolean;
+
+function viewTest(view: string, caller: UserRecord, time: Date): TicketTest | null {
+  switch (view) {
+    case 'my_open':
+      return (t) => t.assignee_id === caller.id && isOpenStatus(t);
+    case 'unassigned':
+      return (t) => t.assignee_id === null && isOpenStatus(t);
+    case 'overdue':
+      return (t) => isOverdue(t, time);
+    case 'escalated':
+      return (t) => t.esc_level >= 1 && isOpenStatus(t);
+    case 'at_risk':
+      return (t) => isAtRisk(t, time);
+    default:
+      return null;
+  }
+}
+
+/** The tests of the query's filters and view, in the order they apply; empty parameters add none. */
+function ticketTests(db: DemoDatabase, query: TicketListQuery, caller: UserRecord, time: Date): TicketTest[] {
+  const tests: TicketTest[] = [];
+  if (query.q !== '') {
+    const search = query.q.toLowerCase();
+    const contacts = contactsById(db);
+    tests.push((t) => matchesTicketSearch(t, search, contacts.get(t.contact_id) ?? null));
+  }
+  if (query.status !== '') {
+    const statuses = new Set(query.status.split(','));
+    tests.push((t) => statuses.has(t.status));
+  }
+  if (query.priority !== '') {
+    const priorities = new Set(query.priority.split(','));
+    tests.push((t) => priorities.has(t.priority));
+  }
+  if (query.channel !== '') tests.push((t) => t.channel === query.channel);
+  if (query.category !== '') {
+    const ids = new Set(db.categories.filter((c) => c.code === query.category).map((c) => c.id));
+    tests.push((t) => t.category_id !== null && ids.has(t.category_id));
+  }
+  if (query.group_id !== '') tests.push((t) => String(t.group_id) === query.group_id);
+  if (query.contact_id !== '') tests.push((t) => String(t.contact_id) === query.contact_id);
+  if (query.tag !== '') tests.push((t) => t.tags.includes(query.tag));
+  if (query.assignee === 'me') tests.push((t) => t.assignee_id === caller.id);
+  else if (query.assignee === 'unassigned') tests.push((t) => t.assignee_id === null);
+  else {
+    const userId = parseDecimalInt(query.assignee);
+    if (userId !== null) tests.push((t) => t.assignee_id === userId);
+  }
+  const view = viewTest(query.view, caller, time);
+  if (view) tests.push(view);
+  return tests;
+}
+
+/** The unmerged tickets, in table order, that pass every filter and the view of the query. */
+export function filterStaffTickets(
+  db: DemoDatabase,
+  query: TicketListQuery,
+  caller: UserRecord,
+  time: Date,
+): TicketRecord[] {
+  const tests = ticketTests(db, query, caller, time);
+  const kept: TicketRecord[] = [];
+  outer: for (const ticket of db.tickets) {
+    if (ticket.merged_into !== null) continue;
+    for (const test of tests) if (!test(ticket)) continue outer;
+    kept.push(ticket);
+  }
+  return kept;
+}
+
+export interface TicketCounts extends JsonMap {
+  all_open: number;
+  my_open: number;
+  unassigned: number;
+  overdue: number;
+  escalated: number;
+  new: number;
+  pending: number;
+  resolved: number;
+}
+
+export function ticketCounts(db: DemoDatabase, caller: UserRecord, time: Date): TicketCounts {
+  const counts: TicketCounts = {
+    all_open: 0,
+    my_open: 0,
+    unassigned: 0,
+    overdue: 0,
+    escalated: 0,
+    new: 0,
+    pending: 0,
+    resolved: 0,
+  };
+  for (const ticket of db.tickets) {
+    if (ticket.merged_into !== null) continue;
+    if (isOpenStatus(ticket)) {
+      counts.all_open++;
+      if (ticket.assignee_id === caller.id) counts.my_open++;
+      if (ticket.assignee_id === null) counts.unassigned++;
+      if (ticket.esc_level >= 1) counts.escalated++;
+    }
+    if (isOverdue(ticket, time)) counts.overdue++;
+    if (ticket.status === 'new') counts.new++;
+    else if (ticket.status === 'pending') counts.pending++;
+    else if (ticket.status === 'resolved') counts.resolved++;
+  }
+  return counts;
+}
+
+/** The export: every ticket, merged ones included, in table order; `status` is a comma list or "". */
+export function ticketsCsv(db: DemoDatabase, status: string): string {
+  const statuses = status === '' ? null : new Set(status.split(','));
+  const contacts = contactsById(db);
+  const categoryNames = new Map<number, string>();
+  for (const c of db.categories) if (!categoryNames.has(c.id)) categoryNames.set(c.id, c.name);
+  const userNames = new Map<number, string>();
+  for (const u of db.users) if (!userNames.has(u.id)) userNames.set(u.id, u.full_name);
+
+  const rows: CsvValue[][] = [];
+  for (const t of db.tickets) {
+    if (statuses && !statuses.has(t.status)) continue;
+    rows.push([
+      t.number,
+      t.subject,
+      t.status,
+      t.priority,
+      t.channel,
+      t.category_id === null ? '' : (categoryNames.get(t.category_id) ?? ''),
+      contacts.get(t.contact_id)?.name ?? '',
+      t.assignee_id === null ? '' : (userNames.get(t.assignee_id) ?? ''),
+      isoOrEmpty(t.created),
+      isoOrEmpty(t.first_response_at),
+      isoOrEmpty(t.resolved_at),
+    ]);
+  }
+  return csvText(TICKET_CSV_HEADER, rows);
+}
+
+const HISTORY_LIMIT = 50;
+const CUSTOMER_HISTORY_LIMIT = 5;
+
+/** The staff detail: the detail form with internal notes, the ticket's audit trail and the customer's other tickets. */
+export function staffTicketDetailJson(db: DemoDatabase, ticket: TicketRecord, time?: Date): JsonMap {
+  const json = ticketToJson(db, ticket, { detail: true, includeInternal: true, time });
+  const history: Json[] = [];
+  for (const entry of db.auditLog) {
+    if (history.length >= HISTORY_LIMIT) break;
+    if (entry.entity === ticket.number)
+      history.push({
+        action: entry.action,
+        detail: entry.detail,
+        by: entry.user,
+        at: isoOrEmpty(entry.created),
+      });
+  }
+  const others: Json[] = [];
+  for (const other of db.tickets) {
+    if (others.length >= CUSTOMER_HISTORY_LIMIT) break;
+    if (other.contact_id === ticket.contact_id && other.id !== ticket.id)
+      others.push({ id: other.id, number: other.number, subject: other.subject, status: other.status });
+  }
+  json.history = history;
+  json.customer_history = others;
+  return json;
+}

@@ -52,7 +52,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
     'Faktur berisi biaya langganan, pemakaian tambahan, dan pajak penjualan. Rincian lengkapnya ada di Tagihan > Faktur.',
   'Answer faster with saved replies, or leave an internal note the customer never sees.':
     'Jawab lebih cepat dengan balasan tersimpan, atau tinggalkan catatan internal yang tidak pernah dilihat pelanggan.',
-  Any: 'Apa saja',
+  Any: 'Semua',
   Anyone: 'Siapa saja',
   App: 'Aplikasi',
   Apply: 'Terapkan',
@@ -93,7 +93,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   Away: 'Pergi',
   'Back to sign in': 'Kembali ke halaman masuk',
   'Backlog and risk': 'Tumpukan dan risiko',
-  Before: 'Sebelum',
+  Before: 'Sebelumnya',
   Billing: 'Tagihan',
   'Billing & payments': 'Tagihan & pembayaran',
   Book: 'Buku',
@@ -427,7 +427,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   'Open a ticket from your phone and follow every reply in one place.':
     'Buat tiket dari ponsel Anda dan ikuti setiap balasan di satu tempat.',
   'Open backlog': 'Tumpukan terbuka',
-  'Open now': 'Buka sekarang',
+  'Open now': 'Terbuka saat ini',
   'Open the ticket': 'Buka tiket',
   'Opening greeting': 'Salam pembuka',
   'Opening hours': 'Jam buka',

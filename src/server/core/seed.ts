@@ -17,6 +17,7 @@ import { runSlaSweep } from '../workflow/slaEngine';
 import { appendMessage, createTicket, isOpenStatus, pauseSlaClock } from '../workflow/ticketLifecycle';
 
 const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
 /** The address the demo customer account and its contact share. */
@@ -322,8 +323,6 @@ function contactPool(db: DemoDatabase): ContactRecord[] {
   const demo = db.contacts[db.contacts.length - 1];
   return [...db.contacts.slice(0, -1), demo, demo];
 }
-
-const MINUTE_MS = 60_000;
 
 function later(time: Date, ms: number): Date {
   return new Date(time.getTime() + ms);

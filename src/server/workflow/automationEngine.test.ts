@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
-import type { AutomationRecord } from '../core/records';
+import type { AutomationCondition, AutomationRecord } from '../core/records';
 import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import { applyAutomationAction, conditionHolds, runAutomations } from './automationEngine';
 import { runTimeBasedAutomations } from './slaEngine';
@@ -75,7 +75,7 @@ describe('conditionHolds', () => {
     ['unknown field', { field: 'mood', value: 'angry' }, ticket, false],
     ['unknown operator', { field: 'status', op: 'like', value: 'open' }, ticket, false],
   ])('%s', (_name, condition, subject, expected) => {
-    expect(conditionHolds(db, subject, condition, START)).toBe(expected);
+    expect(conditionHolds(db, subject, condition as AutomationCondition, START)).toBe(expected);
   });
 });
 

@@ -6,8 +6,8 @@ import type { AxiosResponse } from 'axios';
 
 export type JsonMap = Record<string, unknown>;
 
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_REAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+const DECIMAL_REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -33,14 +33,14 @@ export function asString(value: unknown, fallback = ''): string {
 /** Strict decimal integer of a text: "12a" and "1.5" are not integers. */
 export function parseIntStrict(text: string): number | null {
   if (!DECIMAL_INTEGER.test(text)) return null;
-  const parsed = Number(text.trim());
+  const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 /** Strict decimal number of a text: "4,5" and "" are not numbers. */
 export function parseRealStrict(text: string): number | null {
   if (!DECIMAL_REAL.test(text)) return null;
-  const parsed = Number(text.trim());
+  const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : null;
 }
 

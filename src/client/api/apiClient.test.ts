@@ -1,0 +1,213 @@
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
+import { makeUser } from '../../server/core/testFixtures';
+import { setActiveLanguage } from '../i18n/activeLanguage';
+import { ApiClient } from './apiClient';
+import { errorMessage } from './errorMessage';
+import { TokenStore } from './tokenStore';
+
+const USER = makeUser(9001, 'agent');
+
+interface Harness {
+  server: DemoServer;
+  client: ApiClient;
+  tokens: TokenStore;
+  refreshCalls: unknown[];
+  /** How often the client reported an expired session, and how often that signed a user out. */
+  expiredCalls: number;
+  signOuts: number;
+}
+
+/** Puts a test route ahead of the real ones, so it answers whatever the real table holds for the path. */
+function serveFirst(server: DemoServer, method: string, pattern: string, handler: RouteHandler) {
+  server.routeTable.routes.unshift(new Route(method, pattern, handler));
+}
+
+function issue(server: DemoServer) {
+  return {
+    access_token: server.tokens.issue(USER, 'access'),
+    refresh_token: server.tokens.issue(USER, 'refresh'),
+  };
+}
+
+function setUp(refreshAnswer: (server: DemoServer, body: unknown) => unknown): Harness {
+  const server = new DemoServer();
+  server.latencyMs = 0;
+  server.routeTable.db.users.push(USER);
+  const tokens = new TokenStore();
+  let signedIn = true;
+  const harness: Harness = {
+    server,
+    tokens,
+    refreshCalls: [],
+    expiredCalls: 0,
+    signOuts: 0,
+    client: new ApiClient({
+      tokens,
+      server,
+      // Stands in for the session controller: only the first call finds a signed-in user.
+      onSessionExpired: () => {
+        harness.expiredCalls++;
+        if (signedIn) harness.signOuts++;
+        signedIn = false;
+      },
+    }),
+  };
+  serveFirst(server, 'POST', '/auth/refresh', (req) => {
+    harness.refreshCalls.push({ body: req.body, user: req.user?.id ?? null });
+    return refreshAnswer(server, req.body) as never;
+  });
+  serveFirst(server, 'GET', '/probe/{n}', (req) => {
+    if (!req.user) throw new ApiError(401, 'Not authenticated');
+    return { n: req.params.n, user: req.user.id };
+  });
+  return harness;
+}
+
+function failure(promise: Promise<unknown>): Promise<AxiosError> {
+  return promise.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: unknown) => error as AxiosError,
+  );
+}
+
+describe('ApiClient authorization and renewal', () => {
+  beforeEach(() => setActiveLanguage('en'));
+  afterEach(() => setActiveLanguage('id'));
+
+  it('sends no Authorization header without an access token, and the bearer token with one', async () => {
+    const h = setUp(() => ({}));
+    const bare = await failure(h.client.main.get('/probe/1'));
+    expect(bare.config?.headers.get('Authorization')).toBeUndefined();
+    expect(h.refreshCalls).toHaveLength(0);
+
+    const fresh = issue(h.server);
+    await h.tokens.saveTokens(fresh.access_token, fresh.refresh_token);
+    const answer = await h.client.main.get('/probe/2');
+    expect(answer.data).toEqual({ n: '2', user: USER.id });
+    expect(answer.config.headers.get('Authorization')).toBe('Bearer ' + fresh.access_token);
+  });
+
+  it('renews once for concurrent 401s and repeats every request with the new token', async () => {
+    let issued: { access_token: string; refresh_token: string } | null = null;
+    const h = setUp((server) => (issued = issue(server)));
+    await h.tokens.saveTokens('stale-access', 'old-refresh');
+
+    const answers = await Promise.all([1, 2, 3].map((n) => h.client.main.get(`/probe/${n}`)));
+
+    expect(answers.map((a) => a.data)).toEqual([1, 2, 3].map((n) => ({ n: String(n), user: USER.id })));
+    // The bare client sends the refresh token in the body and no bearer header.
+    expect(h.refreshCalls).toEqual([{ body: { refresh_token: 'old-refresh' }, user: null }]);
+    expect(await h.tokens.accessToken()).toBe(issued!.access_token);
+    expect(await h.tokens.refreshToken()).toBe(issued!.refresh_token);
+    for (const answer of answers)
+      expect(answer.config.headers.get('Authorization')).toBe('Bearer ' + issued!.access_token);
+    expect(h.expiredCalls).toBe(0);
+
+    // A 401 after that renewal ended starts a new one.
+    await h.tokens.write('access_token', 'stale-again');
+    await h.client.main.get('/probe/4');
+    expect(h.refreshCalls).toHaveLength(2);
+  });
+
+  it('passes on the repeat’s own 401 without renewing again or signing out', async () => {
+    const h = setUp(() => ({ access_token: 'unknown-access', refresh_token: 'next-refresh' }));
+    await h.tokens.saveTokens('stale-access', 'old-refresh');
+
+    const error = await failure(h.client.main.get('/probe/1'));
+
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.extra?.retried).toBe(true);
+    expect(h.refreshCalls).toHaveLength(1);
+    expect(await h.tokens.accessToken()).toBe('unknown-access');
+    expect(h.expiredCalls).toBe(0);
+  });
+
+  it('without a refresh token clears the tokens, expires the session and hands back the 401', async () => {
+    const h = setUp(() => ({}));
+    await h.tokens.write('access_token', 'stale-access');
+
+    const error = await failure(h.client.main.get('/probe/1'));
+
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toEqual({ detail: 'Not authenticated' });
+    expect(h.refreshCalls).toHaveLength(0);
+    expect(await h.tokens.accessToken()).toBeNull();
+    expect(h.signOuts).toBe(1);
+  });
+
+  it('a refused renewal is shared by every waiting request and signs out once', async () => {
+    const h = setUp(() => {
+      throw new ApiError(401, 'Invalid refresh token');
+    });
+    await h.tokens.saveTokens('stale-access', 'revoked-refresh');
+
+    const errors = await Promise.all([1, 2].map((n) => failure(h.client.main.get(`/probe/${n}`))));
+
+    expect(errors.map((e) => e.response?.status)).toEqual([401, 401]);
+    expect(errors.map((e) => e.config?.url)).toEqual(['/probe/1', '/probe/2']);
+    expect(h.refreshCalls).toHaveLength(1);
+    expect(await h.tokens.accessToken()).toBeNull();
+    expect(await h.tokens.refreshToken()).toBeNull();
+    expect(h.signOuts).toBe(1);
+  });
+
+  it.each([
+    ['lacks the refresh token', { access_token: 'new-access' }],
+    ['has an empty access token', { access_token: '', refresh_token: 'new-refresh' }],
+    ['holds a token that is not text', { access_token: 5, refresh_token: 'new-refresh' }],
+  ])('a renewal reply that %s counts as failed', async (_label, reply) => {
+    const h = setUp(() => reply);
+    await h.tokens.saveTokens('stale-access', 'old-refresh');
+
+    const error = await failure(h.client.main.get('/probe/1'));
+
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.headers.get('Authorization')).toBe('Bearer stale-access');
+    expect(await h.tokens.accessToken()).toBeNull();
+    expect(h.signOuts).toBe(1);
+  });
+
+  it.each(['/auth/login', '/auth/2fa/verify', '/auth/refresh'])(
+    'a 401 from %s is passed on untouched',
+    async (path) => {
+      const h = setUp((server) => issue(server));
+      serveFirst(h.server, 'POST', path, () => {
+        throw new ApiError(401, 'Wrong code');
+      });
+      await h.tokens.saveTokens('stale-access', 'old-refresh');
+
+      const error = await failure(h.client.main.post(path, {}));
+
+      expect(error.response?.status).toBe(401);
+      expect(h.refreshCalls).toHaveLength(0);
+      expect(await h.tokens.accessToken()).toBe('stale-access');
+      expect(h.expiredCalls).toBe(0);
+      setActiveLanguage('id');
+      expect(errorMessage(error)).toBe('Kode salah');
+    },
+  );
+
+  it('other failures pass through unchanged: a 403, and a handler crash without a response', async () => {
+    const h = setUp(() => ({}));
+    serveFirst(h.server, 'GET', '/forbidden', () => {
+      throw new ApiError(403, 'You do not have access to this resource');
+    });
+    serveFirst(h.server, 'GET', '/crash', () => {
+      throw new TypeError('boom');
+    });
+    await h.tokens.saveTokens('stale-access', 'old-refresh');
+
+    const forbidden = await failure(h.client.main.get('/forbidden'));
+    const crash = await failure(h.client.main.get('/crash'));
+
+    expect(forbidden.response?.status).toBe(403);
+    expect(crash.response).toBeUndefined();
+    expect(errorMessage(crash)).toBe('Request failed (network)');
+    expect(h.refreshCalls).toHaveLength(0);
+    expect(await h.tokens.accessToken()).toBe('stale-access');
+  });
+});

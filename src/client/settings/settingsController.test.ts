@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../../server';
+import { getDataVersion } from '../dataVersion';
 import { getActiveLanguage, setActiveLanguage } from '../i18n/activeLanguage';
 import { createSettingsController } from './settingsController';
 import { StoragePreferences, prefsProvider, type Preferences } from './preferences';
@@ -140,6 +141,20 @@ describe('SettingsController', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(controller.getState().settings.dark).toBe(true);
+  });
+});
+
+describe('SettingsController wiring', () => {
+  afterEach(() => setActiveLanguage('id'));
+
+  it('a language switch raises the shared data epoch by one', () => {
+    const server = new DemoServer();
+    const controller = createSettingsController(new StoragePreferences(localStorage), {
+      server: () => server,
+    });
+    const before = getDataVersion();
+    controller.getState().setLanguage('en');
+    expect(getDataVersion()).toBe(before + 1);
   });
 });
 

@@ -106,12 +106,12 @@ describe('POST /channels/inbound', () => {
   it('finds the sender by phone digits, and makes an "Unknown" contact per message without any key', () => {
     const { res, db } = inbound({
       channel: 'phone',
-      from_phone: '+62 812-3456-789',
-      subject: 'TK-1004',
+      from_phone: '+0812-3456 789',
       body: 'hi',
     });
     expect(res.body.created).toBe(true);
     expect(db.tickets[0].contact_id).toBe(1);
+    expect(db.contacts).toHaveLength(2);
 
     const table = fixtureTable(fill);
     for (let i = 0; i < 2; i++)

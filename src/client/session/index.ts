@@ -1,0 +1,11 @@
+export { AuthRepository, authRepositoryProvider, type LoginResult } from './authRepository';
+export {
+  SESSION_EXPIRED_MESSAGE,
+  createSessionController,
+  sessionProvider,
+  useSession,
+  type SessionControllerState,
+  type SessionDependencies,
+  type SessionStore,
+} from './sessionController';
+export { AuthStatus, SessionState } from './sessionState';

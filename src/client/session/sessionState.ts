@@ -1,0 +1,49 @@
+import type { AppUser } from '../models';
+
+/** Whether anyone is signed in; "unknown" until the start-up restore has decided (the splash page). */
+export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut';
+
+export const AuthStatus = {
+  /** The text form of a status, for debugging only; it is never stored or sent. */
+  text(status: AuthStatus): string {
+    return 'AuthStatus.' + status;
+  },
+};
+
+/** Who is signed in. Immutable: every change replaces the state whole. */
+export interface SessionState {
+  readonly status: AuthStatus;
+  /** Set only with "signedIn". */
+  readonly user: AppUser | null;
+  /** The two-step challenge of a sign-in that waits for its code. */
+  readonly challengeToken: string | null;
+  /** The demo code the server sent with that challenge. */
+  readonly devCode: string | null;
+  /** A notice for the sign-in page (the session-expiry text). */
+  readonly message: string | null;
+}
+
+const EMPTY = { user: null, challengeToken: null, devCode: null, message: null } as const;
+
+export const SessionState = {
+  initial: { status: 'unknown', ...EMPTY } as SessionState,
+  signedOut: { status: 'signedOut', ...EMPTY } as SessionState,
+
+  signedIn(user: AppUser): SessionState {
+    return { ...EMPTY, status: 'signedIn', user };
+  },
+
+  awaitingCode(challengeToken: string | null, devCode: string | null): SessionState {
+    return { ...EMPTY, status: 'signedOut', challengeToken, devCode };
+  },
+
+  expired(message: string): SessionState {
+    return { ...EMPTY, status: 'signedOut', message };
+  },
+
+  /** A signed-in admin, supervisor or agent. */
+  isStaff(state: SessionState): boolean {
+    const role = state.status === 'signedIn' ? state.user?.role : undefined;
+    return role === 'admin' || role === 'supervisor' || role === 'agent';
+  },
+};

@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase, STAFF_SECTIONS, isoOrEmpty, visibleTags } from './database';
-import type { AssignmentRuleRecord, UserRecord } from './records';
-
-function user(id: number, role: UserRecord['role'], extra: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id,
-    username: `u${id}`,
-    email: `u${id}@example.com`,
-    password: 'hash',
-    full_name: `User ${id}`,
-    phone: '',
-    role,
-    group_id: null,
-    skills: [],
-    capacity: 8,
-    presence: 'online',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-    last_assigned: null,
-    ...extra,
-  };
-}
+import type { AssignmentRuleRecord } from './records';
+import { makeUser } from './testFixtures';
 
 const rule = (id: number): AssignmentRuleRecord => ({
   id,
@@ -37,7 +17,7 @@ const rule = (id: number): AssignmentRuleRecord => ({
 describe('DemoDatabase.nextId', () => {
   it('starts an unset counter from the largest id and then counts on', () => {
     const db = new DemoDatabase('en');
-    db.users.push(user(56, 'agent'), user(3, 'agent'));
+    db.users.push(makeUser(56, 'agent'), makeUser(3, 'agent'));
     expect(db.nextId('users')).toBe(57);
     expect(db.nextId('users')).toBe(58);
   });
@@ -64,10 +44,10 @@ describe('audit and notifications', () => {
   ] as const)('names the system in a %s database as %s', (locale, name) => {
     const db = new DemoDatabase(locale);
     db.audit(null, 'sla.run', 'sla');
-    const actor = user(1, 'admin');
+    const actor = makeUser(1, 'admin');
     db.audit(actor, 'roles.reset', 'roles', 'x');
     expect(db.auditLog.map((a) => [a.id, a.user, a.action, a.detail])).toEqual([
-      [2, 'User 1', 'roles.reset', 'x'],
+      [2, 'Admin 1', 'roles.reset', 'x'],
       [1, name, 'sla.run', ''],
     ]);
   });
@@ -75,10 +55,10 @@ describe('audit and notifications', () => {
   it('notifies each active user of the roles, newest first', () => {
     const db = new DemoDatabase('en');
     db.users.push(
-      user(1, 'supervisor'),
-      user(2, 'supervisor', { is_active: false }),
-      user(3, 'agent'),
-      user(4, 'supervisor'),
+      makeUser(1, 'supervisor'),
+      makeUser(2, 'supervisor', { is_active: false }),
+      makeUser(3, 'agent'),
+      makeUser(4, 'supervisor'),
     );
     db.notifyRoles(['supervisor'], 'Unassigned ticket TK-1001', 'Subject', 9);
     expect(db.notifications.map((n) => [n.user_id, n.ticket_id, n.read])).toEqual([
@@ -105,7 +85,7 @@ describe('permissions and user view', () => {
   it('writes the 16 keys of a user without the password', () => {
     const db = new DemoDatabase('en');
     db.groups.push({ id: 2, name: 'Billing', description: '' });
-    const json = db.userJson(user(5, 'agent', { group_id: 2 }));
+    const json = db.userJson(makeUser(5, 'agent', { group_id: 2 }));
     expect(Object.keys(json)).toEqual([
       'id',
       'username',
@@ -126,9 +106,9 @@ describe('permissions and user view', () => {
     ]);
     expect(json.group_name).toBe('Billing');
     expect(json.sections).toEqual(db.roleSections.agent);
-    expect(db.userJson(user(6, 'customer')).sections).toEqual([]);
-    expect(db.userJson(user(7, 'agent', { group_id: 99 })).group_name).toBeNull();
-    expect(db.userJson(user(8, 'admin')).sections).toHaveLength(18);
+    expect(db.userJson(makeUser(6, 'customer')).sections).toEqual([]);
+    expect(db.userJson(makeUser(7, 'agent', { group_id: 99 })).group_name).toBeNull();
+    expect(db.userJson(makeUser(8, 'admin')).sections).toHaveLength(18);
   });
 });
 

@@ -1,30 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from './apiError';
 import { DemoDatabase } from './database';
-import type { UserRecord } from './records';
 import { RouteTable, type RouteDef } from './routeTable';
 import type { ServerRequest } from './serverRequest';
-
-function user(id: number, role: UserRecord['role'], extra: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id,
-    username: `${role}${id}`,
-    email: `${role}${id}@example.com`,
-    password: '',
-    full_name: `${role} ${id}`,
-    phone: '',
-    role,
-    group_id: null,
-    skills: [],
-    capacity: 8,
-    presence: 'online',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-    last_assigned: null,
-    ...extra,
-  };
-}
+import { apiErrorOf, makeUser } from './testFixtures';
 
 const echo = (name: string) => (req: ServerRequest) => ({ route: name, params: req.params });
 
@@ -45,26 +23,16 @@ function fixture() {
     seed: (locale) => {
       const db = new DemoDatabase(locale);
       db.users.push(
-        user(1, 'admin'),
-        user(2, 'agent'),
-        user(3, 'customer'),
-        user(4, 'agent', { is_active: false }),
+        makeUser(1, 'admin'),
+        makeUser(2, 'agent'),
+        makeUser(3, 'customer'),
+        makeUser(4, 'agent', { is_active: false }),
       );
       return db;
     },
   });
   const tokenOf = (id: number) => 'Bearer ' + table.tokens.issue(table.db.userById(id)!, 'access');
   return { table, tokenOf };
-}
-
-function failure(run: () => unknown): { status: number; detail: unknown } {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ApiError) return { status: error.status, detail: error.detail };
-    throw error;
-  }
-  throw new Error('expected an ApiError');
 }
 
 describe('RouteTable.dispatch', () => {
@@ -96,7 +64,7 @@ describe('RouteTable.dispatch', () => {
     ['GET', '/nowhere'],
     ['GET', '/v1/tickets/counts'],
   ])('%s %s is 404 Not found', (method, path) => {
-    expect(failure(() => table.dispatch({ method, path }))).toEqual({ status: 404, detail: 'Not found' });
+    expect(apiErrorOf(() => table.dispatch({ method, path }))).toEqual({ status: 404, detail: 'Not found' });
   });
 
   it('names the user of a bearer access token only', () => {
@@ -104,7 +72,7 @@ describe('RouteTable.dispatch', () => {
     expect(table.dispatch({ method: 'GET', path: '/whoami', authorization: token })).toEqual({ id: 2 });
     const refresh = table.tokens.issue(table.db.userById(2)!, 'refresh');
     for (const authorization of [token.replace('Bearer', 'bearer'), 'Bearer ' + refresh, 'Bearer x', null]) {
-      expect(failure(() => table.dispatch({ method: 'GET', path: '/whoami', authorization }))).toEqual({
+      expect(apiErrorOf(() => table.dispatch({ method: 'GET', path: '/whoami', authorization }))).toEqual({
         status: 401,
         detail: 'Not authenticated',
       });
@@ -114,13 +82,13 @@ describe('RouteTable.dispatch', () => {
   it('gives no user for an inactive account or one whose name changed', () => {
     const inactive = tokenOf(4);
     expect(
-      failure(() => table.dispatch({ method: 'GET', path: '/whoami', authorization: inactive })).status,
+      apiErrorOf(() => table.dispatch({ method: 'GET', path: '/whoami', authorization: inactive })).status,
     ).toBe(401);
     const { table: other, tokenOf: tokenOfOther } = fixture();
     const token = tokenOfOther(2);
     other.db.userById(2)!.username = 'someone-else';
     expect(
-      failure(() => other.dispatch({ method: 'GET', path: '/whoami', authorization: token })).status,
+      apiErrorOf(() => other.dispatch({ method: 'GET', path: '/whoami', authorization: token })).status,
     ).toBe(401);
   });
 
@@ -140,7 +108,10 @@ describe('RouteTable.dispatch', () => {
     ['/staff', null, 401, 'Not authenticated'],
   ])('guards %s for user %s', (path, id, status, detail) => {
     const authorization = id === null ? null : tokenOf(id);
-    expect(failure(() => table.dispatch({ method: 'GET', path, authorization }))).toEqual({ status, detail });
+    expect(apiErrorOf(() => table.dispatch({ method: 'GET', path, authorization }))).toEqual({
+      status,
+      detail,
+    });
   });
 
   it('lets an admin into every section and others by the matrix', () => {
@@ -150,7 +121,7 @@ describe('RouteTable.dispatch', () => {
       id: 1,
     });
     expect(
-      failure(() => t.dispatch({ method: 'GET', path: '/tickets-section', authorization: issue(2) })),
+      apiErrorOf(() => t.dispatch({ method: 'GET', path: '/tickets-section', authorization: issue(2) })),
     ).toEqual({
       status: 403,
       detail: 'Your role has no access to tickets',

@@ -128,3 +128,14 @@ export function call(table: RouteTable, method: string, path: string, options: C
     throw error;
   }
 }
+
+/** Runs an operation that must refuse with an `ApiError`, and returns its status and detail. */
+export function apiErrorOf(run: () => unknown): { status: number; detail: unknown } {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ApiError) return { status: error.status, detail: error.detail };
+    throw error;
+  }
+  throw new Error('expected an ApiError');
+}

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/apiError';
 import { DemoDatabase } from '../core/database';
 import type { TicketStatus } from '../core/records';
-import { makeContact, makeTicket, makeUser } from '../core/testFixtures';
+import { apiErrorOf, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import {
   appendMessage,
   createTicket,
@@ -25,16 +24,6 @@ function database(locale: 'en' | 'id' = 'en'): DemoDatabase {
   db.contacts.push(makeContact(1), makeContact(2, { vip: true, user_id: 9 }));
   db.categories.push({ id: 1, code: 'billing', name: 'Billing', color: '#000', default_group_id: null });
   return db;
-}
-
-function errorOf(run: () => unknown): { status: number; detail: unknown } {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ApiError) return { status: error.status, detail: error.detail };
-    throw error;
-  }
-  throw new Error('expected an ApiError');
 }
 
 describe('nextTicketNumber', () => {
@@ -123,7 +112,7 @@ describe('createTicket', () => {
       priority?: string;
       categoryId?: number;
     };
-    expect(errorOf(() => createTicket(db, db.contacts[0], 'S', 'D', channel, options))).toEqual({
+    expect(apiErrorOf(() => createTicket(db, db.contacts[0], 'S', 'D', channel, options))).toEqual({
       status: 422,
       detail,
     });
@@ -171,7 +160,7 @@ describe('setTicketStatus state machine', () => {
       });
     } else {
       const before = structuredClone(ticket);
-      expect(errorOf(() => setTicketStatus(db, ticket, to, null))).toEqual({
+      expect(apiErrorOf(() => setTicketStatus(db, ticket, to, null))).toEqual({
         status: 409,
         detail: `A ${from} ticket cannot become ${to}`,
       });
@@ -192,7 +181,7 @@ describe('setTicketStatus state machine', () => {
       run_count: 0,
     });
     const ticket = makeTicket(1, { status: 'open' });
-    expect(errorOf(() => setTicketStatus(db, ticket, 'done', null))).toEqual({
+    expect(apiErrorOf(() => setTicketStatus(db, ticket, 'done', null))).toEqual({
       status: 422,
       detail: 'Unknown status',
     });

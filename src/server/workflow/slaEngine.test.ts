@@ -304,6 +304,23 @@ describe('SLA routes', () => {
       422,
       [{ loc: ['body', 'escalate_after_breach_minutes'], msg: 'Input should be a valid number' }],
     ],
+    [
+      'normal',
+      { first_response_minutes: 5, resolution_minutes: 1e20 },
+      422,
+      [{ loc: ['body', 'resolution_minutes'], msg: 'Input should be less than or equal to 52560000' }],
+    ],
+    [
+      'normal',
+      { first_response_minutes: 5, resolution_minutes: 10, escalate_after_breach_minutes: 1e18 },
+      422,
+      [
+        {
+          loc: ['body', 'escalate_after_breach_minutes'],
+          msg: 'Input should be less than or equal to 52560000',
+        },
+      ],
+    ],
   ])('PUT %s %o is refused and changes nothing', (priority, body, status, detail) => {
     const t = table();
     expect(call(t, 'PUT', `/admin/sla/${priority}`, { as: 1, body })).toEqual({ status, body: { detail } });

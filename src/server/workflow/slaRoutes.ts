@@ -14,6 +14,9 @@ import {
 import { isOpenStatus, isTicketPriority } from './ticketLifecycle';
 
 const MIN_ONE_MESSAGE = 'Input should be greater than or equal to 1';
+// A hundred years: far beyond any service target, and small enough that every due time stays a valid date.
+const MAX_MINUTES = 52_560_000;
+const MAX_MESSAGE = `Input should be less than or equal to ${MAX_MINUTES}`;
 
 function minutesOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
@@ -37,6 +40,7 @@ export function servePutAdminSla(req: ServerRequest): RouteResult {
   const firstResponse = minutesOf(body.first_response_minutes);
   const resolution = minutesOf(body.resolution_minutes);
   requireField(firstResponse > 0 && resolution > 0, 'first_response_minutes', MIN_ONE_MESSAGE);
+  requireField(resolution <= MAX_MINUTES, 'resolution_minutes', MAX_MESSAGE);
   if (resolution < firstResponse)
     throw new ApiError(422, 'First response target cannot be longer than the resolution target');
   const escalateAfter = body.escalate_after_breach_minutes;
@@ -45,6 +49,11 @@ export function servePutAdminSla(req: ServerRequest): RouteResult {
     !hasEscalateAfter || (typeof escalateAfter === 'number' && Number.isFinite(escalateAfter)),
     'escalate_after_breach_minutes',
     'Input should be a valid number',
+  );
+  requireField(
+    !hasEscalateAfter || Math.abs(escalateAfter as number) <= MAX_MINUTES,
+    'escalate_after_breach_minutes',
+    MAX_MESSAGE,
   );
 
   const db = req.db;

@@ -1,0 +1,10 @@
+export { ApiRepository, listOf } from './apiRepository';
+export { AccountRepository } from './accountRepository';
+export { BusinessProfileRepository } from './businessProfileRepository';
+export { ContactRepository } from './contactRepository';
+export { KnowledgeRepository } from './knowledgeRepository';
+export { PortalRepository } from './portalRepository';
+export { ReportRepository } from './reportRepository';
+export { TeamRepository } from './teamRepository';
+export { TicketRepository, type TicketQuery } from './ticketRepository';
+export { WorkflowRepository } from './workflowRepository';

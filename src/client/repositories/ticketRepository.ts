@@ -1,0 +1,108 @@
+import { asMap, responseMap, type JsonMap } from '../api/json';
+import { demoConfig } from '../../server/demoConfig';
+import { ImportResult, Ticket, TicketCounts, TicketPage } from '../models';
+import { ApiRepository, PLAIN_TEXT, textOf } from './apiRepository';
+
+/** The query of the staff ticket list, as the inbox filter writes it (always with "per_page" 25). */
+export type TicketQuery = Readonly<Record<string, string | number | boolean>>;
+
+/** Staff ticket work, bulk actions, import and export, and the inbound-message simulation. */
+export class TicketRepository extends ApiRepository {
+  async list(query: TicketQuery): Promise<TicketPage> {
+    return TicketPage.fromJson(responseMap(await this.client().get('/tickets', { params: { ...query } })));
+  }
+
+  async counts(): Promise<TicketCounts> {
+    return TicketCounts.fromJson(responseMap(await this.client().get('/tickets/counts')));
+  }
+
+  async get(id: number): Promise<Ticket> {
+    return Ticket.fromJson(responseMap(await this.client().get(`/tickets/${id}`)));
+  }
+
+  async create(
+    subject: string,
+    body: string,
+    channel: string,
+    priority: string,
+    categoryId: number | null,
+    contactId: number | null,
+    contactName: string,
+    contactEmail: string,
+    contactPhone: string,
+  ): Promise<Ticket> {
+    const payload: JsonMap = { subject, body, channel, priority };
+    if (categoryId !== null) payload.category_id = categoryId;
+    if (contactId !== null) payload.contact_id = contactId;
+    payload.contact_name = contactName;
+    payload.contact_email = contactEmail;
+    payload.contact_phone = contactPhone;
+    return Ticket.fromJson(responseMap(await this.client().post('/tickets', payload)));
+  }
+
+  /** Sends the caller's field map as it is. */
+  async update(id: number, fields: JsonMap): Promise<Ticket> {
+    return Ticket.fromJson(responseMap(await this.client().patch(`/tickets/${id}`, fields)));
+  }
+
+  async reply(
+    id: number,
+    body: string,
+    internal: boolean,
+    cannedId: number | null = null,
+    setStatus: string | null = null,
+  ): Promise<Ticket> {
+    const payload: JsonMap = { body, internal };
+    if (cannedId !== null) payload.canned_id = cannedId;
+    if (setStatus !== null) payload.set_status = setStatus;
+    const reply = responseMap(await this.client().post(`/tickets/${id}/reply`, payload));
+    return Ticket.fromJson(asMap(reply.ticket));
+  }
+
+  async merge(id: number, intoId: number): Promise<Ticket> {
+    return Ticket.fromJson(
+      responseMap(await this.client().post(`/tickets/${id}/merge`, { into_id: intoId })),
+    );
+  }
+
+  /** The reason travels in the query; the request has no body. */
+  async escalate(id: number, reason: string): Promise<Ticket> {
+    const reply = await this.client().post(`/tickets/${id}/escalate`, undefined, { params: { reason } });
+    return Ticket.fromJson(responseMap(reply));
+  }
+
+  async autoAssign(id: number): Promise<Ticket> {
+    return Ticket.fromJson(responseMap(await this.client().post(`/tickets/${id}/assign-auto`)));
+  }
+
+  async bulk(ids: readonly number[], action: string, value: unknown = null): Promise<ImportResult> {
+    const payload: JsonMap = { ids, action };
+    if (value !== null && value !== undefined) payload.value = value;
+    return ImportResult.fromJson(responseMap(await this.client().post('/tickets/bulk', payload)));
+  }
+
+  async importRows(rows: readonly Readonly<Record<string, string>>[]): Promise<ImportResult> {
+    return ImportResult.fromJson(responseMap(await this.client().post('/tickets/import', rows)));
+  }
+
+  async exportCsv(): Promise<string> {
+    return textOf(await this.client().get('/tickets/export.csv', PLAIN_TEXT));
+  }
+
+  /** The one request that carries the inbound secret, as a mail or chat gateway would. */
+  async simulateInbound(
+    channel: string,
+    fromName: string,
+    fromEmail: string,
+    fromPhone: string,
+    subject: string,
+    body: string,
+  ): Promise<JsonMap> {
+    const reply = await this.client().post(
+      '/channels/inbound',
+      { channel, from_name: fromName, from_email: fromEmail, from_phone: fromPhone, subject, body },
+      { headers: { 'X-Inbound-Secret': demoConfig.inboundSecret } },
+    );
+    return responseMap(reply);
+  }
+}

@@ -235,15 +235,14 @@ describe('ratings', () => {
     expect(db.notifications).toEqual([]);
   });
 
-  it.each<[object, number, string, unknown]>([
-    [{ rating: 2 }, 3, 'notifies active supervisors with the rating', '2'],
-    [{ rating: 1, comment: 'Slow' }, 3, 'notifies with the comment', 'Slow'],
-  ])('a low rating %j %s', (body, _id, _label, text) => {
+  it.each<[object, unknown[]]>([
+    [{ rating: 2 }, [[3, 'Pelanggan kecewa di TK-1003', '2']]],
+    [{ rating: 1, comment: 'Slow' }, [[3, 'Pelanggan kecewa di TK-1003', 'Slow']]],
+    [{ rating: 3, comment: 'Meh' }, []],
+  ])('rating %j notifies the active supervisors only when low', (body, expected) => {
     const { table, db } = setup();
-    rate(table, 3, body);
-    expect(db.notifications.map((n) => [n.user_id, n.title, n.body])).toEqual([
-      [3, 'Pelanggan kecewa di TK-1003', text],
-    ]);
+    expect(rate(table, 3, body).status).toBe(200);
+    expect(db.notifications.map((n) => [n.user_id, n.title, n.body])).toEqual(expected);
   });
 
   it.each<[number, object, number, unknown]>([

@@ -1,0 +1,51 @@
+import { useQuery } from '@tanstack/react-query';
+import { getDataVersion, useDataVersion } from '../dataVersion';
+import { BusinessProfile } from '../models';
+import { settingsProvider, useSettings } from '../settings/settingsController';
+import { dataProvider, invalidateProvider, providerOptions } from './dataProviders';
+import { queryClientProvider } from './queryClient';
+import { keys } from './queryKeys';
+import { businessProfileRepositoryProvider } from './repositoryProviders';
+
+/**
+ * The stored business profile of a language, kept alive. It never fails: any failure gives the
+ * built-in profile of that language.
+ */
+export const businessProfileLoaderProvider = dataProvider<[lang: string], BusinessProfile>(
+  ['business', 'profile'],
+  keys.business.profile,
+  async (lang) => {
+    try {
+      return await businessProfileRepositoryProvider().get();
+    } catch {
+      return BusinessProfile.defaults(lang);
+    }
+  },
+  true,
+);
+
+/**
+ * The effective profile. A new language or data epoch is a new key without data, so the built-in
+ * profile of the language shows until the server's arrives; an invalidation keeps the key, so the
+ * previously loaded profile shows while the new one loads.
+ */
+export function useBusinessProfile(): BusinessProfile {
+  const lang = useSettings((state) => state.settings.lang);
+  const epoch = useDataVersion((state) => state.version);
+  const loader = useQuery(providerOptions(businessProfileLoaderProvider, epoch, [lang]));
+  return loader.data ?? BusinessProfile.defaults(lang);
+}
+
+/** The effective profile read once, outside a view (copying a transcript). */
+export function readBusinessProfile(): BusinessProfile {
+  const lang = settingsProvider().getState().settings.lang;
+  const loaded = queryClientProvider().getQueryData<BusinessProfile>(
+    keys.business.profile(getDataVersion(), lang),
+  );
+  return loaded ?? BusinessProfile.defaults(lang);
+}
+
+/** After the profile editor saves: reload, keeping the old profile on show meanwhile. */
+export function invalidateBusinessProfile(): Promise<void> {
+  return invalidateProvider(businessProfileLoaderProvider);
+}

@@ -1,0 +1,131 @@
+import CloudOff from '@mui/icons-material/CloudOff';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { errorMessage } from '../../client/api/errorMessage';
+import { useTr } from '../../client/i18n';
+import { kitColors } from './kitColors';
+
+/**
+ * The part of a query result the view reads; a TanStack Query result fits it. A refetch keeps the status
+ * of the earlier result, so data or an error stays on screen while it runs; a new query key starts over
+ * as "pending" and shows the placeholder.
+ */
+export interface AsyncValue<T> {
+  readonly status: 'pending' | 'error' | 'success';
+  readonly data: T | undefined;
+  readonly error: unknown;
+}
+
+export interface AsyncViewProps<T> {
+  value: AsyncValue<T>;
+  builder: (data: T) => ReactNode;
+  onRetry?: () => Promise<unknown>;
+}
+
+/** Loading placeholder, error with "Try again", or the data of an asynchronous value. */
+export function AsyncView<T>({ value, builder, onRetry }: AsyncViewProps<T>) {
+  if (value.status === 'error') return <ErrorView error={value.error} onRetry={onRetry} />;
+  if (value.status === 'pending') return <LoadingList />;
+  const content = builder(value.data as T);
+  return onRetry ? <PullToRefresh onRefresh={onRetry}>{content}</PullToRefresh> : <>{content}</>;
+}
+
+/** Three static rounded bars in place of a list that is still loading. */
+export function LoadingList() {
+  const theme = useTheme();
+  const fill = alpha(kitColors(theme).onSurface, 0.07);
+  return (
+    <Box data-testid="loading-list" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {[96, 60, 60].map((height, i) => (
+        <Box key={i} sx={{ height, borderRadius: '16px', bgcolor: fill, width: '100%' }} />
+      ))}
+    </Box>
+  );
+}
+
+/** A failed load: the mapped message under a cloud-off icon, and "Try again" when there is a retry. */
+export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      role="alert"
+      sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <Box sx={{ height: 30 }} />
+      <CloudOff sx={{ fontSize: 46, color: colors.muted }} />
+      <Typography sx={{ mt: '10px' }}>{errorMessage(error)}</Typography>
+      {onRetry && (
+        <Button
+          sx={{ mt: '14px' }}
+          startIcon={<Refresh />}
+          onClick={() => void onRetry().catch(() => undefined)}
+        >
+          {tr('Try again')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** How far the finger must pull down, in pixels, before letting go refreshes. */
+const PULL_THRESHOLD = 64;
+
+function atTop(element: HTMLElement | null): boolean {
+  for (let node = element; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
+}
+
+/** Pulling the content down from the top runs the refresh; the spinner stays until its future ends. */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: TouchEvent) => {
+    start.current = !refreshing && atTop(box.current) ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(96, event.touches[0].clientY - start.current)));
+  };
+  const onTouchEnd = () => {
+    const pulled = start.current !== null && pull >= PULL_THRESHOLD;
+    start.current = null;
+    setPull(0);
+    if (!pulled) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Box ref={box} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+      {(refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress
+            size={24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import { format, isValid } from 'date-fns';
+import { getActiveLanguage } from '../../client/i18n/activeLanguage';
+import { dateFnsLocale, formatDateTime, parseDateOrNull } from '../../client/i18n/dateFormats';
+
+/** A number of minutes as "45m", "2h 5m" or "1d 1h"; the sign is dropped and the units never translate. */
+export function formatMinutes(minutes: number): string {
+  const m = Math.abs(Math.trunc(minutes));
+  if (m <= 59) return m + 'm';
+  if (m > 1439) {
+    const days = Math.floor(m / 1440);
+    const hours = Math.floor((m % 1440) / 60);
+    return days + 'd' + (hours !== 0 ? ' ' + hours + 'h' : '');
+  }
+  const hours = Math.floor(m / 60);
+  const rest = m % 60;
+  return hours + 'h' + (rest !== 0 ? ' ' + rest + 'm' : '');
+}
+
+/** "Mar 5" in English, "5 Mar" otherwise; no year and no zone shift. */
+export function shortDate(time: Date): string {
+  if (!isValid(time)) return '-';
+  return format(time, getActiveLanguage() === 'en' ? 'MMM d' : 'd MMM', { locale: dateFnsLocale() });
+}
+
+/**
+ * The age of a time: "now", "5m", "3h", "2d" (Indonesian "baru saja", "5 mnt", "3 j", "2 h"), then the
+ * short date after a week. It follows the process-wide language, since lists build it outside any scope.
+ */
+export function relativeTime(time: Date | null | undefined): string {
+  if (!time || !isValid(time)) return '';
+  const english = getActiveLanguage() === 'en';
+  const elapsed = Date.now() - time.getTime();
+  const minutes = Math.trunc(elapsed / 60_000);
+  const hours = Math.trunc(elapsed / 3_600_000);
+  const days = Math.trunc(elapsed / 86_400_000);
+  if (minutes <= 0) return english ? 'now' : 'baru saja';
+  if (minutes <= 59) return english ? minutes + 'm' : minutes + ' mnt';
+  if (hours <= 23) return english ? hours + 'h' : hours + ' j';
+  if (days <= 6) return english ? days + 'd' : days + ' h';
+  return shortDate(time);
+}
+
+/**
+ * The date and time of an ISO-8601 text, or "-" when it is empty, missing or not a date. A time the
+ * models already parsed is taken as it is.
+ */
+export function formatDateTimeOrDash(value: string | Date | null | undefined): string {
+  const time = value instanceof Date ? value : parseDateOrNull(value);
+  return time ? formatDateTime(time) : '-';
+}
+
+const CHANNEL_LABELS: Readonly<Record<string, string>> = {
+  email: 'Email',
+  whatsapp: 'WhatsApp',
+  webchat: 'Web chat',
+  app: 'App',
+  phone: 'Phone',
+};
+
+/** The English label of a channel key (callers translate it); any other key comes back unchanged. */
+export function channelLabel(channel: string): string {
+  return Object.hasOwn(CHANNEL_LABELS, channel) ? CHANNEL_LABELS[channel] : channel;
+}

@@ -1,0 +1,43 @@
+import { decomposeColor, recomposeColor, type Theme } from '@mui/material/styles';
+import SvgIcon from '@mui/material/SvgIcon';
+
+/** An icon component of the icon set, handed to views that size and colour it themselves. */
+export type KitIcon = typeof SvgIcon;
+
+/** The theme colours the kit names, read in one place so every view agrees on them. */
+export interface KitColors {
+  primary: string;
+  onPrimary: string;
+  onSurface: string;
+  /** Secondary texts and icons. */
+  muted: string;
+  outlineVariant: string;
+  surfaceContainerHighest: string;
+  tertiary: string;
+  error: string;
+}
+
+export function kitColors(theme: Theme): KitColors {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    primary: theme.palette.primary.main,
+    onPrimary: theme.palette.primary.contrastText,
+    onSurface: theme.palette.text.primary,
+    muted: theme.palette.text.secondary,
+    outlineVariant: theme.palette.divider,
+    surfaceContainerHighest: dark ? theme.palette.grey[800] : theme.palette.grey[200],
+    tertiary: theme.palette.secondary.main,
+    error: theme.palette.error.main,
+  };
+}
+
+/** The colour a fraction of the way from one colour to another (0 gives the first, 1 the second). */
+export function mixColors(from: string, to: string, fraction: number): string {
+  const a = decomposeColor(from);
+  const b = decomposeColor(to);
+  if (a.type !== 'rgb' || b.type !== 'rgb') {
+    return `color-mix(in srgb, ${from} ${Math.round((1 - fraction) * 100)}%, ${to})`;
+  }
+  const values = a.values.map((value, i) => Math.round(value + (b.values[i] - value) * fraction));
+  return recomposeColor({ type: 'rgb', values: [values[0], values[1], values[2]] });
+}

@@ -18,8 +18,8 @@ import {
 import { autoAssign } from './assignmentEngine';
 import { findOrCreateContact } from './contacts';
 import { escalateTicket } from './slaEngine';
-import { detailText, newTicketRefusal, statusChangeRefusal } from './ticketActions';
-import { createTicket, isTicketPriority, setTicketStatus } from './ticketLifecycle';
+import { detailText, newTicketRefusal } from './ticketActions';
+import { createTicket, isTicketPriority, setTicketStatus, statusChangeRefusal } from './ticketLifecycle';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 import { ticketToJson } from './ticketViews';
 
@@ -258,7 +258,7 @@ function readTicketEdit(db: DemoDatabase, ticket: TicketRecord, body: Body): Tic
     // Assigning a new ticket opens it, so the status change is judged from there.
     const from: TicketStatus =
       ticket.status === 'new' && edit.assignee && edit.assignee.id !== null ? 'open' : ticket.status;
-    const refusal = statusChangeRefusal(db, ticket, from, edit.status);
+    const refusal = statusChangeRefusal(from, edit.status);
     if (refusal) throw refusal;
   }
   return edit;
@@ -294,7 +294,7 @@ export function servePostTicketsReply(req: ServerRequest): RouteResult {
   const setStatus = given(body, 'set_status') ? textOf(body.set_status) : null;
   if (setStatus !== null) {
     const after: TicketStatus = !internal && ticket.status === 'new' ? 'open' : ticket.status;
-    const refusal = statusChangeRefusal(db, ticket, after, setStatus);
+    const refusal = statusChangeRefusal(after, setStatus);
     if (refusal) throw refusal;
   }
 

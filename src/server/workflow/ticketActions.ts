@@ -1,28 +1,7 @@
 /** Checks that the staff ticket routes run before they change anything, so a refused request leaves no trace. */
 import { ApiError } from '../core/apiError';
-import { DemoDatabase } from '../core/database';
-import type { TicketRecord, TicketStatus } from '../core/records';
-import { isChannelKind, isTicketPriority, setTicketStatus } from './ticketLifecycle';
-
-/**
- * The refusal `setTicketStatus` would give for moving the ticket from `from` to `to`, or null. It runs
- * the real state machine on a copy against a scratch database, so the rules stay in one place.
- */
-export function statusChangeRefusal(
-  db: DemoDatabase,
-  ticket: TicketRecord,
-  from: TicketStatus,
-  to: string,
-): ApiError | null {
-  const probe: TicketRecord = { ...ticket, status: from, tags: [...ticket.tags], messages: [] };
-  try {
-    setTicketStatus(new DemoDatabase(db.locale), probe, to, null);
-    return null;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-}
+import type { DemoDatabase } from '../core/database';
+import { isChannelKind, isTicketPriority } from './ticketLifecycle';
 
 /** The refusal `createTicket` would give for these fields, found before a customer is looked up or added. */
 export function newTicketRefusal(

@@ -205,17 +205,23 @@ export function stampFinishedTimes(ticket: TicketRecord, time: Date): void {
   if (ticket.status === 'closed' && !ticket.closed_at) ticket.closed_at = time;
 }
 
+/** The refusal of the state machine for a change from one status to another, or null when it is allowed. */
+export function statusChangeRefusal(from: TicketStatus, to: string): ApiError | null {
+  if (!isTicketStatus(to)) return new ApiError(422, 'Unknown status');
+  if (to === from || ALLOWED_CHANGES[from].includes(to)) return null;
+  return new ApiError(409, 'A ' + from + ' ticket cannot become ' + to);
+}
+
 export function setTicketStatus(
   db: DemoDatabase,
   ticket: TicketRecord,
   status: string,
   actor: UserRecord | null,
 ): void {
-  if (!isTicketStatus(status)) throw new ApiError(422, 'Unknown status');
+  const refusal = statusChangeRefusal(ticket.status, status);
+  if (refusal) throw refusal;
   const old = ticket.status;
-  if (status === old) return;
-  if (!ALLOWED_CHANGES[old].includes(status))
-    throw new ApiError(409, 'A ' + old + ' ticket cannot become ' + status);
+  if (status === old || !isTicketStatus(status)) return;
 
   const time = now();
   if (PAUSING_STATUSES.includes(status)) pauseSlaClock(ticket, time);

@@ -1,0 +1,82 @@
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LanguageScope } from '../../client/i18n';
+import { BarChart, BreakdownList, KpiCard, ProgressMeter, TrendChart } from './charts';
+
+describe('KpiCard', () => {
+  it.each([
+    [4.25, false, '4.3%', 'arrow-up', true],
+    [15, false, '15%', 'arrow-up', true],
+    [-3, true, '3.0%', 'arrow-down', true],
+    [3, true, '3.0%', 'arrow-up', false],
+    [0, true, '0.0%', 'arrow-up', true],
+    [-12.34, false, '12%', 'arrow-down', false],
+  ])(
+    'change %d (lower is better %s) shows %s with %s, good %s',
+    (change, lowerIsBetter, text, arrow, good) => {
+      render(
+        <KpiCard label="Open" value="12" change={change} lowerIsBetter={lowerIsBetter} icon={TrendingUp} />,
+      );
+      expect(screen.getByTestId('kpi-percent')).toHaveTextContent(text);
+      expect(screen.getByTestId('kpi-percent')).toHaveAttribute('data-good', String(good));
+      expect(screen.getByTestId(arrow)).toBeInTheDocument();
+    },
+  );
+
+  it('translates its label and the comparison, and shows a sparkline only for two or more numbers', () => {
+    const { rerender } = render(
+      <LanguageScope lang="id">
+        <KpiCard label="No data yet" value="7" change={1} series={[1, 2]} icon={TrendingUp} />
+      </LanguageScope>,
+    );
+    expect(screen.getByText('Belum ada data')).toBeInTheDocument();
+    expect(screen.getByText('dibanding sebelumnya')).toBeInTheDocument();
+    expect(screen.getByTestId('sparkline')).toBeInTheDocument();
+    rerender(<KpiCard label="Open" value="7" series={[4]} icon={TrendingUp} />);
+    expect(screen.queryByTestId('sparkline')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('kpi-change')).not.toBeInTheDocument();
+  });
+});
+
+describe('chart views', () => {
+  it('draws the trend grid and only the lines that have two numbers', () => {
+    const { rerender } = render(<TrendChart first={[1, 2, 3]} second={[5]} />);
+    expect(screen.getAllByTestId('grid-line')).toHaveLength(4);
+    expect(screen.getByTestId('trend-first')).toBeInTheDocument();
+    expect(screen.queryByTestId('trend-second')).not.toBeInTheDocument();
+    rerender(<TrendChart first={[1]} second={[5]} />);
+    expect(screen.getByTestId('trend-chart')).toBeEmptyDOMElement();
+  });
+
+  it('gives every bar at least a sliver', () => {
+    render(<BarChart labels={['Mon', 'Tue']} values={[0, 0]} />);
+    expect(screen.getAllByTestId('bar').map((bar) => getComputedStyle(bar).height)).toEqual(['2%', '2%']);
+    expect(screen.getByText('Tue')).toBeInTheDocument();
+  });
+
+  it.each([
+    [9, 10, 'rgb(25, 118, 210)'],
+    [10, 11, 'rgb(211, 47, 47)'],
+  ])('fills %d of %d in %s', (value, total, color) => {
+    render(<ProgressMeter label="Dewi" value={value} total={total} caption={`${value}/${total}`} />);
+    expect(getComputedStyle(screen.getByTestId('progress-fill')).backgroundColor).toBe(color);
+  });
+
+  it('lists the breakdown largest first with counts and shares, or says there is no data', () => {
+    const { rerender } = render(
+      <BreakdownList counts={{ email: 2, phone: 5, app: 2 }} labelOf={(key) => key.toUpperCase()} />,
+    );
+    expect(screen.getAllByTestId('breakdown-row').map((row) => row.textContent)).toEqual([
+      'PHONE5 · 56%',
+      'EMAIL2 · 22%',
+      'APP2 · 22%',
+    ]);
+    rerender(
+      <LanguageScope lang="en">
+        <BreakdownList counts={{}} labelOf={(key) => key} />
+      </LanguageScope>,
+    );
+    expect(screen.getByText('No data yet')).toBeInTheDocument();
+  });
+});

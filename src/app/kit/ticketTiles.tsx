@@ -1,0 +1,141 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Star from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { createElement, type MouseEvent } from 'react';
+import { useTr } from '../../client/i18n';
+import { Ticket } from '../../client/models';
+import { PriorityChip, Pill, SlaTimers, StatusChip } from './chips';
+import { AMBER, chipStyleFor, customerStatusStyle } from './chipStyles';
+import { relativeTime } from './formatters';
+import { channelIcon } from './icons';
+import { kitColors } from './kitColors';
+import { Panel, clampLines } from './views';
+
+/** Statuses whose SLA clocks still matter in a list. */
+const WORKING_STATUSES = new Set(['new', 'open', 'pending', 'on_hold']);
+
+/** The part of a full name before its first space. */
+export function firstName(fullName: string): string {
+  const space = fullName.indexOf(' ');
+  return space < 0 ? fullName : fullName.slice(0, space);
+}
+
+export interface TicketTileProps {
+  ticket: Ticket;
+  onTap: () => void;
+  onLongPress?: () => void;
+  selected?: boolean;
+  selectionMode?: boolean;
+}
+
+/** One row of the staff ticket lists. */
+export function TicketTile({
+  ticket,
+  onTap,
+  onLongPress,
+  selected = false,
+  selectionMode = false,
+}: TicketTileProps) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const hasAssignee = ticket.assignee !== null && ticket.assignee !== '';
+  // The browser reports a touch held down as a context menu; that is the long press.
+  const onContextMenu = onLongPress
+    ? (event: MouseEvent) => {
+        event.preventDefault();
+        onLongPress();
+      }
+    : undefined;
+
+  return (
+    <Card
+      data-testid="ticket-tile"
+      data-selected={selected}
+      sx={{ overflow: 'hidden', ...(selected ? { bgcolor: alpha(colors.primary, 0.08) } : {}) }}
+    >
+      <CardActionArea
+        onClick={onTap}
+        onContextMenu={onContextMenu}
+        sx={{ display: 'flex', alignItems: 'stretch' }}
+      >
+        <Box
+          data-testid="priority-strip"
+          sx={{ width: 4, flexShrink: 0, bgcolor: chipStyleFor(ticket.priority).color }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: colors.muted }}>
+            {selectionMode &&
+              (selected ? (
+                <CheckCircle data-testid="selection-on" sx={{ fontSize: 20, color: colors.primary }} />
+              ) : (
+                <RadioButtonUnchecked
+                  data-testid="selection-off"
+                  sx={{ fontSize: 20, color: colors.muted }}
+                />
+              ))}
+            <Typography component="span" sx={{ fontWeight: 800, fontSize: 12.5, color: colors.muted }}>
+              {ticket.number}
+            </Typography>
+            {createElement(channelIcon(ticket.channel), { sx: { fontSize: 15, color: colors.muted } })}
+            {ticket.contactVip && <Star data-testid="vip-star" sx={{ fontSize: 15, color: AMBER }} />}
+            <Typography component="span" sx={{ ml: 'auto', fontSize: 12, color: colors.muted }}>
+              {relativeTime(ticket.updatedAt)}
+            </Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700, ...clampLines(2) }}>{ticket.subject}</Typography>
+          <Typography sx={{ color: colors.muted, fontSize: 13, ...clampLines(1) }}>
+            {ticket.contactName + (ticket.contactCompany !== '' ? ' · ' + ticket.contactCompany : '')}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+            <StatusChip value={ticket.status} />
+            <PriorityChip priority={ticket.priority} />
+            {WORKING_STATUSES.has(ticket.status) && <SlaTimers sla={ticket.sla} hideMetFirstReply />}
+            <Typography
+              component="span"
+              data-testid="tile-assignee"
+              sx={{ fontSize: 12.5, fontWeight: 600, color: hasAssignee ? colors.muted : AMBER }}
+            >
+              {hasAssignee ? firstName(ticket.assignee as string) : tr('Unassigned')}
+            </Typography>
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** One card of the customer's ticket lists: the customer-facing status, no priority or SLA. */
+export function CustomerTicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const status = customerStatusStyle(ticket.status);
+  const category = ticket.category !== null && ticket.category !== '' ? ticket.category + ' · ' : '';
+  return (
+    <Panel onTap={onTap}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="span" sx={{ fontWeight: 800, fontSize: 12.5, color: colors.muted }}>
+            {ticket.number}
+          </Typography>
+          <Box sx={{ ml: 'auto' }}>
+            <Pill color={status.color}>{tr(status.label)}</Pill>
+          </Box>
+        </Box>
+        <Typography sx={{ fontWeight: 700, ...clampLines(2) }}>{ticket.subject}</Typography>
+        <Typography data-testid="card-updated" sx={{ color: colors.muted, fontSize: 12.5 }}>
+          {category + tr('Updated') + ' ' + relativeTime(ticket.updatedAt)}
+        </Typography>
+        {Ticket.isClosed(ticket) && !ticket.hasSurvey && (
+          <Typography sx={{ color: colors.primary, fontWeight: 700, fontSize: 13 }}>
+            {tr('Rate this service')}
+          </Typography>
+        )}
+      </Box>
+    </Panel>
+  );
+}

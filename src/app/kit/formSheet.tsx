@@ -1,0 +1,351 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { addDays, format, startOfDay } from 'date-fns';
+import { useState, type FormEvent } from 'react';
+import { create } from 'zustand';
+import { parseRealStrict } from '../../client/api/json';
+import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
+import { useTr } from '../../client/i18n/LanguageScope';
+
+/** The kind of one field of the form sheet. */
+export type FieldType =
+  'text' | 'multiline' | 'email' | 'phone' | 'password' | 'number' | 'select' | 'date' | 'toggle';
+
+export const FieldType = {
+  text: 'text',
+  multiline: 'multiline',
+  email: 'email',
+  phone: 'phone',
+  password: 'password',
+  number: 'number',
+  select: 'select',
+  date: 'date',
+  toggle: 'toggle',
+} as const satisfies Record<FieldType, FieldType>;
+
+/** One field of a form: its key in the result, English label and option labels, and its kind. */
+export interface FieldSpec {
+  readonly key: string;
+  readonly label: string;
+  readonly type: FieldType;
+  readonly initial?: unknown;
+  readonly required?: boolean;
+  /** (value, English label) pairs of a select. */
+  readonly options?: readonly (readonly [value: string, label: string])[];
+  /** The placeholder of text-like and number fields, shown as given. */
+  readonly hint?: string;
+}
+
+/** The values handed back: trimmed texts, numbers, the chosen option (or null), day keys and flags. */
+export type FormValues = Record<string, unknown>;
+
+export const FIRST_PICKABLE_DAY_OFFSET = -365;
+export const LAST_PICKABLE_DAY_OFFSET = 730;
+
+const CONTROLLER_KINDS: ReadonlySet<FieldType> = new Set([
+  'text',
+  'multiline',
+  'email',
+  'phone',
+  'password',
+  'number',
+  'date',
+]);
+
+function textOfInitial(initial: unknown): string {
+  return initial === null || initial === undefined ? '' : String(initial);
+}
+
+/** The shown text of a date field: empty for none, "-" for a value that is not a date. */
+function dateText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const date = parseDateOrNull(String(value));
+  return date ? formatDate(date) : '-';
+}
+
+/** The number of a number field's text ("12,5" reads as 12.5), or null when it is no number. */
+function readNumber(text: string): number | null {
+  return parseRealStrict(text.replaceAll(',', '.').trim());
+}
+
+interface SheetState {
+  texts: Record<string, string>;
+  values: Record<string, unknown>;
+}
+
+function prepare(fields: readonly FieldSpec[]): SheetState {
+  const texts: Record<string, string> = {};
+  const values: Record<string, unknown> = {};
+  for (const field of fields) {
+    if (field.type === 'select') values[field.key] = field.initial ?? field.options?.[0]?.[0] ?? null;
+    else if (field.type === 'toggle') values[field.key] = field.initial ?? false;
+    else if (field.type === 'date') {
+      values[field.key] = field.initial ?? null;
+      texts[field.key] = dateText(field.initial);
+    } else texts[field.key] = textOfInitial(field.initial);
+  }
+  return { texts, values };
+}
+
+/** The message under a field after submit, or null when it passes. */
+function check(field: FieldSpec, text: string, tr: (text: string) => string): string | null {
+  if (!CONTROLLER_KINDS.has(field.type)) return null;
+  if (field.required && text.trim() === '') return tr('Required');
+  if (field.type === 'number' && text.trim() !== '' && readNumber(text) === null) return tr('Enter a number');
+  return null;
+}
+
+function collect(fields: readonly FieldSpec[], state: SheetState): FormValues {
+  const result: FormValues = {};
+  for (const field of fields) {
+    const text = state.texts[field.key] ?? '';
+    if (field.type === 'number') result[field.key] = text.trim() === '' ? 0 : (readNumber(text) ?? 0);
+    else if (field.type === 'select' || field.type === 'date' || field.type === 'toggle')
+      result[field.key] = state.values[field.key];
+    else result[field.key] = text.trim();
+  }
+  return result;
+}
+
+const INPUT_TYPES: Partial<Record<FieldType, { type?: string; inputMode?: 'email' | 'tel' | 'decimal' }>> = {
+  email: { type: 'email', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  password: { type: 'password' },
+  number: { inputMode: 'decimal' },
+};
+
+export interface FormSheetProps {
+  fields: readonly FieldSpec[];
+  title: string;
+  subtitle?: string;
+  submitLabel?: string;
+  /** Called once, with the values on a valid submit or null when the sheet is left. */
+  onDone: (values: FormValues | null) => void;
+}
+
+/** The schema-driven form in a bottom sheet: one input per field, checked only on submit. */
+export function FormSheet({ fields, title, subtitle, submitLabel = 'Save', onDone }: FormSheetProps) {
+  const tr = useTr();
+  const [state, setState] = useState(() => prepare(fields));
+  const [errors, setErrors] = useState<Record<string, string | null>>({});
+  const [picking, setPicking] = useState<string | null>(null);
+
+  const setText = (key: string, text: string) =>
+    setState((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+  const setValue = (key: string, value: unknown) =>
+    setState((current) => ({ ...current, values: { ...current.values, [key]: value } }));
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const found: Record<string, string | null> = {};
+    for (const field of fields) found[field.key] = check(field, state.texts[field.key] ?? '', tr);
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== null)) return;
+    onDone(collect(fields, state));
+  };
+
+  const labelOf = (field: FieldSpec) => tr(field.label) + (field.required ? ' *' : '');
+
+  const input = (field: FieldSpec) => {
+    const error = errors[field.key] ?? null;
+    switch (field.type) {
+      case 'toggle':
+        return (
+          <FormControlLabel
+            sx={{ justifyContent: 'space-between', ml: 0 }}
+            labelPlacement="start"
+            label={tr(field.label)}
+            control={
+              <Switch
+                checked={state.values[field.key] === true}
+                onChange={(event) => setValue(field.key, event.target.checked)}
+              />
+            }
+          />
+        );
+      case 'select':
+        return (
+          <TextField
+            select
+            fullWidth
+            label={labelOf(field)}
+            value={(state.values[field.key] as string | null) ?? ''}
+            onChange={(event) => setValue(field.key, event.target.value)}
+          >
+            {(field.options ?? []).map(([value, label]) => (
+              <MenuItem key={value} value={value}>
+                <Typography noWrap>{tr(label)}</Typography>
+              </MenuItem>
+            ))}
+          </TextField>
+        );
+      case 'date':
+        return (
+          <TextField
+            fullWidth
+            label={labelOf(field)}
+            value={state.texts[field.key] ?? ''}
+            error={error !== null}
+            helperText={error}
+            onClick={() => setPicking(field.key)}
+            slotProps={{
+              htmlInput: { readOnly: true },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <CalendarMonthIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        );
+      default:
+        return (
+          <TextField
+            fullWidth
+            label={labelOf(field)}
+            placeholder={field.hint}
+            value={state.texts[field.key] ?? ''}
+            onChange={(event) => setText(field.key, event.target.value)}
+            error={error !== null}
+            helperText={error}
+            multiline={field.type === 'multiline'}
+            minRows={field.type === 'multiline' ? 3 : undefined}
+            maxRows={field.type === 'multiline' ? 6 : undefined}
+            type={INPUT_TYPES[field.type]?.type}
+            slotProps={{ htmlInput: { inputMode: INPUT_TYPES[field.type]?.inputMode } }}
+          />
+        );
+    }
+  };
+
+  const pickedField = fields.find((field) => field.key === picking);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => undefined}
+      onClose={() => onDone(null)}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' } } }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
+      </Box>
+      <Box component="form" noValidate onSubmit={submit} sx={{ px: 2.5, pb: 2.5, overflowY: 'auto' }}>
+        <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{tr(title)}</Typography>
+        {subtitle !== undefined && (
+          <Typography color="text.secondary" sx={{ mt: '6px' }}>
+            {tr(subtitle)}
+          </Typography>
+        )}
+        <Stack spacing="12px" sx={{ mt: '14px' }}>
+          {fields.map((field) => (
+            <Box key={field.key}>{input(field)}</Box>
+          ))}
+          <Button type="submit" variant="contained" fullWidth>
+            {tr(submitLabel)}
+          </Button>
+        </Stack>
+      </Box>
+      {pickedField && (
+        <DayPicker
+          initial={state.values[pickedField.key]}
+          onCancel={() => setPicking(null)}
+          onPick={(day) => {
+            setValue(pickedField.key, format(day, 'yyyy-MM-dd'));
+            setText(pickedField.key, formatDate(day));
+            setPicking(null);
+          }}
+        />
+      )}
+    </SwipeableDrawer>
+  );
+}
+
+/** A calendar from 365 days ago to 730 days ahead, opening at the field's day or today. */
+function DayPicker({
+  initial,
+  onPick,
+  onCancel,
+}: {
+  initial: unknown;
+  onPick: (day: Date) => void;
+  onCancel: () => void;
+}) {
+  const tr = useTr();
+  const [today] = useState(() => startOfDay(new Date()));
+  const start =
+    (initial === null || initial === undefined ? null : parseDateOrNull(String(initial))) ?? today;
+  return (
+    <Dialog open onClose={onCancel}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateFnsLocale()}>
+        <DateCalendar
+          defaultValue={start}
+          minDate={addDays(today, FIRST_PICKABLE_DAY_OFFSET)}
+          maxDate={addDays(today, LAST_PICKABLE_DAY_OFFSET)}
+          onChange={(day: Date | null, selection) => {
+            if (day && selection === 'finish') onPick(day);
+          }}
+          views={['day']}
+        />
+      </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={onCancel}>{tr('Cancel')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface SheetRequest extends Omit<FormSheetProps, 'onDone'> {
+  readonly id: number;
+  readonly resolve: (values: FormValues | null) => void;
+}
+
+const useSheetStore = create<{ open: readonly SheetRequest[] }>()(() => ({ open: [] }));
+let nextSheetId = 1;
+
+/**
+ * Opens the form sheet for a list of fields and resolves with the values of a valid submit, or null
+ * when the sheet is dragged down, tapped outside or left with back.
+ */
+export function showFormSheet(
+  fields: readonly FieldSpec[],
+  title: string,
+  options: { subtitle?: string; submitLabel?: string } = {},
+): Promise<FormValues | null> {
+  return new Promise((resolve) => {
+    const request: SheetRequest = {
+      id: nextSheetId++,
+      fields,
+      title,
+      subtitle: options.subtitle,
+      submitLabel: options.submitLabel ?? 'Save',
+      resolve: (values) => {
+        useSheetStore.setState((state) => ({ open: state.open.filter((r) => r.id !== request.id) }));
+        resolve(values);
+      },
+    };
+    useSheetStore.setState((state) => ({ open: [...state.open, request] }));
+  });
+}
+
+export function FormSheetHost() {
+  const open = useSheetStore((state) => state.open);
+  return open.map(({ id, resolve, ...props }) => <FormSheet key={id} {...props} onDone={resolve} />);
+}

@@ -22,23 +22,44 @@ export interface PageEnvelope extends JsonMap {
   pages: number;
 }
 
+/** The paging numbers of a request, with its page and per_page held to sane values. */
+export interface PageBounds {
+  page: number;
+  size: number;
+  pages: number;
+  /** Index of the page's first record. */
+  first: number;
+  /** Index after the page's last record, cut at the total. */
+  end: number;
+}
+
 /**
- * One page of `list`. A page below 1 reads as 1 and per_page is held between 1 and 100, so a bad query
- * can neither divide by zero nor ask for the whole table at once; a page past the end is empty.
+ * A page below 1 reads as 1 and per_page is held between 1 and 100, so a bad query can neither divide by
+ * zero nor ask for the whole table at once.
  */
+export function pageBounds(total: number, page: number, perPage: number): PageBounds {
+  const size = Math.min(MAX_PER_PAGE, Math.max(1, Number.isFinite(perPage) ? Math.trunc(perPage) : 1));
+  const number = Math.max(1, Number.isFinite(page) ? Math.trunc(page) : 1);
+  const first = size * (number - 1);
+  return {
+    page: number,
+    size,
+    pages: Math.max(1, Math.ceil(total / size)),
+    first: Math.min(first, total),
+    end: Math.min(total, number * size),
+  };
+}
+
+/** One page of `list` in the page envelope; a page past the end is empty but still counts. */
 export function paginate<T>(
   list: readonly T[],
   page: number,
   perPage: number,
   toJson: (record: T) => Json,
 ): PageEnvelope {
-  const size = Math.min(MAX_PER_PAGE, Math.max(1, Number.isFinite(perPage) ? Math.trunc(perPage) : 1));
-  const number = Math.max(1, Number.isFinite(page) ? Math.trunc(page) : 1);
-  const total = list.length;
-  const pages = Math.max(1, Math.ceil(total / size));
-  const first = size * (number - 1);
-  const items = first < total ? list.slice(first, Math.min(total, number * size)).map(toJson) : [];
-  return { items, total, page: number, pages };
+  const bounds = pageBounds(list.length, page, perPage);
+  const items = list.slice(bounds.first, bounds.end).map(toJson);
+  return { items, total: list.length, page: bounds.page, pages: bounds.pages };
 }
 
 export function priorityRank(priority: string): number {
@@ -69,16 +90,41 @@ export function isAtRisk(ticket: TicketRecord, time: Date): boolean {
   return due >= time.getTime() && due < time.getTime() + AT_RISK_WINDOW_MS;
 }
 
+function containsText(text: string, search: string): boolean {
+  return text.toLowerCase().includes(search);
+}
+
+const NON_ASCII = /[\u0080-\uffff]/;
+
+/**
+ * A faster test of "the lower-cased text contains `search`" (already lower-cased) for scanning many
+ * texts. An ASCII search first runs a case-blind scan for the search and one for characters outside
+ * ASCII; when both find nothing, the plain test would fail too, and only the few texts they do find are
+ * lower-cased and checked the plain way.
+ */
+export function textSearch(search: string): (text: string) => boolean {
+  const plain = (text: string) => text.toLowerCase().includes(search);
+  if (NON_ASCII.test(search)) return plain;
+  const pattern = new RegExp(search.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i');
+  return (text) => (pattern.test(text) || NON_ASCII.test(text)) && plain(text);
+}
+
+/** `search` is already lower-cased. */
+export function contactMatchesSearch(contact: ContactRecord, search: string): boolean {
+  return containsText(contact.name, search) || containsText(contact.email, search);
+}
+
 /** `search` is already lower-cased; the contact is the ticket's own (looked up by the caller). */
 export function matchesTicketSearch(
   ticket: TicketRecord,
   search: string,
   contact: ContactRecord | null,
 ): boolean {
-  if (ticket.subject.toLowerCase().includes(search)) return true;
-  if (ticket.number.toLowerCase().includes(search)) return true;
-  if (!contact) return false;
-  return contact.name.toLowerCase().includes(search) || contact.email.toLowerCase().includes(search);
+  return (
+    containsText(ticket.subject, search) ||
+    containsText(ticket.number, search) ||
+    (contact !== null && contactMatchesSearch(contact, search))
+  );
 }
 
 // Tickets without a resolution due time sort as due at the start of 2100.
@@ -109,24 +155,76 @@ export function compareTickets(a: TicketRecord, b: TicketRecord, sort: string): 
 }
 
 /**
- * Sorts once with the keys computed up front (one key per ticket instead of two per comparison).
- * The sort is stable, so tickets with equal keys keep their table order in either direction.
+ * The first `limit` tickets (all by default) in the order of the sort key, each key computed once.
+ * Tickets with equal keys keep their table order in either direction. A short limit (the first pages of
+ * a long list) is picked with a bounded heap instead of sorting the whole list.
  */
 export function sortTickets(
   tickets: readonly TicketRecord[],
   sort: string,
   ascending: boolean,
+  limit: number = tickets.length,
 ): TicketRecord[] {
+  const count = tickets.length;
+  const wanted = Math.max(0, Math.min(count, limit));
   const key = sortKeyOf(sort);
-  const keys = new Float64Array(tickets.length);
-  const order = new Array<number>(tickets.length);
-  for (let i = 0; i < tickets.length; i++) {
-    keys[i] = key(tickets[i]);
-    order[i] = i;
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) keys[i] = ascending ? key(tickets[i]) : -key(tickets[i]);
+  // Ascending by (key, table position): a total order, so both paths below give the same result.
+  const before = (a: number, b: number) => keys[a] < keys[b] || (keys[a] === keys[b] && a < b);
+
+  if (wanted * 4 >= count) {
+    const order = Array.from({ length: count }, (_, i) => i);
+    order.sort((a, b) => keys[a] - keys[b] || a - b);
+    return order.slice(0, wanted).map((i) => tickets[i]);
   }
-  if (ascending) order.sort((a, b) => keys[a] - keys[b]);
-  else order.sort((a, b) => keys[b] - keys[a]);
-  return order.map((i) => tickets[i]);
+
+  // Max-heap of the best `wanted` so far, the one that sorts last at the top.
+  const heap: number[] = [];
+  const siftDown = (from: number) => {
+    let at = from;
+    for (;;) {
+      const left = 2 * at + 1;
+      const right = left + 1;
+      let last = at;
+      if (left < heap.length && before(heap[last], heap[left])) last = left;
+      if (right < heap.length && before(heap[last], heap[right])) last = right;
+      if (last === at) return;
+      [heap[at], heap[last]] = [heap[last], heap[at]];
+      at = last;
+    }
+  };
+  for (let i = 0; i < count && wanted > 0; i++) {
+    if (heap.length < wanted) {
+      heap.push(i);
+      let at = heap.length - 1;
+      while (at > 0) {
+        const parent = (at - 1) >> 1;
+        if (!before(heap[parent], heap[at])) break;
+        [heap[at], heap[parent]] = [heap[parent], heap[at]];
+        at = parent;
+      }
+    } else if (before(i, heap[0])) {
+      heap[0] = i;
+      siftDown(0);
+    }
+  }
+  heap.sort((a, b) => keys[a] - keys[b] || a - b);
+  return heap.map((i) => tickets[i]);
+}
+
+/** The envelope of one page of the sorted tickets, sorting no further than the page's end. */
+export function paginateSortedTickets(
+  tickets: readonly TicketRecord[],
+  sort: string,
+  ascending: boolean,
+  page: number,
+  perPage: number,
+  toJson: (ticket: TicketRecord) => Json,
+): PageEnvelope {
+  const bounds = pageBounds(tickets.length, page, perPage);
+  const items = sortTickets(tickets, sort, ascending, bounds.end).slice(bounds.first).map(toJson);
+  return { items, total: tickets.length, page: bounds.page, pages: bounds.pages };
 }
 
 /** The query of the staff ticket list; a missing parameter is "". */
@@ -171,11 +269,6 @@ function viewTest(view: string, caller: UserRecord, time: Date): TicketTest | nu
 /** The tests of the query's filters and view, in the order they apply; empty parameters add none. */
 function ticketTests(db: DemoDatabase, query: TicketListQuery, caller: UserRecord, time: Date): TicketTest[] {
   const tests: TicketTest[] = [];
-  if (query.q !== '') {
-    const search = query.q.toLowerCase();
-    const contacts = contactsById(db);
-    tests.push((t) => matchesTicketSearch(t, search, contacts.get(t.contact_id) ?? null));
-  }
   if (query.status !== '') {
     const statuses = new Set(query.status.split(','));
     tests.push((t) => statuses.has(t.status));
@@ -200,6 +293,15 @@ function ticketTests(db: DemoDatabase, query: TicketListQuery, caller: UserRecor
   }
   const view = viewTest(query.view, caller, time);
   if (view) tests.push(view);
+  // The filters only narrow, so their order does not change the result: the search, the dearest, runs
+  // last and on what the others kept, and looks at each contact once.
+  if (query.q !== '') {
+    const contains = textSearch(query.q.toLowerCase());
+    const contactHits = new Set<number>();
+    for (const contact of db.contacts)
+      if (contains(contact.name) || contains(contact.email)) contactHits.add(contact.id);
+    tests.push((t) => contains(t.subject) || contains(t.number) || contactHits.has(t.contact_id));
+  }
   return tests;
 }
 
@@ -244,16 +346,15 @@ export function ticketCounts(db: DemoDatabase, caller: UserRecord, time: Date): 
   };
   for (const ticket of db.tickets) {
     if (ticket.merged_into !== null) continue;
-    if (isOpenStatus(ticket)) {
-      counts.all_open++;
-      if (ticket.assignee_id === caller.id) counts.my_open++;
-      if (ticket.assignee_id === null) counts.unassigned++;
-      if (ticket.esc_level >= 1) counts.escalated++;
-    }
-    if (isOverdue(ticket, time)) counts.overdue++;
     if (ticket.status === 'new') counts.new++;
     else if (ticket.status === 'pending') counts.pending++;
     else if (ticket.status === 'resolved') counts.resolved++;
+    if (!isOpenStatus(ticket)) continue;
+    counts.all_open++;
+    if (ticket.assignee_id === caller.id) counts.my_open++;
+    if (ticket.assignee_id === null) counts.unassigned++;
+    if (ticket.esc_level >= 1) counts.escalated++;
+    if (isOverdue(ticket, time)) counts.overdue++;
   }
   return counts;
 }

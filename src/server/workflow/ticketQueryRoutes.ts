@@ -5,8 +5,7 @@ import type { ServerRequest } from '../core/serverRequest';
 import {
   DEFAULT_PER_PAGE,
   filterStaffTickets,
-  paginate,
-  sortTickets,
+  paginateSortedTickets,
   staffTicketDetailJson,
   ticketCounts,
   ticketsCsv,
@@ -33,9 +32,13 @@ export function serveGetTickets(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('tickets');
   const time = now();
   const kept = filterStaffTickets(req.db, listQuery(req), caller, time);
-  const sorted = sortTickets(kept, req.queryString('sort', 'updated'), req.queryString('order') === 'asc');
-  return paginate(sorted, req.queryInt('page', 1), req.queryInt('per_page', DEFAULT_PER_PAGE), (ticket) =>
-    ticketToJson(req.db, ticket, { time }),
+  return paginateSortedTickets(
+    kept,
+    req.queryString('sort', 'updated'),
+    req.queryString('order') === 'asc',
+    req.queryInt('page', 1),
+    req.queryInt('per_page', DEFAULT_PER_PAGE),
+    (ticket) => ticketToJson(req.db, ticket, { time }),
   );
 }
 

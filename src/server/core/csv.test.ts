@@ -27,6 +27,11 @@ describe('csvField', () => {
 describe('csvText', () => {
   it('ends every line, the last included, with a line feed', () => {
     expect(csvText('a,b', [])).toBe('a,b\n');
-    expect(csvText('a,b', [['x', 1], [null, 'y,z']])).toBe('a,b\nx,1\n,"y,z"\n');
+    expect(
+      csvText('a,b', [
+        ['x', 1],
+        [null, 'y,z'],
+      ]),
+    ).toBe('a,b\nx,1\n,"y,z"\n');
   });
 });

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { brandName } from '../../client/i18n/translate';
+import { useLanguageOf, useTr } from '../../client/i18n/LanguageScope';
+import { useKeyboardInset } from './keyboardInset';
+
+const STRIP_COLOUR = '#263238';
+const RIBBON_COLOUR = '#C62828';
+
+/** Frames a page with the demo strip at the bottom and the "DEMO" ribbon in the top end corner. */
+export function DemoBanner({ children }: { children: ReactNode }) {
+  const tr = useTr();
+  const lang = useLanguageOf();
+  const keyboardOpen = useKeyboardInset() > 0;
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {/* The page owns the space above the strip; the strip covers the system's bottom inset. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+      {!keyboardOpen && (
+        <Box
+          component="footer"
+          sx={{
+            flex: 'none',
+            backgroundColor: STRIP_COLOUR,
+            color: '#FFFFFF',
+            px: '8px',
+            pt: '3px',
+            pb: 'calc(3px + env(safe-area-inset-bottom, 0px))',
+            textAlign: 'center',
+            fontSize: 11,
+            fontWeight: 500,
+            lineHeight: 1.2,
+          }}
+        >
+          {brandName(lang)} · {tr('Demo version')} — {tr('sample data, no real payments')}
+        </Box>
+      )}
+      <DemoRibbon />
+    </Box>
+  );
+}
+
+/** The corner ribbon: a band across the top end corner, never translated. */
+function DemoRibbon() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        insetInlineEnd: 0,
+        width: 80,
+        height: 80,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        zIndex: (theme) => theme.zIndex.snackbar + 1,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 14,
+          right: -26,
+          width: 100,
+          transform: 'rotate(45deg)',
+          backgroundColor: RIBBON_COLOUR,
+          color: '#FFFFFF',
+          textAlign: 'center',
+          fontSize: 10.2,
+          fontWeight: 900,
+          lineHeight: 1.0,
+          py: '3px',
+          letterSpacing: 0.5,
+          boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
+        }}
+      >
+        DEMO
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LanguageScope } from '../../client/i18n/LanguageScope';
+import { AppSettings } from '../../client/settings/appSettings';
+import { installPrefs, openPreferences } from '../../client/settings/preferences';
+import { settingsProvider } from '../../client/settings/settingsController';
+import { customerTour, staffTour } from './tourItems';
+import { maybeShowTour, showTour, TourHost } from './tours';
+
+beforeAll(async () => installPrefs(await openPreferences(localStorage)));
+beforeEach(() => settingsProvider().setState({ settings: { ...AppSettings.defaults, lang: 'en' } }));
+
+const tourDone = () => settingsProvider().getState().settings.tourDone;
+
+function renderHost() {
+  render(
+    <LanguageScope lang="en">
+      <TourHost />
+    </LanguageScope>,
+  );
+}
+
+describe('guided tours', () => {
+  it('walks the steps with Next, ends with Done and only then stores the flag', async () => {
+    const user = userEvent.setup();
+    renderHost();
+    let closed = false;
+    act(() => void showTour(customerTour).then(() => (closed = true)));
+
+    expect(await screen.findByRole('heading', { name: 'Open a ticket' })).toBeInTheDocument();
+    for (let i = 1; i < customerTour.length; i++)
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('heading', { name: 'Rate the service' })).toBeInTheDocument();
+    expect(tourDone()).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+    expect(tourDone()).toBe(true);
+    expect(localStorage.getItem('tour_done')).toBe('true');
+  });
+
+  it('stays open when the barrier is tapped, and Skip closes it at once', async () => {
+    const user = userEvent.setup();
+    renderHost();
+    act(() => void showTour(staffTour));
+    await screen.findByRole('heading', { name: 'Overview' });
+
+    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(tourDone()).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(tourDone()).toBe(true);
+  });
+
+  it('shows Done on the only step of a one-step tour', async () => {
+    const user = userEvent.setup();
+    renderHost();
+    act(() => void showTour(staffTour.slice(0, 1)));
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await user.click(await screen.findByRole('button', { name: 'Done' }));
+    expect(tourDone()).toBe(true);
+  });
+
+  it('shows a tour by itself only until one has been closed, but a replay always', async () => {
+    renderHost();
+    settingsProvider().setState({ settings: { ...AppSettings.defaults, tourDone: true } });
+    await act(() => maybeShowTour(customerTour));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void showTour(customerTour));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,135 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Fade from '@mui/material/Fade';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { create } from 'zustand';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { settingsProvider } from '../../client/settings/settingsController';
+import { PageDots } from './PageDots';
+import type { TourItem } from './tourItems';
+
+interface TourHostState {
+  /** The tour on screen, with its own key so a replay starts again at step 0. */
+  shown: { key: number; items: readonly TourItem[]; close: () => void } | null;
+}
+
+const useTourHost = create<TourHostState>()(() => ({ shown: null }));
+let nextKey = 1;
+
+/** Shows the tour over the page; completes once it has closed and "tour_done" is stored. */
+export function showTour(items: readonly TourItem[]): Promise<void> {
+  return new Promise((resolve) => {
+    const key = nextKey++;
+    const close = () => {
+      if (useTourHost.getState().shown?.key !== key) return;
+      useTourHost.setState({ shown: null });
+      settingsProvider().getState().markTourDone();
+      resolve();
+    };
+    useTourHost.setState({ shown: { key, items, close } });
+  });
+}
+
+/** Shows the tour only while no tour has been closed on this device. */
+export async function maybeShowTour(items: readonly TourItem[]): Promise<void> {
+  if (settingsProvider().getState().settings.tourDone) return;
+  await showTour(items);
+}
+
+/**
+ * For a tab shell: shows the tour after the first frame drawn once the shell is up. A shell left before
+ * that frame shows nothing and leaves "tour_done" alone.
+ */
+export function useScheduledTour(items: readonly TourItem[]): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void maybeShowTour(items));
+    return () => cancelAnimationFrame(frame);
+  }, [items]);
+}
+
+/** The tour dialog's place in the app; the root mounts it once. */
+export function TourHost() {
+  const shown = useTourHost((state) => state.shown);
+  const [open, setOpen] = useState<TourHostState['shown']>(null);
+  if (shown && shown !== open) setOpen(shown);
+
+  return (
+    <Dialog
+      open={shown !== null}
+      // A tap on the barrier leaves the tour open; only "Skip" and "Done" close it.
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') shown?.close();
+      }}
+      slots={{ transition: Fade }}
+      transitionDuration={250}
+      slotProps={{
+        backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.72)' } },
+        paper: {
+          sx: {
+            width: 340,
+            maxWidth: 'calc(100% - 32px)',
+            m: 2,
+            borderRadius: '24px',
+            backgroundImage: 'none',
+          },
+        },
+        transition: { onExited: () => setOpen(null) },
+      }}
+    >
+      {open && <TourDialog key={open.key} items={open.items} onClose={open.close} />}
+    </Dialog>
+  );
+}
+
+export function TourDialog({ items, onClose }: { items: readonly TourItem[]; onClose: () => void }) {
+  const tr = useTr();
+  const [index, setIndex] = useState(0);
+  const step = items[Math.min(index, items.length - 1)];
+  if (!step) return null;
+  const last = index >= items.length - 1;
+  const Icon = step.icon;
+
+  return (
+    <Box
+      sx={{
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        key={index}
+        sx={(theme) => ({
+          width: 84,
+          height: 84,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: alpha(theme.palette.primary.main, 0.12),
+          color: theme.palette.primary.main,
+          animation: 'tour-step-in 220ms ease-out',
+          '@keyframes tour-step-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+        })}
+      >
+        <Icon sx={{ fontSize: 42 }} />
+      </Box>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 800 }}>
+        {tr(step.title)}
+      </Typography>
+      <Typography variant="body2">{tr(step.text)}</Typography>
+      <PageDots count={items.length} index={index} wide={18} narrow={7} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', mt: 1 }}>
+        <Button onClick={onClose}>{tr('Skip')}</Button>
+        <Button variant="contained" onClick={() => (last ? onClose() : setIndex(index + 1))}>
+          {tr(last ? 'Done' : 'Next')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

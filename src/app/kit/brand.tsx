@@ -1,0 +1,214 @@
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { API_BASE_URL } from '../../client/api/apiClient';
+import { translate, useTr } from '../../client/i18n';
+import { useBusinessProfile } from '../../client/providers';
+import { settingsProvider, useSettings } from '../../client/settings/settingsController';
+import { kitColors } from './kitColors';
+import { showSnack } from './snack';
+import { BrandMark } from './views';
+
+/** Where relative logo paths live: the development server's origin, without the API prefix. */
+export const DEV_SERVER_ORIGIN = new URL(API_BASE_URL).origin;
+
+/** The address a logo is loaded from: web addresses as they are, anything else on the development server. */
+export function logoAddress(logoUrl: string): string {
+  if (logoUrl.startsWith('http')) return logoUrl;
+  return DEV_SERVER_ORIGIN + (logoUrl.startsWith('/') ? '' : '/') + logoUrl;
+}
+
+function LogoImage({ src, size, name }: { src: string; size: number; name: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <BrandMark size={size} name={name} />;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={name}
+      width={size}
+      height={size}
+      onError={() => setFailed(true)}
+      sx={{ width: size, height: size, flexShrink: 0, objectFit: 'cover', borderRadius: `${0.28 * size}px` }}
+    />
+  );
+}
+
+/** The business logo, or the drawn mark when it has none or it cannot be loaded. */
+export function BrandLogo({ size }: { size: number }) {
+  const profile = useBusinessProfile();
+  if (!profile.logoUrl) return <BrandMark size={size} name={profile.name} />;
+  const src = logoAddress(profile.logoUrl);
+  // A new address gets a fresh image, so one that failed before does not keep the fallback.
+  return <LogoImage key={src} src={src} size={size} name={profile.name} />;
+}
+
+/** Logo and business name for an app bar; a long name ends in an ellipsis. */
+export function BrandTitle({ logoSize = 30 }: { logoSize?: number }) {
+  const profile = useBusinessProfile();
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px', minWidth: 0, maxWidth: '100%' }}>
+      <BrandLogo size={logoSize} />
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 19,
+          fontWeight: 900,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {profile.name}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The first page while the session is restored; the redirect replaces it. */
+export function SplashScreen() {
+  const tr = useTr();
+  const profile = useBusinessProfile();
+  const colors = kitColors(useTheme());
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '10px',
+        p: 3,
+      }}
+    >
+      <BrandLogo size={84} />
+      <Typography component="h1" sx={{ fontSize: 26, fontWeight: 900 }}>
+        {profile.name}
+      </Typography>
+      <Typography sx={{ color: colors.muted }}>{profile.tagline}</Typography>
+      <CircularProgress size={22} sx={{ mt: 1 }} />
+      <Typography sx={{ color: colors.muted }}>{tr('Loading...')}</Typography>
+    </Box>
+  );
+}
+
+/** The two-segment language control; the confirmation speaks the language just chosen. */
+export function LanguageSwitch() {
+  const lang = useSettings((state) => state.settings.lang);
+  const choose = (code: string | null) => {
+    if (code === null || code === lang) return;
+    settingsProvider().getState().setLanguage(code);
+    showSnack(translate(code, 'Language switched: brand, currency and sample data follow.'));
+  };
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={lang === 'en' ? 'en' : 'id'}
+      onChange={(_event, code: string | null) => choose(code)}
+      sx={{ '& .MuiToggleButton-root': { py: '2px', px: '12px', fontWeight: 700, lineHeight: 1.6 } }}
+    >
+      <ToggleButton value="id">ID</ToggleButton>
+      <ToggleButton value="en">EN</ToggleButton>
+    </ToggleButtonGroup>
+  );
+}
+
+export interface AuthPageLayoutProps {
+  /** English key. */
+  title: string;
+  /** English key. */
+  subtitle: string;
+  children: ReactNode;
+  /** Pages opened from the sign-in page get a back arrow instead of the language and dark-mode row. */
+  pushed?: boolean;
+}
+
+/** The common frame of the sign-in pages: brand, title and subtitle above the page's form. */
+export function AuthPageLayout({ title, subtitle, children, pushed = false }: AuthPageLayoutProps) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const profile = useBusinessProfile();
+  const dark = useSettings((state) => state.settings.dark);
+  const colors = kitColors(useTheme());
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {pushed && (
+        <AppBar>
+          <Toolbar>
+            <IconButton edge="start" aria-label={tr('Back')} onClick={() => void navigate(-1)}>
+              <ArrowBack />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <Box
+          sx={{
+            maxWidth: 440,
+            mx: 'auto',
+            px: '20px',
+            py: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            gap: '8px',
+          }}
+        >
+          {!pushed && (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <LanguageSwitch />
+              <Tooltip title={tr('Dark mode')}>
+                <IconButton
+                  aria-label={tr('Dark mode')}
+                  onClick={() => settingsProvider().getState().setDark(!dark)}
+                >
+                  {dark ? (
+                    <LightModeOutlined data-testid="dark-on" />
+                  ) : (
+                    <DarkModeOutlined data-testid="dark-off" />
+                  )}
+                </IconButton>
+              </Tooltip>
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
+            <BrandLogo size={72} />
+          </Box>
+          <Typography sx={{ fontSize: 26, fontWeight: 900, textAlign: 'center' }}>{profile.name}</Typography>
+          <Typography sx={{ color: colors.muted, textAlign: 'center' }}>{profile.tagline}</Typography>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, mt: '16px' }}>
+            {tr(title)}
+          </Typography>
+          <Typography sx={{ color: colors.muted }}>{tr(subtitle)}</Typography>
+          <Box sx={{ mt: '8px' }}>{children}</Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -76,7 +76,7 @@ export function KpiCard({
           >
             {formatChange(change)}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: colors.muted, minWidth: 0, ...clampLines(1) }}>
+          <Typography sx={{ fontSize: 11, color: colors.muted, minWidth: 0, ml: '3px', ...clampLines(1) }}>
             {' ' + tr('vs previous')}
           </Typography>
         </Box>

@@ -1,18 +1,18 @@
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-600.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-800.css';
+import '@fontsource/roboto/latin-900.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RootApp } from './app/RootApp';
 import { startApp } from './app/startup';
-import { useSettings } from './client/settings/settingsController';
-
-/** Stands in for the root app until it lands; reading the settings creates the settings controller. */
-function PlaceholderRoot() {
-  const lang = useSettings((state) => state.settings.lang);
-  return <main lang={lang}>Help Desk</main>;
-}
 
 void startApp().then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <PlaceholderRoot />
+      <RootApp />
     </StrictMode>,
   );
 });

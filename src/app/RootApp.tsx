@@ -1,0 +1,46 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, idID } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { queryClientProvider } from '../client/providers/queryClient';
+import { useBusinessProfile } from '../client/providers/businessProfile';
+import { useSettings } from '../client/settings/settingsController';
+import { routerProvider } from './router';
+import { businessProfileTheme } from './theme';
+
+/** The app: the router's pages in the theme of the business profile, the dark setting and the language. */
+export function RootApp() {
+  return (
+    <QueryClientProvider client={queryClientProvider()}>
+      <ThemedRouter />
+    </QueryClientProvider>
+  );
+}
+
+function ThemedRouter() {
+  const lang = useSettings((state) => state.settings.lang);
+  const dark = useSettings((state) => state.settings.dark);
+  const profile = useBusinessProfile();
+  const primaryColor = profile.primaryColor;
+  const theme = useMemo(
+    // The toolkit's own texts (pagination, pickers' buttons) follow the language too.
+    () => createTheme(businessProfileTheme({ primaryColor }, dark), lang === 'en' ? enUS : idID),
+    [primaryColor, dark, lang],
+  );
+
+  useEffect(() => {
+    document.title = profile.name;
+    document.documentElement.lang = lang;
+    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.frame.pageBackground);
+  }, [profile.name, lang, dark, theme]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <RouterProvider router={routerProvider()} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { isRouteErrorResponse, Outlet, useRouteError } from 'react-router';
+import { errorMessage } from '../../client/api/errorMessage';
+import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
+import { useSettings } from '../../client/settings/settingsController';
+import { SnackHost } from '../kit/snack';
+import { TourHost } from '../onboarding/tours';
+import { DemoBanner } from './DemoBanner';
+
+// The sheets and dialogs are not needed for the first page; their code loads after it.
+const DialogHosts = lazy(async () => {
+  const [{ ConfirmDialogHost }, { FormSheetHost }] = await Promise.all([
+    import('../kit/dialogs'),
+    import('../kit/formSheet'),
+  ]);
+  return {
+    default: () => (
+      <>
+        <FormSheetHost />
+        <ConfirmDialogHost />
+      </>
+    ),
+  };
+});
+
+/**
+ * What the app puts around every routed page: the language scope of the settings' language, the
+ * phone-width column, the demo banner, and the hosts of snacks, dialogs, sheets and tours.
+ */
+export function AppFrame({ page }: { page?: ReactNode }) {
+  const lang = useSettings((state) => state.settings.lang);
+  return (
+    <LanguageScope lang={lang}>
+      <Box
+        sx={{
+          height: '100dvh',
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+          backgroundColor: 'background.default',
+          boxShadow: { sm: '0 0 24px rgba(0, 0, 0, 0.12)' },
+        }}
+      >
+        <DemoBanner>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            {page === undefined ? <Outlet /> : page}
+          </Box>
+        </DemoBanner>
+      </Box>
+      <SnackHost />
+      <TourHost />
+      <Suspense fallback={null}>
+        <DialogHosts />
+      </Suspense>
+    </LanguageScope>
+  );
+}
+
+/** The page of a location that has no route, or of a page that failed to build. */
+export function RouteErrorPage() {
+  const tr = useTr();
+  const error = useRouteError();
+  const title =
+    isRouteErrorResponse(error) && error.status === 404 ? tr('Page not found') : errorMessage(error);
+  return (
+    <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary' }}>{location.pathname}</Typography>
+    </Box>
+  );
+}

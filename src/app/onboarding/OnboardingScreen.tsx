@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { settingsProvider } from '../../client/settings/settingsController';
+import { LanguageSwitch } from '../kit/brand';
+import { PageDots } from './PageDots';
+import { animateScrollLeft } from './scrollAnimation';
+import { onboardingPages } from './tourItems';
+
+const TURN_MS = 280;
+
+/**
+ * The three introduction pages. Finishing (or skipping) only stores the flag: the router's redirect
+ * then replaces this page with the sign-in page.
+ */
+export function OnboardingScreen() {
+  const tr = useTr();
+  const pager = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const lastIndex = onboardingPages.length - 1;
+
+  const finish = () => settingsProvider().getState().markOnboarded();
+
+  const next = () => {
+    const element = pager.current;
+    if (!element) return;
+    const width = element.clientWidth || 1;
+    const target = Math.min(lastIndex, Math.round(element.scrollLeft / width) + 1);
+    animateScrollLeft(element, target * width, TURN_MS);
+  };
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || !element.clientWidth) return;
+    const shown = Math.max(0, Math.min(lastIndex, Math.round(element.scrollLeft / element.clientWidth)));
+    if (shown !== index) setIndex(shown);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 2 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <LanguageSwitch />
+        <Button onClick={finish}>{tr('Skip')}</Button>
+      </Box>
+      <Box
+        ref={pager}
+        onScroll={onScroll}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {onboardingPages.map((page, i) => {
+          const Icon = page.icon;
+          return (
+            <Box
+              key={page.title}
+              role="group"
+              aria-roledescription="slide"
+              aria-hidden={i !== index}
+              sx={{
+                flex: '0 0 100%',
+                scrollSnapAlign: 'start',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                px: 2,
+                textAlign: 'center',
+              }}
+            >
+              <Box
+                sx={(theme) => ({
+                  width: 140,
+                  height: 140,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  backgroundColor: alpha(theme.palette.primary.main, 0.12),
+                  color: theme.palette.primary.main,
+                })}
+              >
+                <Icon sx={{ fontSize: 68 }} />
+              </Box>
+              <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900 }}>
+                {tr(page.title)}
+              </Typography>
+              <Typography sx={{ fontSize: 15.5, lineHeight: 1.4, color: 'text.secondary' }}>
+                {tr(page.text)}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <PageDots count={onboardingPages.length} index={index} wide={22} narrow={8} />
+      <Button variant="contained" fullWidth onClick={index >= lastIndex ? finish : next}>
+        {tr(index >= lastIndex ? 'Get started' : 'Next')}
+      </Button>
+    </Box>
+  );
+}

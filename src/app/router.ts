@@ -1,0 +1,59 @@
+import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { create } from 'zustand';
+import { sessionProvider } from '../client/session/sessionController';
+import { settingsProvider } from '../client/settings/settingsController';
+import { appRoutes } from './appRoutes';
+
+export const INITIAL_LOCATION = '/splash';
+
+/** The refresh counter: each rise makes the router run the redirect rule for the current location. */
+export const useRouterRefresh = create<{ count: number }>()(() => ({ count: 0 }));
+
+export function bumpRouterRefresh(): void {
+  useRouterRefresh.setState((state) => ({ count: state.count + 1 }));
+}
+
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface RouterOptions {
+  routes?: RouteObject[];
+  /** A router without the browser's address bar, for tests. */
+  memory?: boolean;
+}
+
+/**
+ * Builds the app router at "/splash", wired to the refresh counter. The counter rises on every new
+ * session state and on every change of the onboarded flag, never on other settings.
+ */
+export function buildRouter(options: RouterOptions = {}): { router: AppRouter; release: () => void } {
+  const routes = options.routes ?? appRoutes;
+  useRouterRefresh.setState({ count: 0 });
+  if (!options.memory && globalThis.location?.pathname !== INITIAL_LOCATION)
+    globalThis.history?.replaceState(null, '', INITIAL_LOCATION);
+  const router = options.memory
+    ? createMemoryRouter(routes, { initialEntries: [INITIAL_LOCATION] })
+    : createBrowserRouter(routes);
+
+  const unsubscribers = [
+    sessionProvider().subscribe((state, previous) => {
+      if (state.session !== previous.session) bumpRouterRefresh();
+    }),
+    settingsProvider().subscribe((state, previous) => {
+      if (state.settings.onboarded !== previous.settings.onboarded) bumpRouterRefresh();
+    }),
+    useRouterRefresh.subscribe(() => void router.revalidate()),
+  ];
+  const release = () => {
+    for (const unsubscribe of unsubscribers) unsubscribe();
+    router.dispose();
+  };
+  return { router, release };
+}
+
+let shared: AppRouter | null = null;
+
+/** The app router, built once and kept for the process. */
+export function routerProvider(): AppRouter {
+  shared ??= buildRouter().router;
+  return shared;
+}

@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { authRepositoryProvider } from '../../client/session/authRepository';
+import { demoConfig } from '../../server/demoConfig';
+import { AuthPageLayout } from '../kit/brand';
+import { runWithSnack } from '../kit/snack';
+import { useIsShown, usePopPage } from './pageHooks';
+
+export function ResetPasswordScreen() {
+  const tr = useTr();
+  const pop = usePopPage();
+  const isShown = useIsShown();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const sendCode = async () => {
+    if (busy || username.trim() === '') return;
+    setBusy(true);
+    const sent = await runWithSnack(
+      () => authRepositoryProvider().forgotPassword(username.trim()),
+      undefined,
+      {
+        isShown,
+      },
+    );
+    if (!isShown()) return;
+    setBusy(false);
+    setCodeSent(sent);
+  };
+
+  const changePassword = async () => {
+    if (busy) return;
+    setBusy(true);
+    const changed = await runWithSnack(
+      () => authRepositoryProvider().resetPassword(username.trim(), code.trim(), newPassword),
+      'Password changed. You can sign in now.',
+      { isShown },
+    );
+    if (!isShown()) return;
+    setBusy(false);
+    if (changed) pop();
+  };
+
+  return (
+    <AuthPageLayout
+      title="Reset your password"
+      subtitle={
+        codeSent
+          ? 'If the account exists, a code was sent. Enter it with a new password.'
+          : 'We will send a reset code to the account email.'
+      }
+      pushed
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void (codeSent ? changePassword() : sendCode());
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <TextField
+          label={tr('Username or email')}
+          value={username}
+          disabled={codeSent}
+          onChange={(event) => setUsername(event.target.value)}
+          autoComplete="username"
+          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
+        />
+        {codeSent && (
+          <>
+            <Box>
+              <TextField
+                fullWidth
+                label={tr('Reset code')}
+                value={code}
+                onChange={(event) => setCode(event.target.value)}
+                autoComplete="one-time-code"
+                slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+              />
+              <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+                {tr('Demo code')}: {demoConfig.resetCode}
+              </Typography>
+            </Box>
+            <TextField
+              label={tr('New password')}
+              type="password"
+              value={newPassword}
+              onChange={(event) => setNewPassword(event.target.value)}
+              autoComplete="new-password"
+            />
+          </>
+        )}
+        <Button type="submit" variant="contained" disabled={busy}>
+          {tr(codeSent ? 'Change password' : 'Send code')}
+        </Button>
+      </Box>
+    </AuthPageLayout>
+  );
+}

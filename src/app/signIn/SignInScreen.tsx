@@ -1,0 +1,172 @@
+import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import HeadsetMicOutlined from '@mui/icons-material/HeadsetMicOutlined';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { sessionProvider, useSession } from '../../client/session/sessionController';
+import { demoConfig } from '../../server/demoConfig';
+import { AuthPageLayout } from '../kit/brand';
+import { showSnack } from '../kit/snack';
+import { useIsShown } from './pageHooks';
+
+/** One seeded account per role; the chips sign in with the configured demo password. */
+export const demoAccounts = [
+  { username: 'admin', label: 'Admin', icon: AdminPanelSettingsOutlined },
+  { username: 'supervisor', label: 'Supervisor', icon: InsightsOutlined },
+  { username: 'agent', label: 'Agent', icon: HeadsetMicOutlined },
+  { username: 'customer', label: 'Customer', icon: PersonOutlined },
+] as const;
+
+export function SignInScreen() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const isShown = useIsShown();
+  const message = useSession((state) => state.session.message);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const running = useRef(false);
+
+  const submit = async (givenUsername?: string, givenPassword?: string) => {
+    if (running.current) return;
+    const name = givenUsername ?? username;
+    const secret = givenPassword ?? password;
+    if (name.trim() === '' || secret === '') {
+      showSnack(tr('Enter your username and password'), { error: true });
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    const result = await sessionProvider().getState().login(name, secret);
+    running.current = false;
+    if (!isShown()) return;
+    setBusy(false);
+    if (result === 'otp') void navigate('/otp');
+    else if (result !== null) showSnack(result, { error: true });
+  };
+
+  return (
+    <AuthPageLayout
+      title="Sign in"
+      subtitle="Customers and the support team use the same app."
+      pushed={false}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {message && (
+          <Typography role="alert" sx={{ color: 'error.main' }}>
+            {message}
+          </Typography>
+        )}
+        <TextField
+          label={tr('Username or email')}
+          value={username}
+          onChange={(event) => setUsername(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              passwordField.current?.focus();
+            }
+          }}
+          autoComplete="username"
+          slotProps={{
+            htmlInput: {
+              autoCapitalize: 'none',
+              autoCorrect: 'off',
+              spellCheck: false,
+              enterKeyHint: 'next',
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label={tr('Password')}
+          type={passwordVisible ? 'text' : 'password'}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          inputRef={passwordField}
+          autoComplete="current-password"
+          slotProps={{
+            htmlInput: { enterKeyHint: 'go' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    edge="end"
+                    aria-label={tr(passwordVisible ? 'Hide password' : 'Show password')}
+                    onClick={() => setPasswordVisible(!passwordVisible)}
+                  >
+                    {passwordVisible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={busy}
+          aria-label={busy ? tr('Sign in') : undefined}
+        >
+          {busy ? <CircularProgress size={20} color="inherit" /> : tr('Sign in')}
+        </Button>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+          <Button onClick={() => void navigate('/forgot')}>{tr('Forgot password?')}</Button>
+          <Button onClick={() => void navigate('/register')}>{tr('Create an account')}</Button>
+        </Box>
+        <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1 }}>
+          {tr('Demo accounts (tap one to sign in)')}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {demoAccounts.map((account) => {
+            const Icon = account.icon;
+            return (
+              <Chip
+                key={account.username}
+                icon={<Icon />}
+                label={tr(account.label)}
+                variant="outlined"
+                disabled={busy}
+                onClick={() => void submit(account.username, demoConfig.password)}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+    </AuthPageLayout>
+  );
+}

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { sessionProvider } from '../../client/session/sessionController';
+import { demoConfig } from '../../server/demoConfig';
+import { AuthPageLayout } from '../kit/brand';
+import { showSnack } from '../kit/snack';
+import { useIsShown, usePopPage } from './pageHooks';
+
+export function TwoStepScreen() {
+  const tr = useTr();
+  const pop = usePopPage();
+  const isShown = useIsShown();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    const failure = await sessionProvider().getState().verifyCode(code);
+    if (!isShown()) return;
+    setBusy(false);
+    if (failure !== null) showSnack(failure, { error: true });
+  };
+
+  return (
+    <AuthPageLayout
+      title="Two-step verification"
+      subtitle="Enter the 6-digit code to finish signing in."
+      pushed
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <TextField
+          label={tr('6-digit code')}
+          value={code}
+          onChange={(event) => setCode(event.target.value.slice(0, 6))}
+          autoComplete="one-time-code"
+          slotProps={{
+            htmlInput: {
+              maxLength: 6,
+              inputMode: 'numeric',
+              enterKeyHint: 'done',
+              style: { textAlign: 'center', fontSize: 26, fontWeight: 800, letterSpacing: 8 },
+            },
+          }}
+        />
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          {tr('Demo code')}: {demoConfig.twoStepCode}
+        </Typography>
+        <Button type="submit" variant="contained" disabled={busy}>
+          {tr('Verify')}
+        </Button>
+        <Button onClick={pop}>{tr('Back to sign in')}</Button>
+      </Box>
+    </AuthPageLayout>
+  );
+}

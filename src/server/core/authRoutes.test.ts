@@ -253,6 +253,16 @@ describe('POST /auth/logout', () => {
     expect(table.db.auditLog[0]).toMatchObject({ action: 'auth.logout', entity: 'customer4' });
     expect(call(table, 'POST', '/auth/logout').body).toEqual({ detail: 'Not authenticated' });
   });
+
+  it('withdraws the tokens of the account that signed out', () => {
+    const table = fixtureTable(fill);
+    const user = table.db.userById(4)!;
+    const access = table.tokens.issue(user, 'access');
+    const refresh = table.tokens.issue(user, 'refresh');
+    expect(send(table, '/auth/logout', null, access).body).toEqual({ ok: true });
+    expect(send(table, '/me', null, access, 'GET').status).toBe(401);
+    expect(send(table, '/auth/refresh', { refresh_token: refresh }).status).toBe(401);
+  });
 });
 
 describe('password reset', () => {

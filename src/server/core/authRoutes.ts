@@ -152,6 +152,9 @@ export function servePostAuthRefresh(req: ServerRequest): RouteResult {
 
 export function servePostAuthLogout(req: ServerRequest): RouteResult {
   const user = req.requireUser();
+  // The app holds a single session per server, so signing out ends it on this side too: a copied
+  // token must not outlive the sign-out.
+  req.tokens.revokeUser(user.id);
   req.db.audit(user, 'auth.logout', user.username);
   return { ok: true };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
-import { verifyPassword } from '../../server/core/passwords';
+import { ApiError, DemoServer } from '../../server';
 import { demoConfig } from '../../server/demoConfig';
 import { ApiClient } from '../api/apiClient';
 import { TokenStore } from '../api/tokenStore';
@@ -17,67 +16,9 @@ interface Harness {
   seen: { call: string; body: unknown }[];
 }
 
-/**
- * Until the sign-in routes land in the server these answer in their place, following the same rules
- * (seeded accounts, demo password and code, tokens from the server's registry). Once the real routes
- * answer, they are used as they are.
- */
-function ensureSignInRoutes(server: DemoServer) {
-  const probe = () => server.routeTable.dispatch({ method: 'POST', path: '/api/v1/auth/login', body: {} });
-  try {
-    probe();
-    return;
-  } catch (error) {
-    if (!(error instanceof ApiError) || error.status !== 501) return;
-  }
-  const tokens = server.tokens;
-  const signIn = (userId: number) => {
-    const user = server.routeTable.db.userById(userId)!;
-    return {
-      access_token: tokens.issue(user, 'access'),
-      refresh_token: tokens.issue(user, 'refresh'),
-      user: server.routeTable.db.userJson(user),
-    };
-  };
-  const standIns: [string, string, RouteHandler][] = [
-    [
-      'POST',
-      '/auth/login',
-      (req) => {
-        const body = req.bodyMap();
-        const user = req.db.users.find((u) => u.username === body.username);
-        if (!user || !verifyPassword(String(body.password), user.password))
-          throw new ApiError(401, 'Wrong username or password');
-        if (!user.twofa_enabled) return signIn(user.id);
-        return {
-          requires_2fa: true,
-          challenge_token: tokens.issue(user, 'challenge'),
-          dev_code: demoConfig.twoStepCode,
-        };
-      },
-    ],
-    [
-      'POST',
-      '/auth/2fa/verify',
-      (req) => {
-        const body = req.bodyMap();
-        const entry = tokens.lookup(String(body.challenge_token), 'challenge');
-        if (!entry) throw new ApiError(401, 'Challenge expired');
-        if (body.code !== demoConfig.twoStepCode) throw new ApiError(401, 'Wrong code');
-        return signIn(entry.userId);
-      },
-    ],
-    ['GET', '/me', (req) => req.db.userJson(req.requireUser())],
-    ['POST', '/auth/logout', () => ({ ok: true })],
-  ];
-  for (const [method, pattern, handler] of standIns.reverse())
-    server.routeTable.routes.unshift(new Route(method, pattern, handler));
-}
-
 function setUp(): Harness {
   const server = new DemoServer();
   server.latencyMs = 0;
-  ensureSignInRoutes(server);
   const seen: Harness['seen'] = [];
   const dispatch = server.routeTable.dispatch.bind(server.routeTable);
   server.routeTable.dispatch = (request) => {

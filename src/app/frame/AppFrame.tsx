@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { isRouteErrorResponse, Outlet, useRouteError } from 'react-router';
 import { errorMessage } from '../../client/api/errorMessage';
 import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
+import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
 import { SnackHost } from '../kit/snack';
 import { TourHost } from '../onboarding/tours';
 import { DemoBanner } from './DemoBanner';
 
-// The sheets and dialogs are not needed for the first page; their code loads after it.
+// The sheets and dialogs serve the signed-in pages only; their code loads with the first of them.
 const DialogHosts = lazy(async () => {
   const [{ ConfirmDialogHost }, { FormSheetHost }] = await Promise.all([
     import('../kit/dialogs'),
@@ -31,6 +33,7 @@ const DialogHosts = lazy(async () => {
  */
 export function AppFrame({ page }: { page?: ReactNode }) {
   const lang = useSettings((state) => state.settings.lang);
+  const signedIn = useSession((state) => state.session.status === 'signedIn');
   return (
     <LanguageScope lang={lang}>
       <Box
@@ -51,17 +54,23 @@ export function AppFrame({ page }: { page?: ReactNode }) {
       </Box>
       <SnackHost />
       <TourHost />
-      <Suspense fallback={null}>
-        <DialogHosts />
-      </Suspense>
+      {signedIn && (
+        <Suspense fallback={null}>
+          <DialogHosts />
+        </Suspense>
+      )}
     </LanguageScope>
   );
 }
 
-/** The page of a location that has no route, or of a page that failed to build. */
+/**
+ * The page of a location that has no route, or of a page that failed to build. A signed-in user can
+ * sign out from here, so the page is never a dead end.
+ */
 export function RouteErrorPage() {
   const tr = useTr();
   const error = useRouteError();
+  const signedIn = useSession((state) => state.session.status === 'signedIn');
   const title =
     isRouteErrorResponse(error) && error.status === 404 ? tr('Page not found') : errorMessage(error);
   return (
@@ -70,6 +79,15 @@ export function RouteErrorPage() {
         {title}
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>{location.pathname}</Typography>
+      {signedIn && (
+        <Button
+          variant="outlined"
+          sx={{ alignSelf: 'flex-start', mt: 2 }}
+          onClick={() => void import('../kit/dialogs').then(({ confirmSignOut }) => confirmSignOut())}
+        >
+          {tr('Sign out')}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -203,7 +203,8 @@ export class DemoDatabase {
 
   sectionsOf(role: string): string[] {
     if (role === 'admin') return [...STAFF_SECTIONS];
-    return [...(this.roleSections[role] ?? [])];
+    // A role text outside the matrix (even one named like an object property) holds no sections.
+    return Object.hasOwn(this.roleSections, role) ? [...this.roleSections[role]] : [];
   }
 
   permissionsJson(): JsonMap {

@@ -52,7 +52,7 @@ export class ServerRequest {
     const refused = new ApiError(403, 'Your role has no access to ' + (section ?? 'this resource'));
     if (user.role === 'customer') throw refused;
     if (section === undefined || user.role === 'admin') return user;
-    if (!(this.db.roleSections[user.role] ?? []).includes(section)) throw refused;
+    if (!this.db.sectionsOf(user.role).includes(section)) throw refused;
     return user;
   }
 

@@ -146,6 +146,21 @@ describe('POST /admin/team', () => {
     expect(call(table, 'GET', '/agents', { as: odd.body.id }).status).toBe(200);
     expect(call(table, 'GET', '/admin/team', { as: odd.body.id }).status).toBe(403);
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'keeps the role text %s without breaking the guard or the team list',
+    (role) => {
+      const table = team();
+      const res = call(table, 'POST', '/admin/team', {
+        as: 1,
+        body: { username: 'odd', email: 'odd@example.com', password: 'secret1', role },
+      });
+      expect(res.body).toMatchObject({ role, sections: [] });
+      expect(call(table, 'GET', '/admin/team', { as: 1 }).status).toBe(200);
+      expect(call(table, 'GET', '/admin/team', { as: res.body.id }).status).toBe(403);
+      expect(call(table, 'PATCH', '/admin/team/3', { as: 1, body: { role } }).body.sections).toEqual([]);
+    },
+  );
 });
 
 describe('PATCH /admin/team/{uid}', () => {

@@ -1,5 +1,5 @@
 import axios, { AxiosError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DemoServer } from './demoServer';
 import { ApiError } from './core/apiError';
 
@@ -67,12 +67,24 @@ describe('DemoServer.fetch', () => {
     expect(crash.response).toBeUndefined();
   });
 
-  it('waits the latency before answering', async () => {
-    const slow = new DemoServer();
-    slow.latencyMs = 30;
-    const started = performance.now();
-    await client(slow).get('/health');
-    expect(performance.now() - started).toBeGreaterThanOrEqual(25);
+  it('waits 110 ms before answering, errors included', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const slow = new DemoServer();
+      const settled: string[] = [];
+      void client(slow)
+        .get('/health')
+        .then(() => settled.push('health'));
+      void client(slow)
+        .get('/nowhere')
+        .catch(() => settled.push('nowhere'));
+      await vi.advanceTimersByTimeAsync(109);
+      expect(settled).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual(['health', 'nowhere']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('re-seeds only when the language changes', () => {

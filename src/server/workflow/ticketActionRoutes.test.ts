@@ -262,12 +262,14 @@ describe('POST /tickets/{tid}/reply', () => {
     expect(db.cannedReplies[0].use_count).toBe(0);
   });
 
-  it('refuses a merged ticket', () => {
+  it.each([{}, { set_status: 'pending' }])('refuses a merged ticket with %j', (extra) => {
     const { table, db } = setup();
-    db.ticketById(2)!.merged_into = 1;
-    expect(reply(table, 2, { body: 'ok', canned_id: 1 }).body.detail).toBe(
-      'This ticket was merged into another one',
-    );
+    Object.assign(db.ticketById(2)!, { merged_into: 1, status: 'closed' });
+    expect(reply(table, 2, { body: 'ok', canned_id: 1, ...extra })).toEqual({
+      status: 409,
+      body: { detail: 'This ticket was merged into another one' },
+    });
+    expect(db.ticketById(2)!.messages).toEqual([]);
     expect(db.cannedReplies[0].use_count).toBe(0);
   });
 });

@@ -290,6 +290,8 @@ export function servePostTicketsReply(req: ServerRequest): RouteResult {
   requireField(text.length >= 1, 'body', minLengthMessage(1));
   const internal = body.internal === true;
 
+  // A merged ticket refuses the reply itself, whatever status was asked for.
+  if (ticket.merged_into !== null) throw new ApiError(409, 'This ticket was merged into another one');
   // The status is judged before the reply is stored, so a refusal leaves no reply to resend.
   const setStatus = given(body, 'set_status') ? textOf(body.set_status) : null;
   if (setStatus !== null) {

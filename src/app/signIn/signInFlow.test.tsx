@@ -1,0 +1,66 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DemoServer } from '../../server';
+import { demoConfig } from '../../server/demoConfig';
+import { sessionProvider } from '../../client/session/sessionController';
+import { installPrefs, openPreferences } from '../../client/settings/preferences';
+import { RootApp } from '../RootApp';
+
+const server = DemoServer.instance();
+const session = () => sessionProvider().getState().session;
+
+beforeAll(async () => {
+  localStorage.setItem('onboarded', 'true');
+  localStorage.setItem('lang', 'en');
+  installPrefs(await openPreferences(localStorage));
+  server.latencyMs = 0;
+});
+
+function enableTwoStep(username: string) {
+  server.routeTable.db.users.find((user) => user.username === username)!.twofa_enabled = true;
+}
+
+// The whole app over the real demo server: the router, its redirect rule and the sign-in pages.
+describe('sign-in flow in the app', () => {
+  it('asks for the two-step code, keeps the user signed out until it is right, then opens the home', async () => {
+    const user = userEvent.setup();
+    render(<RootApp />);
+    await screen.findByRole('heading', { name: 'Sign in' });
+    // After the start-up seed in the stored language.
+    enableTwoStep('supervisor');
+    await user.type(screen.getByLabelText('Username or email'), '  SUPERVISOR ');
+    await user.type(screen.getByLabelText('Password', { exact: true }), demoConfig.password + '{Enter}');
+
+    await screen.findByRole('heading', { name: 'Two-step verification' });
+    expect(location.pathname).toBe('/otp');
+    expect(session().status).toBe('signedOut');
+    expect(screen.getByText('Demo code: ' + demoConfig.twoStepCode)).toBeInTheDocument();
+
+    const code = screen.getByLabelText('6-digit code');
+    await user.type(code, '0000009');
+    expect(code).toHaveValue('000000');
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('Wrong code')).toBeInTheDocument();
+    expect(code).toHaveValue('000000');
+    expect(session().status).toBe('signedOut');
+
+    await user.clear(code);
+    await user.type(code, demoConfig.twoStepCode);
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    await waitFor(() => expect(location.pathname).toBe('/overview'));
+    expect(session().user?.username).toBe('supervisor');
+
+    // An expired session lands on the sign-in page with its notice above the fields.
+    act(() => sessionProvider().getState().expireSession());
+    await screen.findByRole('heading', { name: 'Sign in' });
+    expect(location.pathname).toBe('/login');
+    expect(screen.getByText('Your session expired. Please sign in again.')).toBeInTheDocument();
+
+    // A demo chip signs in as its account whatever the fields hold.
+    await user.type(screen.getByLabelText('Username or email'), 'someone-else');
+    await user.click(screen.getByRole('button', { name: 'Customer' }));
+    await waitFor(() => expect(location.pathname).toBe('/home'));
+    expect(session().user?.username).toBe('customer');
+  });
+});

@@ -137,6 +137,7 @@ describe('portal reading', () => {
       query: { status: 'closed,pending' },
     }).body;
     expect(filtered.map((t: { id: number }) => t.id)).toEqual([3, 6]);
+    expect(call(table, 'GET', '/portal/tickets', { as: BUDI, query: { status: ',' } }).body).toEqual([]);
   });
 
   it('shows one ticket without SLA or internal notes, with its rating', () => {

@@ -69,17 +69,15 @@ function attachmentsOf(body: Record<string, unknown>): string[] {
 export function serveGetPortalTickets(req: ServerRequest): RouteResult {
   const contact = customerContactOf(req);
   const db = req.db;
-  const wanted = req
-    .queryString('status')
-    .split(',')
-    .filter((status) => status !== '');
+  const status = req.queryString('status');
+  const wanted = status === '' ? [] : status.split(',');
   const time = now();
   return db.tickets
     .filter(
       (ticket) =>
         ticket.contact_id === contact.id &&
         ticket.merged_into === null &&
-        (wanted.length === 0 || wanted.includes(ticket.status)),
+        (status === '' || wanted.includes(ticket.status)),
     )
     .sort((a, b) => b.updated.getTime() - a.updated.getTime())
     .map((ticket) => ({

@@ -4,6 +4,7 @@ import type { DemoDatabase } from './database';
 import { verifyPassword } from './passwords';
 import { buildSeedDatabase } from './seed';
 import { englishCatalog, indonesianCatalog } from './seedCatalogue';
+import { SeedRandom } from './seedRandom';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -230,6 +231,75 @@ describe.each(['en', 'id'] as const)('buildSeedDatabase(%s)', (locale) => {
       expect(a.helpful_no).toBeLessThan(14);
       expect(a.updated >= a.created && a.updated <= NOW).toBe(true);
       expect(a.author_id).toBe(2);
+    }
+  });
+
+  it('draws from the generator exactly as each record’s outcome requires, in order', () => {
+    const calls: string[] = [];
+    let inner = false;
+    const int = SeedRandom.prototype.int;
+    const frac = SeedRandom.prototype.frac;
+    const intSpy = vi.spyOn(SeedRandom.prototype, 'int').mockImplementation(function (this: SeedRandom, n) {
+      calls.push(`int(${n})`);
+      inner = true;
+      try {
+        return int.call(this, n);
+      } finally {
+        inner = false;
+      }
+    });
+    const fracSpy = vi.spyOn(SeedRandom.prototype, 'frac').mockImplementation(function (this: SeedRandom) {
+      if (!inner) calls.push('frac');
+      return frac.call(this);
+    });
+    let db: DemoDatabase;
+    try {
+      db = buildSeedDatabase(locale);
+    } finally {
+      intSpy.mockRestore();
+      fracSpy.mockRestore();
+    }
+
+    const expected = [
+      ...Array<string>(6).fill('int(38)'),
+      ...Array.from({ length: 7 }, () => ['int(860)', 'int(110)', 'int(14)', 'int(70)', 'int(9)']).flat(),
+    ];
+    for (const t of db.tickets) {
+      expected.push('int(12)', 'frac');
+      if (t.assignee_id === null) continue;
+      expected.push('int(175)');
+      if (t.first_response_at === null) continue;
+      expected.push('int(3)', 'frac');
+      if (t.resolved_at === null) continue;
+      expected.push('int(40)', 'frac');
+      const survey = db.surveys.find((s) => s.ticket_id === t.id);
+      if (!survey) continue;
+      expected.push('int(9)');
+      if (survey.rating >= 4) expected.push('int(2)');
+    }
+    expect(calls).toEqual(expected);
+  });
+
+  it('escalates the three newest overdue open tickets itself before the sweep', () => {
+    const db = buildSeedDatabase(locale);
+    const note =
+      locale === 'en'
+        ? 'Escalated to level 1: SLA breached and still unresolved'
+        : 'Dieskalasi ke level 1: SLA terlewat dan belum selesai';
+    const seeded = db.tickets.filter((t) =>
+      t.messages.some((m) => m.body === note && m.created.getTime() === NOW.getTime() - 2 * HOUR),
+    );
+    const overdue = db.tickets.filter((t) => t.status === 'open' && t.breached_res);
+    expect(seeded.map((t) => t.id)).toEqual(overdue.slice(-3).map((t) => t.id));
+    for (const t of seeded) {
+      const message = t.messages.find((m) => m.body === note)!;
+      expect(message).toMatchObject({
+        author_type: 'system',
+        author_id: null,
+        author_name: locale === 'en' ? 'System' : 'Sistem',
+        internal: true,
+      });
+      expect(t.esc_level).toBeGreaterThanOrEqual(1);
     }
   });
 

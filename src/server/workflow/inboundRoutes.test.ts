@@ -88,9 +88,9 @@ describe('POST /channels/inbound', () => {
     expect(res.body.created).toBe(true);
   });
 
-  it('opens a ticket named after the body when the subject is empty', () => {
+  it.each([undefined, '', '   '])('opens a ticket named after the body when the subject is %j', (subject) => {
     const body = 'x'.repeat(40) + 'y'.repeat(60);
-    const { res, db } = inbound({ channel: 'webchat', from_name: 'Guest', body });
+    const { res, db } = inbound({ channel: 'webchat', from_name: 'Guest', body, subject });
     const ticket = db.tickets[0];
     expect(res.body).toEqual({ ticket: ticket.number, created: true });
     expect(ticket).toMatchObject({

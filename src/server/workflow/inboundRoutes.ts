@@ -56,6 +56,7 @@ export function servePostChannelsInbound(req: ServerRequest): RouteResult {
     addReply(db, thread, text, 'customer', null, { channel });
     return { ticket: thread.number, created: false };
   }
+  // A subject of blanks only would give a ticket without a subject, so it counts as none.
   const ticket = createTicket(
     db,
     contact,

@@ -719,7 +719,7 @@ export const indonesianCatalog: SeedCatalog = {
     {
       title: 'Mengubah alamat pengiriman',
       categoryIndex: 3,
-      body: 'Alamat pengiriman masih bisa diubah selama pesanan belum dikemas, biasanya dua jam setelah memesan. Setelah itu, buat tiket dan kami akan menghubungi kurir.',
+      body: 'Alamat pengiriman masih bisa diubah selama pesanan belum dikemas, biasanya hingga dua jam setelah pemesanan. Setelah itu, buat tiket dan kami akan menghubungi kurir.',
     },
   ],
   pages: [

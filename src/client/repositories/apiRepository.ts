@@ -19,6 +19,14 @@ export class ApiRepository {
   }
 }
 
+/**
+ * A text argument as one path segment. Slugs and priorities can come from the address bar, so a "/", "?"
+ * or ".." in them must not reach another route or add a query; valid values pass unchanged.
+ */
+export function segment(text: string): string {
+  return encodeURIComponent(text);
+}
+
 /** Reads each object of a list answer with a model reader; an answer that is no list gives none. */
 export function listOf<T>(response: AxiosResponse, reader: (item: JsonMap) => T): T[] {
   return responseList(response).map(reader);

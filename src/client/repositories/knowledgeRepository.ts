@@ -1,6 +1,6 @@
 import { asString, responseMap } from '../api/json';
 import { CannedReply, HelpPage, KbArticle, KbCategory } from '../models';
-import { ApiRepository, listOf } from './apiRepository';
+import { ApiRepository, listOf, segment } from './apiRepository';
 
 /** Help centre, knowledge base, static pages and canned replies. */
 export class KnowledgeRepository extends ApiRepository {
@@ -32,11 +32,13 @@ export class KnowledgeRepository extends ApiRepository {
   }
 
   async page(slug: string): Promise<HelpPage> {
-    return HelpPage.fromJson(responseMap(await this.client().get(`/pages/${slug}`)));
+    return HelpPage.fromJson(responseMap(await this.client().get(`/pages/${segment(slug)}`)));
   }
 
   async savePage(slug: string, title: string, body: string): Promise<HelpPage> {
-    return HelpPage.fromJson(responseMap(await this.client().put(`/admin/pages/${slug}`, { title, body })));
+    return HelpPage.fromJson(
+      responseMap(await this.client().put(`/admin/pages/${segment(slug)}`, { title, body })),
+    );
   }
 
   async cannedReplies(text: string): Promise<CannedReply[]> {

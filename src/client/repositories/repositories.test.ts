@@ -104,6 +104,16 @@ describe('feature repositories: the request of each call', () => {
     ],
     ['a page by slug', () => new KnowledgeRepository(api).page('faq'), { method: 'GET', path: '/pages/faq' }],
     [
+      'a slug from the address stays one path segment',
+      () => new KnowledgeRepository(api).page('../me?x=1'),
+      { method: 'GET', path: '/pages/..%2Fme%3Fx%3D1', query: {} },
+    ],
+    [
+      'an SLA priority stays one path segment',
+      () => new WorkflowRepository(api).updateSlaPolicy('../../me', 1, 2, 3, true),
+      { method: 'PUT', path: '/admin/sla/..%2F..%2Fme' },
+    ],
+    [
       'escalation reason in the query, no body',
       () => new TicketRepository(api).escalate(7, 'VIP & late'),
       {

@@ -7,7 +7,7 @@ import {
   TicketCategory,
   assignmentRuleBody,
 } from '../models';
-import { ApiRepository, listOf } from './apiRepository';
+import { ApiRepository, listOf, segment } from './apiRepository';
 
 /** Automations, ticket categories, assignment rules, channels and SLA policies. */
 export class WorkflowRepository extends ApiRepository {
@@ -102,7 +102,7 @@ export class WorkflowRepository extends ApiRepository {
     escalateAfterBreachMinutes: number,
     active: boolean,
   ): Promise<void> {
-    await this.client().put(`/admin/sla/${priority}`, {
+    await this.client().put(`/admin/sla/${segment(priority)}`, {
       first_response_minutes: firstResponseMinutes,
       resolution_minutes: resolutionMinutes,
       escalate_after_breach_minutes: escalateAfterBreachMinutes,

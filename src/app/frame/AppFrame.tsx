@@ -8,20 +8,21 @@ import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
 import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
 import { SnackHost } from '../kit/snack';
-import { TourHost } from '../onboarding/tours';
 import { DemoBanner } from './DemoBanner';
 
-// The sheets and dialogs serve the signed-in pages only; their code loads with the first of them.
+// The sheets, dialogs and tours serve the signed-in pages only; their code loads with the first of them.
 const DialogHosts = lazy(async () => {
-  const [{ ConfirmDialogHost }, { FormSheetHost }] = await Promise.all([
+  const [{ ConfirmDialogHost }, { FormSheetHost }, { TourHost }] = await Promise.all([
     import('../kit/dialogs'),
     import('../kit/formSheet'),
+    import('../onboarding/TourDialog'),
   ]);
   return {
     default: () => (
       <>
         <FormSheetHost />
         <ConfirmDialogHost />
+        <TourHost />
       </>
     ),
   };
@@ -53,7 +54,6 @@ export function AppFrame({ page }: { page?: ReactNode }) {
         </DemoBanner>
       </Box>
       <SnackHost />
-      <TourHost />
       {signedIn && (
         <Suspense fallback={null}>
           <DialogHosts />

@@ -6,7 +6,8 @@ import { AppSettings } from '../../client/settings/appSettings';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { customerTour, staffTour } from './tourItems';
-import { maybeShowTour, showTour, TourHost } from './tours';
+import { TourHost } from './TourDialog';
+import { maybeShowTour, showTour } from './tours';
 
 beforeAll(async () => installPrefs(await openPreferences(localStorage)));
 beforeEach(() => settingsProvider().setState({ settings: { ...AppSettings.defaults, lang: 'en' } }));

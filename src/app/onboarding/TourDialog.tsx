@@ -4,51 +4,11 @@ import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
-import { create } from 'zustand';
+import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
-import { settingsProvider } from '../../client/settings/settingsController';
 import { PageDots } from './PageDots';
 import type { TourItem } from './tourItems';
-
-interface TourHostState {
-  /** The tour on screen, with its own key so a replay starts again at step 0. */
-  shown: { key: number; items: readonly TourItem[]; close: () => void } | null;
-}
-
-const useTourHost = create<TourHostState>()(() => ({ shown: null }));
-let nextKey = 1;
-
-/** Shows the tour over the page; completes once it has closed and "tour_done" is stored. */
-export function showTour(items: readonly TourItem[]): Promise<void> {
-  return new Promise((resolve) => {
-    const key = nextKey++;
-    const close = () => {
-      if (useTourHost.getState().shown?.key !== key) return;
-      useTourHost.setState({ shown: null });
-      settingsProvider().getState().markTourDone();
-      resolve();
-    };
-    useTourHost.setState({ shown: { key, items, close } });
-  });
-}
-
-/** Shows the tour only while no tour has been closed on this device. */
-export async function maybeShowTour(items: readonly TourItem[]): Promise<void> {
-  if (settingsProvider().getState().settings.tourDone) return;
-  await showTour(items);
-}
-
-/**
- * For a tab shell: shows the tour after the first frame drawn once the shell is up. A shell left before
- * that frame shows nothing and leaves "tour_done" alone.
- */
-export function useScheduledTour(items: readonly TourItem[]): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void maybeShowTour(items));
-    return () => cancelAnimationFrame(frame);
-  }, [items]);
-}
+import { useTourHost, type TourHostState } from './tours';
 
 /** The tour dialog's place in the app; the root mounts it once. */
 export function TourHost() {

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { create } from 'zustand';
+import { settingsProvider } from '../../client/settings/settingsController';
+import type { TourItem } from './tourItems';
+
+export interface TourHostState {
+  /** The tour on screen, with its own key so a replay starts again at step 0. */
+  shown: { key: number; items: readonly TourItem[]; close: () => void } | null;
+}
+
+export const useTourHost = create<TourHostState>()(() => ({ shown: null }));
+let nextKey = 1;
+
+/** Shows the tour over the page; completes once it has closed and "tour_done" is stored. */
+export function showTour(items: readonly TourItem[]): Promise<void> {
+  return new Promise((resolve) => {
+    const key = nextKey++;
+    const close = () => {
+      if (useTourHost.getState().shown?.key !== key) return;
+      useTourHost.setState({ shown: null });
+      settingsProvider().getState().markTourDone();
+      resolve();
+    };
+    useTourHost.setState({ shown: { key, items, close } });
+  });
+}
+
+/** Shows the tour only while no tour has been closed on this device. */
+export async function maybeShowTour(items: readonly TourItem[]): Promise<void> {
+  if (settingsProvider().getState().settings.tourDone) return;
+  await showTour(items);
+}
+
+/**
+ * For a tab shell: shows the tour after the first frame drawn once the shell is up. A shell left before
+ * that frame shows nothing and leaves "tour_done" alone.
+ */
+export function useScheduledTour(items: readonly TourItem[]): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void maybeShowTour(items));
+    return () => cancelAnimationFrame(frame);
+  }, [items]);
+}

@@ -3,8 +3,8 @@ import { DemoDatabase } from '../core/database';
 import type { AutomationCondition, AutomationRecord } from '../core/records';
 import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import { applyAutomationAction, conditionHolds, runAutomations } from './automationEngine';
-import { runTimeBasedAutomations } from './slaEngine';
-import { createTicket } from './ticketLifecycle';
+import { runTimeBasedAutomations, slaView } from './slaEngine';
+import { createTicket, setTicketStatus } from './ticketLifecycle';
 
 const START = new Date(2026, 0, 5, 9, 0, 0);
 const at = (minutes: number) => new Date(START.getTime() + minutes * 60_000);
@@ -129,6 +129,21 @@ describe('applyAutomationAction', () => {
     expect(ticket.esc_level).toBe(1);
     expect(ticket.messages[1].body).toBe('Dieskalasi ke level 1: Automation rule');
     applyAutomationAction(db, ticket, { type: 'dance', value: 1 });
+  });
+  it('ends a running SLA pause when it writes a status that does not pause, so a reopen runs the clocks', () => {
+    const db = database();
+    const ticket = makeTicket(1, { status: 'open', created: START, fr_due: at(60), res_due: at(480) });
+    setTicketStatus(db, ticket, 'pending', null);
+    vi.setSystemTime(at(30));
+    applyAutomationAction(db, ticket, { type: 'set_status', value: 'on_hold' });
+    expect(ticket.paused_at).toEqual(START);
+    vi.setSystemTime(at(90));
+    applyAutomationAction(db, ticket, { type: 'set_status', value: 'resolved' });
+    expect(ticket).toMatchObject({ paused_at: null, fr_due: at(150), res_due: at(570), resolved_at: at(90) });
+
+    vi.setSystemTime(at(100));
+    setTicketStatus(db, ticket, 'open', null);
+    expect(slaView(ticket).resolution).toMatchObject({ state: 'ok', remaining_minutes: 470 });
   });
 });
 

@@ -11,7 +11,7 @@ import {
 import { parseDecimalInt } from '../core/serverRequest';
 import { isPlainObject, textOf } from '../core/validation';
 import { computeDueTimes, escalateTicket } from './slaEngine';
-import { appendMessage, stampFinishedTimes } from './ticketLifecycle';
+import { appendMessage, resumeSlaClock, stampFinishedTimes } from './ticketLifecycle';
 
 export const AUTOMATION_TRIGGERS = ['ticket_created', 'ticket_updated', 'time_based'] as const;
 export const CONDITION_FIELDS = [
@@ -140,8 +140,12 @@ export function applyAutomationAction(
       return;
     case 'set_status':
       if ((TICKET_STATUSES as readonly unknown[]).includes(value)) {
+        const time = now();
         ticket.status = value as TicketRecord['status'];
-        stampFinishedTimes(ticket, now());
+        // A pause left running under a status that does not pause would freeze the clocks for good:
+        // no later status change ends it, and the sweep skips paused tickets.
+        if (ticket.status !== 'pending' && ticket.status !== 'on_hold') resumeSlaClock(ticket, time);
+        stampFinishedTimes(ticket, time);
       }
       return;
     case 'assign_group':

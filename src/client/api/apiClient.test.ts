@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
 import { makeUser } from '../../server/core/testFixtures';
 import { setActiveLanguage } from '../i18n/activeLanguage';
@@ -209,5 +209,28 @@ describe('ApiClient authorization and renewal', () => {
     expect(errorMessage(crash)).toBe('Request failed (network)');
     expect(h.refreshCalls).toHaveLength(0);
     expect(await h.tokens.accessToken()).toBe('stale-access');
+  });
+
+  it('gives up on an answer that takes longer than the receive time-out, as a connection failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const h = setUp(() => ({}));
+      h.server.latencyMs = 60_000;
+      const call = failure(h.client.main.get('/probe/1'));
+      await vi.advanceTimersByTimeAsync(25_001);
+      const error = await call;
+      expect(error.response).toBeUndefined();
+      expect(errorMessage(error)).toBe('Cannot reach the server. Check your connection.');
+
+      // Within the bound the answer arrives as usual.
+      h.server.latencyMs = 24_000;
+      const fresh = issue(h.server);
+      await h.tokens.saveTokens(fresh.access_token, fresh.refresh_token);
+      const answer = h.client.main.get('/probe/2');
+      await vi.advanceTimersByTimeAsync(24_001);
+      expect((await answer).data).toEqual({ n: '2', user: USER.id });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { DemoServer } from '../../server';
 import { TokenStore } from './tokenStore';
 
@@ -27,6 +33,33 @@ export function isRenewalExempt(path: string): boolean {
   return RENEWAL_EXEMPT_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+/**
+ * axios enforces `timeout` only inside its own network adapters, so the in-process transport gets the
+ * same bound here: an answer later than the request's time-out fails as axios's own time-outs do.
+ */
+function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limit = config.timeout ?? 0;
+    if (limit <= 0) return adapter(config);
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, config)),
+        limit,
+      );
+      adapter(config).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  };
+}
+
 export interface ApiClientOptions {
   tokens: TokenStore;
   /** Called without arguments when a token renewal fails. */
@@ -52,12 +85,13 @@ export class ApiClient {
     const server = options.server ?? DemoServer.instance();
 
     // axios has one time-out per request: the main client's covers the whole exchange including the
-    // reply, the refresh client has no receive bound and keeps only the connect limit.
+    // reply. The refresh client has no receive bound, and an in-process transport has no connection to
+    // wait for, so its connect limit is recorded but never has anything to cut short.
     this.main = axios.create({
       baseURL: API_BASE_URL,
       timeout: RECEIVE_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
-      adapter: server.fetch,
+      adapter: withTimeout(server.fetch),
     });
     this.refresh = axios.create({
       baseURL: API_BASE_URL,

@@ -64,11 +64,17 @@ async function measure(browser) {
 
   const started = Date.now();
   await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Masuk' }).waitFor({ state: 'visible' });
+  // The frame after the sign-in page's heading is in the document: when its content is on screen.
+  const signInPaintMs = await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
   const chip = page.getByRole('button', { name: 'Pelanggan' });
   await chip.waitFor({ state: 'visible' });
   await chip.click({ trial: true });
   const usableMs = Date.now() - started;
   const loaded = [...scripts];
+  if (process.env.BENCH_VERBOSE) console.log(loaded.join(' '));
 
   const fcpMs = await page.evaluate(async () => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -79,7 +85,7 @@ async function measure(browser) {
     const file = join('dist', path);
     return existsSync(file) ? sum + gzipSync(readFileSync(file), { level: 9 }).length : sum;
   }, 0);
-  return { gzipBytes, fcpMs, usableMs, files: loaded.length };
+  return { gzipBytes, fcpMs, signInPaintMs, usableMs, files: loaded.length };
 }
 
 if (process.argv.includes('--build') || !existsSync('dist/index.html'))
@@ -110,6 +116,7 @@ try {
   console.log(
     `first contentful paint: ${median(runs.map((r) => r.fcpMs)).toFixed(0)} ms median (target < 1500 ms)`,
   );
+  console.log(`sign-in page painted: ${median(runs.map((r) => r.signInPaintMs)).toFixed(0)} ms median`);
   console.log(`demo-account chips clickable: ${median(runs.map((r) => r.usableMs)).toFixed(0)} ms median`);
 } finally {
   process.kill(-server.pid);

@@ -109,6 +109,72 @@ export function textSearch(search: string): (text: string) => boolean {
   return (text) => (pattern.test(text) || NON_ASCII.test(text)) && plain(text);
 }
 
+// Joins the two lower-cased fields of a cached search text; no search without it can match across them.
+const FIELD_SEPARATOR = '\u0000';
+
+/**
+ * The lower-cased search texts of a table's records, one per slot in table order: two text fields
+ * lower-cased apart and joined by the separator. A slot is made again only when its record or one of the
+ * two field values is not the one it was made from, so a search lower-cases each text once per change
+ * instead of once per request, whatever changed the table.
+ */
+interface LoweredTexts {
+  records: unknown[];
+  firsts: string[];
+  seconds: string[];
+  texts: string[];
+}
+
+const loweredTables = new WeakMap<readonly unknown[], LoweredTexts>();
+
+function loweredTextsOf(table: readonly unknown[]): LoweredTexts {
+  let lowered = loweredTables.get(table);
+  if (!lowered) {
+    lowered = { records: [], firsts: [], seconds: [], texts: [] };
+    loweredTables.set(table, lowered);
+  }
+  return lowered;
+}
+
+function setSlot(lowered: LoweredTexts, index: number, record: unknown, first: string, second: string): void {
+  lowered.records[index] = record;
+  lowered.firsts[index] = first;
+  lowered.seconds[index] = second;
+  lowered.texts[index] = first.toLowerCase() + FIELD_SEPARATOR + second.toLowerCase();
+}
+
+function cutSlots(lowered: LoweredTexts, count: number): readonly string[] {
+  lowered.records.length = lowered.firsts.length = lowered.seconds.length = lowered.texts.length = count;
+  return lowered.texts;
+}
+
+// The two loops below stay apart (rather than one taking field readers) as this check runs on every
+// ticket of every search.
+
+/** Each ticket's lower-cased subject and number, by table position. */
+export function loweredTicketTexts(tickets: readonly TicketRecord[]): readonly string[] {
+  const lowered = loweredTextsOf(tickets);
+  const { records, firsts, seconds } = lowered;
+  for (let i = 0; i < tickets.length; i++) {
+    const t = tickets[i];
+    if (records[i] !== t || firsts[i] !== t.subject || seconds[i] !== t.number)
+      setSlot(lowered, i, t, t.subject, t.number);
+  }
+  return cutSlots(lowered, tickets.length);
+}
+
+/** Each contact's lower-cased name and e-mail, by table position. */
+function loweredContactTexts(contacts: readonly ContactRecord[]): readonly string[] {
+  const lowered = loweredTextsOf(contacts);
+  const { records, firsts, seconds } = lowered;
+  for (let i = 0; i < contacts.length; i++) {
+    const c = contacts[i];
+    if (records[i] !== c || firsts[i] !== c.name || seconds[i] !== c.email)
+      setSlot(lowered, i, c, c.name, c.email);
+  }
+  return cutSlots(lowered, contacts.length);
+}
+
 /** `search` is already lower-cased. */
 export function contactMatchesSearch(contact: ContactRecord, search: string): boolean {
   return containsText(contact.name, search) || containsText(contact.email, search);
@@ -247,7 +313,8 @@ function contactsById(db: DemoDatabase): Map<number, ContactRecord> {
   return map;
 }
 
-type TicketTest = (ticket: TicketRecord) => boolean;
+/** A filter on one ticket; `index` is its position in the ticket table. */
+type TicketTest = (ticket: TicketRecord, index: number) => boolean;
 
 function viewTest(view: string, caller: UserRecord, time: Date): TicketTest | null {
   switch (view) {
@@ -295,14 +362,27 @@ function ticketTests(db: DemoDatabase, query: TicketListQuery, caller: UserRecor
   if (view) tests.push(view);
   // The filters only narrow, so their order does not change the result: the search, the dearest, runs
   // last and on what the others kept, and looks at each contact once.
-  if (query.q !== '') {
-    const contains = textSearch(query.q.toLowerCase());
-    const contactHits = new Set<number>();
+  if (query.q !== '') tests.push(searchTest(db, query.q.toLowerCase()));
+  return tests;
+}
+
+/** The search filter: subject, number, or the contact's name or e-mail contains `search` (lower-cased). */
+function searchTest(db: DemoDatabase, search: string): TicketTest {
+  const contactHits = new Set<number>();
+  if (search.includes(FIELD_SEPARATOR)) {
+    // Such a search could match across the two fields of a cached text, so it reads the fields apart.
+    const contains = textSearch(search);
     for (const contact of db.contacts)
       if (contains(contact.name) || contains(contact.email)) contactHits.add(contact.id);
-    tests.push((t) => contains(t.subject) || contains(t.number) || contactHits.has(t.contact_id));
+    return (t) => contains(t.subject) || contains(t.number) || contactHits.has(t.contact_id);
   }
-  return tests;
+  const contacts = db.contacts;
+  const contactsLowered = loweredContactTexts(contacts);
+  for (let i = 0; i < contacts.length; i++)
+    if (contactsLowered[i].includes(search)) contactHits.add(contacts[i].id);
+  const lowered = loweredTicketTexts(db.tickets);
+  if (contactHits.size === 0) return (_t, index) => lowered[index].includes(search);
+  return (t, index) => lowered[index].includes(search) || contactHits.has(t.contact_id);
 }
 
 /** The unmerged tickets, in table order, that pass every filter and the view of the query. */
@@ -314,9 +394,11 @@ export function filterStaffTickets(
 ): TicketRecord[] {
   const tests = ticketTests(db, query, caller, time);
   const kept: TicketRecord[] = [];
-  outer: for (const ticket of db.tickets) {
+  const tickets = db.tickets;
+  outer: for (let index = 0; index < tickets.length; index++) {
+    const ticket = tickets[index];
     if (ticket.merged_into !== null) continue;
-    for (const test of tests) if (!test(ticket)) continue outer;
+    for (const test of tests) if (!test(ticket, index)) continue outer;
     kept.push(ticket);
   }
   return kept;

@@ -89,6 +89,7 @@ describe('GET /tickets', () => {
     ['search on number', { q: 'tk-1004' }, [4]],
     ['search on contact name', { q: 'santoso' }, [1, 2, 4]],
     ['search on contact e-mail', { q: 'shop.id' }, [1, 2, 4]],
+    ['search that spans subject and number', { q: 'fire\u0000tk' }, []],
     ['view my_open', { view: 'my_open' }, [2]],
     ['view unassigned', { view: 'unassigned' }, [1, 3]],
     ['view escalated', { view: 'escalated' }, [3]],
@@ -113,6 +114,31 @@ describe('GET /tickets', () => {
       query: { ...query, sort: 'number', order: 'asc' },
     }).body;
     expect(ids(body)).toEqual(expected);
+  });
+
+  it('searches what the tickets and contacts hold at each request', () => {
+    const table = tableWith([
+      makeTicket(1, { subject: 'Printer on fire' }),
+      makeTicket(2, { contact_id: 2 }),
+    ]);
+    const search = (q: string) =>
+      ids(call(table, 'GET', '/tickets', { as: AGENT, query: { q, sort: 'number', order: 'asc' } }).body);
+    expect(search('printer')).toEqual([1]);
+    expect(search('ana')).toEqual([2]);
+
+    const db = table.db;
+    db.tickets[0].subject = 'Scanner on fire';
+    db.tickets[1].number = 'TK-PRINTER';
+    db.tickets.unshift(makeTicket(3, { subject: 'Printer again', contact_id: 2 }));
+    db.contacts[1].name = 'Bea';
+    expect(search('printer')).toEqual([2, 3]);
+    expect(search('scanner')).toEqual([1]);
+    expect(search('ana')).toEqual([]);
+    expect(search('bea')).toEqual([2, 3]);
+
+    db.tickets.splice(0, 2);
+    expect(search('printer')).toEqual([2]);
+    expect(search('fire')).toEqual([]);
   });
 
   it('keeps overdue and at-risk tickets by the time of the request', () => {

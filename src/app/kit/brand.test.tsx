@@ -152,6 +152,8 @@ describe('AuthPageLayout', () => {
       </Scope>,
     );
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    // The bar takes its own room above the brand instead of floating over it.
+    expect(getComputedStyle(screen.getByRole('banner')).position).not.toBe('fixed');
     expect(screen.queryByRole('button', { name: 'EN' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mode gelap' })).toBeNull();
   });

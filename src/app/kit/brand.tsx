@@ -150,7 +150,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {pushed && (
-        <AppBar>
+        <AppBar position="sticky">
           <Toolbar>
             <IconButton edge="start" aria-label={tr('Back')} onClick={() => void navigate(-1)}>
               <ArrowBack />

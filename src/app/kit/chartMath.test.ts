@@ -71,6 +71,11 @@ describe('bars and meters', () => {
       [10, 5, -3, 0.1],
       [1, 0.5, 0.02, 0.02],
     ],
+    // With nothing above zero there is no scale: every bar is a sliver, not a full column.
+    [
+      [-4, -2],
+      [0.02, 0.02],
+    ],
     [[], []],
   ])('bar fractions of %j are %j', (values, fractions) => {
     expect(barFractions(values)).toEqual(fractions);

@@ -56,7 +56,8 @@ function round(n: number): number {
 /** Each bar's share of the free height: value / max, never below a 2% sliver nor above the whole. */
 export function barFractions(values: readonly number[]): number[] {
   const max = values.length === 0 ? 1 : Math.max(...values);
-  return values.map((value) => (max === 0 ? 0.02 : Math.min(1, Math.max(0.02, value / max))));
+  // A largest number of zero or below gives no scale; dividing by a negative one would fill the bars.
+  return values.map((value) => (max <= 0 ? 0.02 : Math.min(1, Math.max(0.02, value / max))));
 }
 
 /** The filled share of a progress meter, 0 when there is no total. */

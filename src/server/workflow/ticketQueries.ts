@@ -152,7 +152,7 @@ function cutSlots(lowered: LoweredTexts, count: number): readonly string[] {
 // ticket of every search.
 
 /** Each ticket's lower-cased subject and number, by table position. */
-export function loweredTicketTexts(tickets: readonly TicketRecord[]): readonly string[] {
+function loweredTicketTexts(tickets: readonly TicketRecord[]): readonly string[] {
   const lowered = loweredTextsOf(tickets);
   const { records, firsts, seconds } = lowered;
   for (let i = 0; i < tickets.length; i++) {

@@ -317,6 +317,25 @@ describe('GET /tickets/{tid}', () => {
     expect(Object.keys(body.customer_history[0])).toEqual(['id', 'number', 'subject', 'status']);
   });
 
+  it('keeps the 50 newest history entries', () => {
+    const table = fixtureTable((db) => {
+      people(db);
+      db.tickets.push(makeTicket(1));
+      for (let id = 60; id >= 1; id--)
+        db.auditLog.push({
+          id,
+          user: 'Agent 3',
+          action: 'ticket.tag',
+          entity: 'TK-1001',
+          detail: String(id),
+          created: at(9),
+        });
+    });
+    const history = call(table, 'GET', '/tickets/1', { as: AGENT }).body.history as { detail: string }[];
+    expect(history).toHaveLength(50);
+    expect([history[0].detail, history[49].detail]).toEqual(['60', '11']);
+  });
+
   it.each(['99', 'abc'])('answers 404 for the ticket id %s', (tid) => {
     expect(call(tableWith([makeTicket(1)]), 'GET', '/tickets/' + tid, { as: AGENT })).toEqual({
       status: 404,

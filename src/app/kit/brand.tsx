@@ -86,7 +86,7 @@ export function SplashScreen() {
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        flex: '1 0 auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -148,7 +148,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
   const colors = kitColors(useTheme());
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
       {pushed && (
         <AppBar position="sticky">
           <Toolbar>

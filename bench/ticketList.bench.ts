@@ -89,6 +89,16 @@ for (const count of [56, 10_000, 100_000]) {
     bench('GET /tickets?status=new,open', get(count, '/tickets', { status: 'new,open' }));
     bench('GET /tickets?q=refund', get(count, '/tickets', { q: 'refund' }));
     bench('GET /tickets?sort=due&order=asc', get(count, '/tickets', { sort: 'due', order: 'asc' }));
+    bench(
+      'GET /tickets?view=unassigned&status=new,open&q=refund&sort=due (all at once)',
+      get(count, '/tickets', {
+        view: 'unassigned',
+        status: 'new,open',
+        q: 'refund',
+        sort: 'due',
+        order: 'asc',
+      }),
+    );
     bench('GET /tickets/counts', get(count, '/tickets/counts'));
   });
 }

@@ -5,7 +5,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { DemoServer } from '../../server';
+import type { DemoServer } from '../../server/demoServer';
+import { demoAdapter } from './demoTransport';
 import { TokenStore } from './tokenStore';
 
 /** Per-request values that travel with a request through the interceptor. */
@@ -64,7 +65,7 @@ export interface ApiClientOptions {
   tokens: TokenStore;
   /** Called without arguments when a token renewal fails. */
   onSessionExpired: () => void;
-  /** The transport; the process-wide demo server unless a test hands in its own. */
+  /** The transport; the process-wide demo server, loaded on first use, unless a test hands in its own. */
   server?: DemoServer;
 }
 
@@ -82,7 +83,7 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.tokens = options.tokens;
     this.onSessionExpired = options.onSessionExpired;
-    const server = options.server ?? DemoServer.instance();
+    const transport: AxiosAdapter = options.server?.fetch ?? demoAdapter;
 
     // axios has one time-out per request: the main client's covers the whole exchange including the
     // reply. The refresh client has no receive bound, and an in-process transport has no connection to
@@ -91,12 +92,12 @@ export class ApiClient {
       baseURL: API_BASE_URL,
       timeout: RECEIVE_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
-      adapter: withTimeout(server.fetch),
+      adapter: withTimeout(transport),
     });
     this.refresh = axios.create({
       baseURL: API_BASE_URL,
       timeout: CONNECT_TIMEOUT_MS,
-      adapter: server.fetch,
+      adapter: transport,
     });
 
     this.main.interceptors.request.use((config) => this.onRequest(config));

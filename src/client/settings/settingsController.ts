@@ -1,5 +1,6 @@
 import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
-import { DemoServer } from '../../server';
+import type { DemoServer } from '../../server/demoServer';
+import { setDemoLocale } from '../api/demoTransport';
 import { bumpDataVersion } from '../dataVersion';
 import { setActiveLanguage } from '../i18n/activeLanguage';
 import { AppSettings, PREF_KEYS } from './appSettings';
@@ -18,7 +19,7 @@ export interface SettingsState {
 export type SettingsStore = UseBoundStore<StoreApi<SettingsState>>;
 
 export interface SettingsDependencies {
-  /** The demo server to re-seed; the process-wide one unless a test hands in its own. */
+  /** The demo server to re-seed; the process-wide one (loaded on first use) unless a test hands in its own. */
   server?: () => DemoServer;
   bumpDataVersion?: () => void;
 }
@@ -30,7 +31,8 @@ function persist(write: Promise<void>): void {
 
 /** Builds the settings controller over opened preferences and loads the stored settings at once. */
 export function createSettingsController(prefs: Preferences, deps: SettingsDependencies = {}): SettingsStore {
-  const server = deps.server ?? (() => DemoServer.instance());
+  const injected = deps.server;
+  const reseed = injected ? (code: string) => injected().setLocale(code) : setDemoLocale;
   const bump = deps.bumpDataVersion ?? bumpDataVersion;
 
   const store = create<SettingsState>()((set, get) => ({
@@ -38,7 +40,7 @@ export function createSettingsController(prefs: Preferences, deps: SettingsDepen
 
     applyLanguage: (code, shouldBump = true) => {
       setActiveLanguage(code);
-      server().setLocale(code);
+      reseed(code);
       if (shouldBump) bump();
     },
 

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoServer } from '../../server';
+import { setActiveLanguage } from '../i18n/activeLanguage';
+import { StoragePreferences } from '../settings/preferences';
+import { createSettingsController } from '../settings/settingsController';
+import { ApiClient } from './apiClient';
+import { TokenStore } from './tokenStore';
+
+// The clients and the settings controller here use the process-wide server, loaded on first use.
+const api = new ApiClient({ tokens: new TokenStore(), onSessionExpired: () => undefined });
+const brand = async () => ((await api.main.get('/business-profile')).data as { name: string }).name;
+
+describe('the demo server loaded on first use', () => {
+  beforeAll(() => {
+    DemoServer.instance().latencyMs = 0;
+  });
+  afterAll(() => setActiveLanguage('id'));
+
+  it('answers a request sent right after a language switch in the new language', async () => {
+    const settings = createSettingsController(new StoragePreferences(localStorage), {
+      bumpDataVersion: () => undefined,
+    });
+    // While the server is still loading: the switch is applied before the first answer.
+    settings.getState().setLanguage('en');
+    const first = brand();
+    expect(await first).toBe('Sorvani');
+
+    // Once loaded: every switch re-seeds ahead of the requests issued after it.
+    settings.getState().setLanguage('id');
+    expect(await brand()).toBe('Tirelmo');
+
+    settings.getState().setLanguage('en');
+    settings.getState().setLanguage('id');
+    settings.getState().setLanguage('en');
+    expect(await brand()).toBe('Sorvani');
+    expect(DemoServer.instance().routeTable.locale).toBe('en');
+  });
+});

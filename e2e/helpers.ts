@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type {} from '../src/app/testHook';
 
 /** The password every seeded account has; the app's own demo setting. */
 export { demoConfig } from '../src/server/demoConfig';
@@ -18,4 +19,13 @@ export async function openSignIn(page: Page, lang: 'id' | 'en' = 'id') {
 /** The snack bar's text, wherever it shows. */
 export function snack(page: Page) {
   return page.locator('.MuiSnackbarContent-message');
+}
+
+/** Switches two-step sign-in on for a seeded account through the test build's hook on the page. */
+export async function enableTwoStep(page: Page, username: string) {
+  await page.evaluate(async (name) => {
+    const hook = window.__helpdeskTest;
+    if (!hook) throw new Error('No test hook: the browser tests need the build of the "e2e" mode');
+    await hook.enableTwoStep(name);
+  }, username);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoConfig, openSignIn, snack } from './helpers';
+import { demoConfig, enableTwoStep, openSignIn, snack } from './helpers';
 
 const texts = {
   id: {
@@ -184,6 +184,25 @@ test('on a wide screen the app keeps a phone-width column', async ({ page }) => 
   expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(640, -1);
 });
 
-// No seeded account has two-step sign-in on, and the switch lives on the security page, which comes
-// with the account screens.
-test.fixme('the two-step page signs in an account that has it on', async () => {});
+test('an account with two-step sign-in goes through the code page; a wrong code is refused', async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await enableTwoStep(page, 'agent');
+  await page.getByLabel('Username or email').fill('agent');
+  await page.getByLabel('Password', { exact: true }).fill(demoConfig.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/otp$/);
+  await expect(page.getByRole('heading', { name: 'Two-step verification' })).toBeVisible();
+  await expect(page.getByText('Demo code: ' + demoConfig.twoStepCode)).toBeVisible();
+
+  await page.getByLabel('6-digit code').fill('000000');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(snack(page)).toHaveText('Wrong code');
+  await expect(page).toHaveURL(/\/otp$/);
+
+  await page.getByLabel('6-digit code').fill(demoConfig.twoStepCode);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page).toHaveURL(/\/overview$/);
+});

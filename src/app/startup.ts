@@ -33,4 +33,6 @@ export async function startApp(): Promise<void> {
   await initDateFormats();
   const prefs = await openPreferences();
   installPrefs(prefs);
+  // The browser tests' build only; the mode is a constant at build time, so other builds drop the hook.
+  if (import.meta.env.MODE === 'e2e') (await import('./testHook')).installTestHook();
 }

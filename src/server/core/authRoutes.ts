@@ -7,13 +7,10 @@ import type { JsonMap, UserRecord } from './records';
 import type { RouteResult } from './routeTable';
 import type { ServerRequest } from './serverRequest';
 import type { TokenRegistry } from './tokens';
-import { EMAIL_MESSAGE, minLengthMessage, requireField, textOf } from './validation';
+import { accountTaken, addAccountContact, MIN_PASSWORD, newUserRecord, requireAccountFields } from './people';
+import { minLengthMessage, requireField, textOf } from './validation';
 
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const MIN_USERNAME = 3;
-const MIN_PASSWORD = 6;
 const CHALLENGE_PREFIX = 'tfa.';
-const DEFAULT_CAPACITY = 8;
 
 /** The account a sign-in text names: a user name or an e-mail address, trimmed, in any letter case. */
 export function userByLogin(db: DemoDatabase, login: string): UserRecord | null {
@@ -48,16 +45,11 @@ function requireNewPassword(body: Record<string, unknown>, field: string): strin
 export function servePostAuthRegister(req: ServerRequest): RouteResult {
   const db = req.db;
   const body = req.bodyMap();
-  const username = textOf(body.username).toLowerCase();
-  const email = textOf(body.email).toLowerCase();
-  requireField(username.length >= MIN_USERNAME, 'username', minLengthMessage(MIN_USERNAME));
-  requireField(EMAIL_PATTERN.test(email), 'email', EMAIL_MESSAGE);
-  const password = requireNewPassword(body, 'password');
-  if (db.users.some((user) => user.username === username || user.email === email))
-    throw new ApiError(409, 'Username or email already registered');
+  const { username, email, password } = requireAccountFields(body);
+  if (accountTaken(db, username, email)) throw new ApiError(409, 'Username or email already registered');
 
   const fullName = textOf(body.full_name);
-  const user: UserRecord = {
+  const user = newUserRecord({
     id: db.nextId('users'),
     username,
     email,
@@ -65,32 +57,13 @@ export function servePostAuthRegister(req: ServerRequest): RouteResult {
     full_name: fullName !== '' ? fullName : username,
     phone: textOf(body.phone),
     role: 'customer',
-    group_id: null,
-    skills: [],
-    capacity: DEFAULT_CAPACITY,
-    presence: 'online',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-    last_assigned: null,
-  };
+  });
   db.users.push(user);
 
   // A customer known from earlier tickets keeps their history: the unlinked contact becomes theirs.
   const known = db.contacts.find((contact) => contact.email === email && contact.user_id === null);
   if (known) known.user_id = user.id;
-  else
-    db.contacts.push({
-      id: db.nextId('contacts'),
-      name: user.full_name,
-      email,
-      phone: user.phone,
-      company: '',
-      vip: false,
-      language: db.locale,
-      notes: '',
-      user_id: user.id,
-    });
+  else addAccountContact(db, user);
   return { id: user.id, status: 'active' };
 }
 

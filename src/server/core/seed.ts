@@ -1,6 +1,7 @@
 import { now } from './clock';
 import { DemoDatabase } from './database';
 import { demoPasswordHash } from './passwords';
+import { newContactRecord, newUserRecord } from './people';
 import type {
   AutomationRecord,
   ChannelKind,
@@ -122,67 +123,53 @@ function seedPeople(db: DemoDatabase, c: SeedCatalog): void {
   const domain = businessDomain(c);
   for (const row of c.staff) {
     const groupId = row.groupId === 0 ? null : row.groupId;
-    db.users.push({
-      id: db.users.length + 1,
-      username: row.username,
-      email: `${row.username}@${domain}`,
-      password,
-      full_name: row.fullName,
-      phone: '',
-      role: row.role,
-      group_id: groupId,
-      skills: groupId === null ? [] : [...(SKILLS_BY_GROUP[groupId] ?? [])],
-      capacity: 30,
-      presence: 'online',
-      is_active: true,
-      twofa_enabled: false,
-      deletion_requested: false,
-      last_assigned: null,
-    });
+    db.users.push(
+      newUserRecord({
+        id: db.users.length + 1,
+        username: row.username,
+        email: `${row.username}@${domain}`,
+        password,
+        full_name: row.fullName,
+        role: row.role,
+        group_id: groupId,
+        skills: groupId === null ? [] : [...(SKILLS_BY_GROUP[groupId] ?? [])],
+        capacity: 30,
+      }),
+    );
   }
-  const customer: UserRecord = {
+  const customer = newUserRecord({
     id: db.users.length + 1,
     username: 'customer',
     email: DEMO_CUSTOMER_EMAIL,
     password,
     full_name: c.customerName,
-    phone: '',
     role: 'customer',
-    group_id: null,
-    skills: [],
-    capacity: 8,
-    presence: 'online',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-    last_assigned: null,
-  };
+  });
   db.users.push(customer);
 
   for (const row of c.contacts) {
-    db.contacts.push({
-      id: db.contacts.length + 1,
-      name: row.name,
-      email: row.email,
-      phone: row.phone,
-      company: row.company,
-      vip: row.vip,
-      language: db.locale,
-      notes: '',
-      user_id: null,
-    });
+    db.contacts.push(
+      newContactRecord({
+        id: db.contacts.length + 1,
+        name: row.name,
+        email: row.email,
+        phone: row.phone,
+        company: row.company,
+        vip: row.vip,
+        language: db.locale,
+      }),
+    );
   }
-  db.contacts.push({
-    id: db.contacts.length + 1,
-    name: c.customerName,
-    email: customer.email,
-    phone: c.contacts[0].phone.slice(0, -2) + '99',
-    company: '',
-    vip: false,
-    language: db.locale,
-    notes: '',
-    user_id: customer.id,
-  });
+  db.contacts.push(
+    newContactRecord({
+      id: db.contacts.length + 1,
+      name: c.customerName,
+      email: customer.email,
+      phone: c.contacts[0].phone.slice(0, -2) + '99',
+      language: db.locale,
+      user_id: customer.id,
+    }),
+  );
 }
 
 function seedWorkflow(db: DemoDatabase, c: SeedCatalog): void {

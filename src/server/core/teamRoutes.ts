@@ -12,13 +12,12 @@ import {
 } from './bodyFields';
 import { defaultRoleSections, STAFF_SECTIONS, type DemoDatabase } from './database';
 import { hashPassword } from './passwords';
+import { accountTaken, DEFAULT_CAPACITY, newUserRecord, requireAccountFields } from './people';
 import { OPEN_STATUSES, type Json, type JsonMap, type UserRecord, type UserRole } from './records';
 import type { RouteResult } from './routeTable';
 import type { ServerRequest } from './serverRequest';
-import { EMAIL_MESSAGE, minLengthMessage, requireField, textOf } from './validation';
+import { minLengthMessage, requireField, textOf } from './validation';
 
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const DEFAULT_CAPACITY = 8;
 const LOCKED_ROLES = ['supervisor', 'agent'] as const;
 const NEVER_GRANTED = new Set<string>(['roles', 'settings']);
 
@@ -87,12 +86,7 @@ export function servePostAdminTeam(req: ServerRequest): RouteResult {
   if (role === 'admin' && caller.role !== 'admin')
     throw new ApiError(403, 'Only an admin can create another admin');
 
-  const username = textOf(body.username).toLowerCase();
-  const email = textOf(body.email).toLowerCase();
-  const password = textOf(body.password);
-  requireField(username.length >= 3, 'username', minLengthMessage(3));
-  requireField(EMAIL_PATTERN.test(email), 'email', EMAIL_MESSAGE);
-  requireField(password.length >= 6, 'password', minLengthMessage(6));
+  const { username, email, password } = requireAccountFields(body);
   const fullName = optionalText(body, 'full_name');
   const phone = optionalText(body, 'phone');
   const groupId = optionalInteger(body, 'group_id');
@@ -100,10 +94,9 @@ export function servePostAdminTeam(req: ServerRequest): RouteResult {
   const capacity = optionalNumber(body, 'capacity');
 
   const db = req.db;
-  if (db.users.some((user) => user.username === username || user.email === email))
-    throw new ApiError(409, 'Username or email already exists');
+  if (accountTaken(db, username, email)) throw new ApiError(409, 'Username or email already exists');
 
-  const user: UserRecord = {
+  const user = newUserRecord({
     id: db.nextId('users'),
     username,
     email,
@@ -114,12 +107,7 @@ export function servePostAdminTeam(req: ServerRequest): RouteResult {
     group_id: groupId ?? null,
     skills: skills ? [...skills] : [],
     capacity: capacity === undefined || capacity === null ? DEFAULT_CAPACITY : wholeNumber(capacity),
-    presence: 'online',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-    last_assigned: null,
-  };
+  });
   db.users.push(user);
   db.audit(caller, 'team.add', username, role);
   return db.userJson(user);

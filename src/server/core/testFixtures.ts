@@ -1,44 +1,31 @@
 /** Small record builders and a dispatch helper for server tests. */
 import { ApiError } from './apiError';
 import { DemoDatabase } from './database';
+import { newContactRecord, newUserRecord } from './people';
 import type { ContactRecord, Locale, TicketRecord, UserRecord } from './records';
 import { RouteTable, type RouteDef } from './routeTable';
 import { allRouteGroups } from '../routes';
 
 export function makeUser(id: number, role: UserRecord['role'], extra: Partial<UserRecord> = {}): UserRecord {
-  return {
+  return newUserRecord({
     id,
     username: `${role}${id}`,
     email: `${role}${id}@example.com`,
     password: '',
     full_name: `${role[0].toUpperCase()}${role.slice(1)} ${id}`,
-    phone: '',
     role,
-    group_id: null,
-    skills: [],
-    capacity: 8,
-    presence: 'online',
-    is_active: true,
-    twofa_enabled: false,
-    deletion_requested: false,
-    last_assigned: null,
     ...extra,
-  };
+  });
 }
 
 export function makeContact(id: number, extra: Partial<ContactRecord> = {}): ContactRecord {
-  return {
+  return newContactRecord({
     id,
     name: `Contact ${id}`,
     email: `contact${id}@example.com`,
-    phone: '',
-    company: '',
-    vip: false,
     language: 'en',
-    notes: '',
-    user_id: null,
     ...extra,
-  };
+  });
 }
 
 /** A bare ticket record as the database holds it; no engines run. */

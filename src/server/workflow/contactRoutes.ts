@@ -1,6 +1,7 @@
 /** Staff customer records: list with search and VIP filter, add, read with tickets, and edit. */
 import { ApiError } from '../core/apiError';
 import type { ContactRecord } from '../core/records';
+import { newContactRecord } from '../core/people';
 import type { RouteResult } from '../core/routeTable';
 import type { ServerRequest } from '../core/serverRequest';
 import { minLengthMessage, requireField, textOf } from '../core/validation';
@@ -48,7 +49,7 @@ export function servePostContacts(req: ServerRequest): RouteResult {
   const email = textOf(body.email).toLowerCase();
   if (email !== '' && db.contacts.some((contact) => contact.email === email))
     throw new ApiError(409, 'A customer with this email already exists');
-  const contact: ContactRecord = {
+  const contact = newContactRecord({
     id: db.nextId('contacts'),
     name,
     email,
@@ -57,8 +58,7 @@ export function servePostContacts(req: ServerRequest): RouteResult {
     vip: body.vip === true,
     language: Object.hasOwn(body, 'language') ? textOf(body.language) : db.locale,
     notes: textOf(body.notes),
-    user_id: null,
-  };
+  });
   db.contacts.push(contact);
   db.audit(caller, 'contact.add', contact.name);
   return contactToJson(contact);

@@ -1,6 +1,7 @@
 /** Customer records: finding or adding the sender of a message, searching, and the summary and detail views. */
 import { now } from '../core/clock';
 import type { DemoDatabase } from '../core/database';
+import { newContactRecord } from '../core/people';
 import type { ContactRecord, JsonMap } from '../core/records';
 import { isOpenStatus } from './ticketLifecycle';
 import { contactToJson, ticketToJson } from './ticketViews';
@@ -26,17 +27,13 @@ export function findOrCreateContact(
     found = db.contacts.find((contact) => digitsOf(String(contact.phone)) === phoneKey);
   if (found) return found;
 
-  const contact: ContactRecord = {
+  const contact = newContactRecord({
     id: db.nextId('contacts'),
     name: name !== '' ? name : emailKey !== '' ? emailKey : phone !== '' ? phone : 'Unknown',
     email: emailKey,
     phone,
-    company: '',
-    vip: false,
     language: db.locale,
-    notes: '',
-    user_id: null,
-  };
+  });
   db.contacts.push(contact);
   return contact;
 }

@@ -1,6 +1,7 @@
 /** The customer portal: a customer's own tickets, new tickets, replies, reopening and the one rating. */
 import { ApiError } from '../core/apiError';
 import { now } from '../core/clock';
+import { addAccountContact } from '../core/people';
 import type { DemoDatabase } from '../core/database';
 import type { ContactRecord, JsonMap, SurveyRecord, TicketRecord, UserRecord } from '../core/records';
 import type { RouteResult } from '../core/routeTable';
@@ -22,21 +23,7 @@ export function requireCustomer(req: ServerRequest): UserRecord {
 export function customerContactOf(req: ServerRequest): ContactRecord {
   const user = requireCustomer(req);
   const db = req.db;
-  const existing = db.contacts.find((contact) => contact.user_id === user.id);
-  if (existing) return existing;
-  const contact: ContactRecord = {
-    id: db.nextId('contacts'),
-    name: user.full_name,
-    email: user.email,
-    phone: user.phone,
-    company: '',
-    vip: false,
-    language: db.locale,
-    notes: '',
-    user_id: user.id,
-  };
-  db.contacts.push(contact);
-  return contact;
+  return db.contacts.find((contact) => contact.user_id === user.id) ?? addAccountContact(db, user);
 }
 
 /** The caller's own ticket; another customer's ticket is as missing as one that does not exist. */

@@ -74,17 +74,19 @@ async function measure(browser) {
   await chip.click({ trial: true });
   const usableMs = Date.now() - started;
   const loaded = [...scripts];
-  if (process.env.BENCH_VERBOSE) console.log(loaded.join(' '));
 
   const fcpMs = await page.evaluate(async () => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
     return entry ? entry.startTime : NaN;
   });
   await context.close();
-  const gzipBytes = loaded.reduce((sum, path) => {
+  const sizes = loaded.map((path) => {
     const file = join('dist', path);
-    return existsSync(file) ? sum + gzipSync(readFileSync(file), { level: 9 }).length : sum;
-  }, 0);
+    return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+  });
+  if (process.env.BENCH_VERBOSE)
+    console.log(loaded.map((path, i) => `${path} ${(sizes[i] / 1024).toFixed(1)} KB`).join(', '));
+  const gzipBytes = sizes.reduce((sum, size) => sum + size, 0);
   return { gzipBytes, fcpMs, signInPaintMs, usableMs, files: loaded.length };
 }
 
@@ -119,5 +121,9 @@ try {
   console.log(`sign-in page painted: ${median(runs.map((r) => r.signInPaintMs)).toFixed(0)} ms median`);
   console.log(`demo-account chips clickable: ${median(runs.map((r) => r.usableMs)).toFixed(0)} ms median`);
 } finally {
-  process.kill(-server.pid);
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // The preview has already exited.
+  }
 }

@@ -2,21 +2,35 @@ import type { AxiosAdapter } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
 
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
-// needs them, so they are loaded on the first request instead of with the first page. Every use chains on
-// one memoised promise, whose continuations run in the order they were registered: a language switch
-// re-seeds before any request issued after it is answered.
+// needs them, so they are loaded on the first request instead of with the first page, and that load
+// waits until the page is idle so that parsing the server and building its seed do not hold up the first
+// page's paint. Every use chains on one memoised promise, whose continuations run in the order they were
+// registered: a language switch re-seeds before any request issued after it is answered.
 let loading: Promise<DemoServer> | null = null;
 let language: string | null = null;
+
+/** The longest the first request waits for an idle moment before the server is loaded regardless. */
+const IDLE_WAIT_MS = 1000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
 
 /** The process-wide demo server, loaded on first use; a failed load is tried again by the next caller. */
 export function loadDemoServer(): Promise<DemoServer> {
   if (loading) return loading;
   const initial = language;
-  const load = import('../../server/demoServer').then(({ DemoServer }) => {
-    const server = DemoServer.instance();
-    if (initial !== null) server.setLocale(initial);
-    return server;
-  });
+  const load = whenIdle()
+    .then(() => import('../../server/demoServer'))
+    .then(({ DemoServer }) => {
+      const server = DemoServer.instance();
+      if (initial !== null) server.setLocale(initial);
+      return server;
+    });
   loading = load;
   load.catch(() => {
     if (loading === load) loading = null;

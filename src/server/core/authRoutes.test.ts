@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoConfig } from '../demoConfig';
-import { ApiError } from './apiError';
 import type { DemoDatabase } from './database';
 import { hashPassword, verifyPassword } from './passwords';
 import type { RouteTable } from './routeTable';
@@ -30,18 +29,7 @@ function send(
   token?: string,
   method = 'POST',
 ): CallResult {
-  try {
-    const result = table.dispatch({
-      method,
-      path,
-      body,
-      authorization: token === undefined ? null : 'Bearer ' + token,
-    });
-    return { status: 200, body: JSON.parse(JSON.stringify(result)) };
-  } catch (error) {
-    if (error instanceof ApiError) return { status: error.status, body: { detail: error.detail } };
-    throw error;
-  }
+  return call(table, method, path, { body, token });
 }
 
 function login(table: RouteTable, username: string, password: unknown = PASSWORD): CallResult {

@@ -84,6 +84,8 @@ export function fixtureTable(
 
 export interface CallOptions {
   as?: UserRecord | number | null;
+  /** A bearer token sent as it is, in place of one issued for `as`. */
+  token?: string;
   body?: unknown;
   query?: Record<string, string>;
   inboundSecret?: string | null;
@@ -99,7 +101,8 @@ export interface CallResult {
 /** Dispatches like the transport does and returns status and body; only `ApiError` becomes a status. */
 export function call(table: RouteTable, method: string, path: string, options: CallOptions = {}): CallResult {
   const actor = typeof options.as === 'number' ? table.db.userById(options.as) : (options.as ?? null);
-  const authorization = actor ? 'Bearer ' + table.tokens.issue(actor, 'access') : null;
+  const token = options.token ?? (actor ? table.tokens.issue(actor, 'access') : null);
+  const authorization = token === null ? null : 'Bearer ' + token;
   try {
     const result = table.dispatch({
       method,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { AssignmentRuleRecord, UserRecord } from '../core/records';
-import { call, fixtureTable, makeTicket, makeUser } from '../core/testFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import { assignmentCandidates, autoAssign, pickAssignee, ruleMatches } from './assignmentEngine';
 import { createTicket } from './ticketLifecycle';
 
@@ -159,17 +159,7 @@ describe('assignment rule routes', () => {
   function table() {
     return fixtureTable((db) => {
       db.users.push(makeUser(1, 'admin'), makeUser(2, 'agent'), makeUser(3, 'agent', { group_id: 7 }));
-      db.contacts.push({
-        id: 1,
-        name: 'C',
-        email: '',
-        phone: '',
-        company: '',
-        vip: false,
-        language: 'en',
-        notes: '',
-        user_id: null,
-      });
+      db.contacts.push(makeContact(1, { name: 'C', email: '' }));
       db.assignmentRules.push(
         rule(1, { position: 3, match: { channel: 'email' }, strategy: 'skill' }),
         rule(2),

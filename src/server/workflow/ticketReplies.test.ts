@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/apiError';
 import { DemoDatabase } from '../core/database';
 import type { MessageRecord, TicketRecord } from '../core/records';
-import { makeContact, makeTicket, makeUser } from '../core/testFixtures';
+import { apiErrorOf, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
@@ -28,16 +27,6 @@ function database(locale: 'en' | 'id' = 'en'): DemoDatabase {
   );
   db.contacts.push(makeContact(1, { name: 'Budi', user_id: PORTAL_USER }), makeContact(2));
   return db;
-}
-
-function errorOf(run: () => unknown): { status: number; detail: unknown } {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ApiError) return { status: error.status, detail: error.detail };
-    throw error;
-  }
-  throw new Error('expected an ApiError');
 }
 
 function message(id: number, minute: number, body = `m${id}`): MessageRecord {
@@ -132,11 +121,11 @@ describe('addReply', () => {
     const db = database();
     const closed = makeTicket(1, { status: 'closed' });
     const merged = makeTicket(2, { merged_into: 3, status: 'open' });
-    expect(errorOf(() => addReply(db, closed, 'Hi', 'customer', null))).toEqual({
+    expect(apiErrorOf(() => addReply(db, closed, 'Hi', 'customer', null))).toEqual({
       status: 409,
       detail: 'This ticket is closed. Open a new ticket or ask support to reopen it.',
     });
-    expect(errorOf(() => addReply(db, merged, 'Hi', 'agent', db.userById(AGENT)))).toEqual({
+    expect(apiErrorOf(() => addReply(db, merged, 'Hi', 'agent', db.userById(AGENT)))).toEqual({
       status: 409,
       detail: 'This ticket was merged into another one',
     });
@@ -193,7 +182,7 @@ describe('assignTicket', () => {
   ])('refuses %s', (_name, userId) => {
     const db = database();
     const ticket = makeTicket(1, { assignee_id: 5 });
-    expect(errorOf(() => assignTicket(db, ticket, userId, null))).toEqual({
+    expect(apiErrorOf(() => assignTicket(db, ticket, userId, null))).toEqual({
       status: 422,
       detail: 'This person cannot take tickets',
     });
@@ -226,7 +215,7 @@ describe('setTicketPriority', () => {
   it('refuses an unknown priority', () => {
     const db = database();
     const ticket = makeTicket(1);
-    expect(errorOf(() => setTicketPriority(db, ticket, 'critical', null))).toEqual({
+    expect(apiErrorOf(() => setTicketPriority(db, ticket, 'critical', null))).toEqual({
       status: 422,
       detail: 'Unknown priority',
     });
@@ -296,7 +285,7 @@ describe('mergeTickets', () => {
     if (kind === 'mergedSource') a.merged_into = 5;
     if (kind === 'mergedTarget') b.merged_into = 5;
     const before = JSON.stringify([a, b]);
-    expect(errorOf(() => mergeTickets(db, a, kind === 'self' ? a : b, null))).toEqual({ status, detail });
+    expect(apiErrorOf(() => mergeTickets(db, a, kind === 'self' ? a : b, null))).toEqual({ status, detail });
     expect(JSON.stringify([a, b])).toBe(before);
     expect(db.auditLog).toEqual([]);
   });

@@ -8,6 +8,7 @@ import type { RouteResult } from '../core/routeTable';
 import { parseDecimalInt, type ServerRequest } from '../core/serverRequest';
 import { isInteger, minLengthMessage, requireField, textOf } from '../core/validation';
 import { createTicket, setTicketStatus } from './ticketLifecycle';
+import { requireTicketText } from './ticketActions';
 import { addReply } from './ticketReplies';
 import { ticketToJson } from './ticketViews';
 
@@ -78,10 +79,7 @@ export function servePostPortalTickets(req: ServerRequest): RouteResult {
   const caller = requireCustomer(req);
   const db = req.db;
   const body = req.bodyMap();
-  const subject = textOf(body.subject);
-  requireField(subject.trim().length >= 3, 'subject', minLengthMessage(3));
-  const description = textOf(body.body);
-  requireField(description.trim().length >= 1, 'body', minLengthMessage(1));
+  const { subject, description } = requireTicketText(body);
   const priority =
     typeof body.priority === 'string' && PORTAL_PRIORITIES.includes(body.priority) ? body.priority : 'normal';
   const ticket = createTicket(db, contact, subject, description, 'app', {

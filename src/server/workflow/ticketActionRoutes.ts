@@ -18,7 +18,7 @@ import {
 import { autoAssign } from './assignmentEngine';
 import { findOrCreateContact } from './contacts';
 import { escalateTicket } from './slaEngine';
-import { detailText, newTicketRefusal } from './ticketActions';
+import { detailText, newTicketRefusal, requireTicketText } from './ticketActions';
 import { createTicket, isTicketPriority, setTicketStatus, statusChangeRefusal } from './ticketLifecycle';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 import { ticketToJson } from './ticketViews';
@@ -77,10 +77,7 @@ export function servePostTickets(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('tickets');
   const db = req.db;
   const body = req.bodyMap();
-  const subject = textOf(body.subject);
-  requireField(subject.trim().length >= 3, 'subject', minLengthMessage(3));
-  const description = textOf(body.body);
-  requireField(description.trim().length >= 1, 'body', minLengthMessage(1));
+  const { subject, description } = requireTicketText(body);
 
   let findContact: () => ContactRecord;
   if (given(body, 'contact_id')) {

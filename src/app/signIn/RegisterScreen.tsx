@@ -8,7 +8,7 @@ import { authRepositoryProvider } from '../../client/session/authRepository';
 import { sessionProvider } from '../../client/session/sessionController';
 import { AuthPageLayout } from '../kit/brand';
 import { runWithSnack, showSnack } from '../kit/snack';
-import { useIsShown, usePopPage } from './pageHooks';
+import { useBusyStep, usePopPage } from './pageHooks';
 import { validateRegistration, type RegistrationErrors, type RegistrationFields } from './registrationRules';
 
 const EMPTY: RegistrationFields = { fullName: '', username: '', email: '', phone: '', password: '' };
@@ -17,40 +17,41 @@ export function RegisterScreen() {
   const tr = useTr();
   const pop = usePopPage();
   const navigate = useNavigate();
-  const isShown = useIsShown();
+  const { busy, run, isShown } = useBusyStep();
   const [fields, setFields] = useState(EMPTY);
   const [errors, setErrors] = useState<RegistrationErrors>({});
-  const [busy, setBusy] = useState(false);
 
   const submit = async () => {
     if (busy) return;
     const found = validateRegistration(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setBusy(true);
-    const registered = await runWithSnack(
+    await run(
       () =>
-        authRepositoryProvider().register(
-          fields.username.trim(),
-          fields.email.trim(),
-          fields.password,
-          fields.fullName.trim(),
-          fields.phone.trim(),
+        runWithSnack(
+          () =>
+            authRepositoryProvider().register(
+              fields.username.trim(),
+              fields.email.trim(),
+              fields.password,
+              fields.fullName.trim(),
+              fields.phone.trim(),
+            ),
+          undefined,
+          { isShown },
         ),
-      undefined,
-      { isShown },
+      async (registered) => {
+        if (!registered) return;
+        const result = await sessionProvider().getState().login(fields.username, fields.password);
+        if (!isShown()) return;
+        if (result === 'otp') {
+          void navigate('/otp', { replace: true });
+        } else if (result !== null) {
+          showSnack(result, { error: true });
+          pop();
+        }
+      },
     );
-    if (!isShown()) return;
-    setBusy(false);
-    if (!registered) return;
-    const result = await sessionProvider().getState().login(fields.username, fields.password);
-    if (!isShown()) return;
-    if (result === 'otp') {
-      void navigate('/otp', { replace: true });
-    } else if (result !== null) {
-      showSnack(result, { error: true });
-      pop();
-    }
   };
 
   const field = (

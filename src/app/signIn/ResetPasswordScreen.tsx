@@ -8,45 +8,38 @@ import { authRepositoryProvider } from '../../client/session/authRepository';
 import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
 import { runWithSnack } from '../kit/snack';
-import { useIsShown, usePopPage } from './pageHooks';
+import { useBusyStep, usePopPage } from './pageHooks';
 
 export function ResetPasswordScreen() {
   const tr = useTr();
   const pop = usePopPage();
-  const isShown = useIsShown();
+  const { busy, run, isShown } = useBusyStep();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   const sendCode = async () => {
-    if (busy || username.trim() === '') return;
-    setBusy(true);
-    const sent = await runWithSnack(
-      () => authRepositoryProvider().forgotPassword(username.trim()),
-      undefined,
-      {
-        isShown,
-      },
+    if (username.trim() === '') return;
+    await run(
+      () =>
+        runWithSnack(() => authRepositoryProvider().forgotPassword(username.trim()), undefined, { isShown }),
+      setCodeSent,
     );
-    if (!isShown()) return;
-    setBusy(false);
-    setCodeSent(sent);
   };
 
-  const changePassword = async () => {
-    if (busy) return;
-    setBusy(true);
-    const changed = await runWithSnack(
-      () => authRepositoryProvider().resetPassword(username.trim(), code.trim(), newPassword),
-      'Password changed. You can sign in now.',
-      { isShown },
+  const changePassword = () =>
+    run(
+      () =>
+        runWithSnack(
+          () => authRepositoryProvider().resetPassword(username.trim(), code.trim(), newPassword),
+          'Password changed. You can sign in now.',
+          { isShown },
+        ),
+      (changed) => {
+        if (changed) pop();
+      },
     );
-    if (!isShown()) return;
-    setBusy(false);
-    if (changed) pop();
-  };
 
   return (
     <AuthPageLayout

@@ -20,7 +20,7 @@ import { sessionProvider, useSession } from '../../client/session/sessionControl
 import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
 import { showSnack } from '../kit/snack';
-import { useIsShown } from './pageHooks';
+import { useBusyStep } from './pageHooks';
 
 /** One seeded account per role; the chips sign in with the configured demo password. */
 export const demoAccounts = [
@@ -33,31 +33,28 @@ export const demoAccounts = [
 export function SignInScreen() {
   const tr = useTr();
   const navigate = useNavigate();
-  const isShown = useIsShown();
+  const { busy, run } = useBusyStep();
   const message = useSession((state) => state.session.message);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
-  const running = useRef(false);
 
   const submit = async (givenUsername?: string, givenPassword?: string) => {
-    if (running.current) return;
+    if (busy) return;
     const name = givenUsername ?? username;
     const secret = givenPassword ?? password;
     if (name.trim() === '' || secret === '') {
       showSnack(tr('Enter your username and password'), { error: true });
       return;
     }
-    running.current = true;
-    setBusy(true);
-    const result = await sessionProvider().getState().login(name, secret);
-    running.current = false;
-    if (!isShown()) return;
-    setBusy(false);
-    if (result === 'otp') void navigate('/otp');
-    else if (result !== null) showSnack(result, { error: true });
+    await run(
+      () => sessionProvider().getState().login(name, secret),
+      (result) => {
+        if (result === 'otp') void navigate('/otp');
+        else if (result !== null) showSnack(result, { error: true });
+      },
+    );
   };
 
   return (

@@ -8,23 +8,21 @@ import { sessionProvider } from '../../client/session/sessionController';
 import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
 import { showSnack } from '../kit/snack';
-import { useIsShown, usePopPage } from './pageHooks';
+import { useBusyStep, usePopPage } from './pageHooks';
 
 export function TwoStepScreen() {
   const tr = useTr();
   const pop = usePopPage();
-  const isShown = useIsShown();
+  const { busy, run } = useBusyStep();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
 
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    const failure = await sessionProvider().getState().verifyCode(code);
-    if (!isShown()) return;
-    setBusy(false);
-    if (failure !== null) showSnack(failure, { error: true });
-  };
+  const submit = () =>
+    run(
+      () => sessionProvider().getState().verifyCode(code),
+      (failure) => {
+        if (failure !== null) showSnack(failure, { error: true });
+      },
+    );
 
   return (
     <AuthPageLayout

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 
 /** Whether the page is still shown; checked after every awaited step. */
@@ -11,6 +11,30 @@ export function useIsShown(): () => boolean {
     };
   }, []);
   return useCallback(() => shown.current, []);
+}
+
+/**
+ * Runs one awaited step at a time, `busy` while it runs; `then` gets its result only while the page is
+ * still shown, so a page left meanwhile is not touched.
+ */
+export function useBusyStep() {
+  const isShown = useIsShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    async function <T>(task: () => Promise<T>, then: (result: T) => unknown): Promise<void> {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      const result = await task();
+      running.current = false;
+      if (!isShown()) return;
+      setBusy(false);
+      await then(result);
+    },
+    [isShown],
+  );
+  return { busy, run, isShown };
 }
 
 /** Pops the current page; a page opened without one below it goes to the sign-in page instead. */

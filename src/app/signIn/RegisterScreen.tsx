@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { useTr } from '../../client/i18n/LanguageScope';
 import { authRepositoryProvider } from '../../client/session/authRepository';
 import { sessionProvider } from '../../client/session/sessionController';
 import { AuthPageLayout } from '../kit/brand';
+import { AuthForm } from './AuthForm';
 import { runWithSnack, showSnack } from '../kit/snack';
 import { useBusyStep, usePopPage } from './pageHooks';
 import { validateRegistration, type RegistrationErrors, type RegistrationFields } from './registrationRules';
@@ -71,15 +71,7 @@ export function RegisterScreen() {
 
   return (
     <AuthPageLayout title="Create an account" subtitle="Track your tickets and get answers faster." pushed>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <AuthForm onSubmit={submit}>
         {field('fullName', 'Full name', { autoComplete: 'name' })}
         {field('username', 'Username', {
           autoComplete: 'username',
@@ -99,7 +91,7 @@ export function RegisterScreen() {
         <Button type="submit" variant="contained" disabled={busy}>
           {tr('Create account')}
         </Button>
-      </Box>
+      </AuthForm>
     </AuthPageLayout>
   );
 }

@@ -7,6 +7,7 @@ import { useTr } from '../../client/i18n/LanguageScope';
 import { authRepositoryProvider } from '../../client/session/authRepository';
 import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
+import { AuthForm } from './AuthForm';
 import { runWithSnack } from '../kit/snack';
 import { useBusyStep, usePopPage } from './pageHooks';
 
@@ -51,15 +52,7 @@ export function ResetPasswordScreen() {
       }
       pushed
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void (codeSent ? changePassword() : sendCode());
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <AuthForm onSubmit={() => (codeSent ? changePassword() : sendCode())}>
         <TextField
           label={tr('Username or email')}
           value={username}
@@ -95,7 +88,7 @@ export function ResetPasswordScreen() {
         <Button type="submit" variant="contained" disabled={busy}>
           {tr(codeSent ? 'Change password' : 'Send code')}
         </Button>
-      </Box>
+      </AuthForm>
     </AuthPageLayout>
   );
 }

@@ -19,6 +19,7 @@ import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
+import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
 import { useBusyStep } from './pageHooks';
 
@@ -63,15 +64,7 @@ export function SignInScreen() {
       subtitle="Customers and the support team use the same app."
       pushed={false}
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <AuthForm onSubmit={submit}>
         {message && (
           <Typography role="alert" sx={{ color: 'error.main' }}>
             {message}
@@ -163,7 +156,7 @@ export function SignInScreen() {
             );
           })}
         </Box>
-      </Box>
+      </AuthForm>
     </AuthPageLayout>
   );
 }

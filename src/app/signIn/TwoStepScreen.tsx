@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -7,6 +6,7 @@ import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
 import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
+import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
 import { useBusyStep, usePopPage } from './pageHooks';
 
@@ -30,15 +30,7 @@ export function TwoStepScreen() {
       subtitle="Enter the 6-digit code to finish signing in."
       pushed
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <AuthForm onSubmit={submit}>
         <TextField
           label={tr('6-digit code')}
           value={code}
@@ -60,7 +52,7 @@ export function TwoStepScreen() {
           {tr('Verify')}
         </Button>
         <Button onClick={pop}>{tr('Back to sign in')}</Button>
-      </Box>
+      </AuthForm>
     </AuthPageLayout>
   );
 }

@@ -1,25 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from './database';
 import { hashPassword } from './passwords';
-import type { MessageRecord, NotificationRecord } from './records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from './testFixtures';
+import type { NotificationRecord } from './records';
+import { call, fixtureTable, makeContact, makeMessage, makeTicket, makeUser } from './testFixtures';
 
 const HASH = hashPassword('right-pass');
-
-function message(id: number, extra: Partial<MessageRecord> = {}): MessageRecord {
-  return {
-    id,
-    author_type: 'customer',
-    author_id: null,
-    author_name: 'Budi',
-    body: `Message ${id}`,
-    internal: false,
-    channel: 'email',
-    attachments: [],
-    created: new Date(2026, 0, 1, 9, id, 0),
-    ...extra,
-  };
-}
 
 function notice(id: number, userId: number | null, read = false): NotificationRecord {
   return {
@@ -49,7 +34,7 @@ function fill(db: DemoDatabase) {
     makeTicket(7, {
       contact_id: 1,
       subject: 'Newest',
-      messages: [message(1), message(2, { internal: true, body: 'secret note' }), message(3)],
+      messages: [makeMessage(1), makeMessage(2, { internal: true, body: 'secret note' }), makeMessage(3)],
     }),
     makeTicket(2, { contact_id: 2 }),
     makeTicket(3, { contact_id: 1, subject: 'Merged one', merged_into: 7, status: 'closed' }),

@@ -2,7 +2,7 @@
 import { ApiError } from './apiError';
 import { DemoDatabase } from './database';
 import { newContactRecord, newUserRecord } from './people';
-import type { ContactRecord, Locale, TicketRecord, UserRecord } from './records';
+import type { ContactRecord, Locale, MessageRecord, SurveyRecord, TicketRecord, UserRecord } from './records';
 import { RouteTable, type RouteDef } from './routeTable';
 import { allRouteGroups } from '../routes';
 
@@ -26,6 +26,37 @@ export function makeContact(id: number, extra: Partial<ContactRecord> = {}): Con
     language: 'en',
     ...extra,
   });
+}
+
+/** A public e-mail message from the customer. */
+export function makeMessage(id: number, extra: Partial<MessageRecord> = {}): MessageRecord {
+  return {
+    id,
+    author_type: 'customer',
+    author_id: null,
+    author_name: 'Budi',
+    body: `Message ${id}`,
+    internal: false,
+    channel: 'email',
+    attachments: [],
+    created: new Date(2026, 0, 1, 9, id, 0),
+    ...extra,
+  };
+}
+
+/** A shown rating of ticket 1 by contact 1, with no agent and no comment. */
+export function makeSurvey(id: number, extra: Partial<SurveyRecord> = {}): SurveyRecord {
+  return {
+    id,
+    ticket_id: 1,
+    contact_id: 1,
+    agent_id: null,
+    rating: 5,
+    comment: '',
+    hidden: false,
+    created: new Date(2026, 0, 1),
+    ...extra,
+  };
 }
 
 /** A bare ticket record as the database holds it; no engines run. */

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
+import { call, fixtureTable, makeContact, makeSurvey, makeTicket, makeUser } from '../core/testFixtures';
 import { csatAverage, findOrCreateContact } from './contacts';
 
 function survey(id: number, contactId: number, rating: number, hidden = false): SurveyRecord {
-  return {
-    id,
-    ticket_id: id,
-    contact_id: contactId,
-    agent_id: null,
-    rating,
-    comment: '',
-    hidden,
-    created: new Date(2026, 0, 1),
-  };
+  return makeSurvey(id, { ticket_id: id, contact_id: contactId, rating, hidden });
 }
 
 function fill(db: DemoDatabase) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
+import { call, fixtureTable, makeContact, makeSurvey, makeTicket, makeUser } from '../core/testFixtures';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
 const at = (hour: number) => new Date(2026, 0, 5, hour, 0, 0);
@@ -64,17 +64,7 @@ function fill(db: DemoDatabase) {
 }
 
 function survey(ticketId: number, extra: Partial<SurveyRecord> = {}): SurveyRecord {
-  return {
-    id: 1,
-    ticket_id: ticketId,
-    contact_id: 1,
-    agent_id: 2,
-    rating: 5,
-    comment: 'Great',
-    hidden: false,
-    created: at(9),
-    ...extra,
-  };
+  return makeSurvey(1, { ticket_id: ticketId, agent_id: 2, comment: 'Great', created: at(9), ...extra });
 }
 
 function setup() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeTicket, makeUser } from '../core/testFixtures';
+import { call, fixtureTable, makeSurvey, makeTicket, makeUser } from '../core/testFixtures';
 import { percentChange } from './reports';
 import { formatDayKey, fromTenths, roundedAverage, satisfactionPercent } from './reportStats';
 
@@ -11,17 +11,7 @@ const at = (day: number, hour = 0, minute = 0, second = 0, ms = 0) =>
 const plus = (time: Date, seconds: number) => new Date(time.getTime() + seconds * 1000);
 
 function survey(id: number, rating: number, created: Date, extra: Partial<SurveyRecord> = {}): SurveyRecord {
-  return {
-    id,
-    ticket_id: 1,
-    contact_id: 1,
-    agent_id: null,
-    rating,
-    comment: '',
-    hidden: false,
-    created,
-    ...extra,
-  };
+  return makeSurvey(id, { rating, created, ...extra });
 }
 
 beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));

@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeTicket, makeUser } from '../core/testFixtures';
+import { call, fixtureTable, makeSurvey, makeTicket, makeUser } from '../core/testFixtures';
 
 const NOW = new Date(2026, 3, 20, 12, 0, 0);
 const daysAgo = (days: number) => new Date(NOW.getTime() - days * 24 * 3600 * 1000);
 
 function survey(id: number, rating: number, created: Date, extra: Partial<SurveyRecord> = {}): SurveyRecord {
-  return {
-    id,
-    ticket_id: 1,
-    contact_id: 1,
-    agent_id: 3,
-    rating,
-    comment: '',
-    hidden: false,
-    created,
-    ...extra,
-  };
+  return makeSurvey(id, { agent_id: 3, rating, created, ...extra });
 }
 
 function fill(surveys: SurveyRecord[]) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { MessageRecord, TicketRecord } from '../core/records';
-import { apiErrorOf, makeContact, makeTicket, makeUser } from '../core/testFixtures';
+import { apiErrorOf, makeContact, makeMessage, makeTicket, makeUser } from '../core/testFixtures';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
@@ -30,17 +30,7 @@ function database(locale: 'en' | 'id' = 'en'): DemoDatabase {
 }
 
 function message(id: number, minute: number, body = `m${id}`): MessageRecord {
-  return {
-    id,
-    author_type: 'customer',
-    author_id: null,
-    author_name: 'Budi',
-    body,
-    internal: false,
-    channel: 'email',
-    attachments: [],
-    created: at(minute),
-  };
+  return makeMessage(id, { body, created: at(minute) });
 }
 
 describe('addReply', () => {

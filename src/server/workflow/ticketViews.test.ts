@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { MessageRecord } from '../core/records';
-import { makeContact, makeTicket, makeUser } from '../core/testFixtures';
+import { makeContact, makeMessage, makeTicket, makeUser } from '../core/testFixtures';
 import { contactToJson, ticketToJson } from './ticketViews';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
@@ -10,18 +10,11 @@ beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
 function message(id: number, extra: Partial<MessageRecord> = {}): MessageRecord {
-  return {
-    id,
-    author_type: 'customer',
-    author_id: null,
+  return makeMessage(id, {
     author_name: 'Contact 1',
-    body: `Message ${id}`,
-    internal: false,
-    channel: 'email',
-    attachments: [],
     created: new Date(2026, 0, 5, 9, id, 0, 250),
     ...extra,
-  };
+  });
 }
 
 function database(): DemoDatabase {

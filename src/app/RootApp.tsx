@@ -8,7 +8,7 @@ import { queryClientProvider } from '../client/providers/queryClient';
 import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
 import { routerProvider } from './router';
-import { businessProfileTheme } from './theme';
+import { useBusinessProfileTheme } from './theme';
 
 /** The app: the router's pages in the theme of the business profile, the dark setting and the language. */
 export function RootApp() {
@@ -24,10 +24,11 @@ function ThemedRouter() {
   const dark = useSettings((state) => state.settings.dark);
   const profile = useBusinessProfile();
   const primaryColor = profile.primaryColor;
+  const businessProfileTheme = useBusinessProfileTheme();
   const theme = useMemo(
     // The toolkit's own texts (pagination, pickers' buttons) follow the language too.
     () => createTheme(businessProfileTheme({ primaryColor }, dark), lang === 'en' ? enUS : idID),
-    [primaryColor, dark, lang],
+    [businessProfileTheme, primaryColor, dark, lang],
   );
 
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { businessProfileTheme, parseHexColor } from './theme';
+import { act, renderHook } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { businessProfileTheme, loadColorUtilities, parseHexColor } from './theme';
 
 describe('parseHexColor', () => {
   it.each([
@@ -17,6 +18,8 @@ describe('parseHexColor', () => {
 });
 
 describe('businessProfileTheme', () => {
+  beforeAll(() => loadColorUtilities());
+
   it('derives the scheme from the brand colour and fills the frame from the fixed table', () => {
     const teal = businessProfileTheme({ primaryColor: '#0d9488' });
     const indigo = businessProfileTheme({ primaryColor: '#4f46e5' });
@@ -43,5 +46,28 @@ describe('businessProfileTheme', () => {
     expect(businessProfileTheme({ primaryColor: '' }).palette.primary.main).toBe(
       businessProfileTheme({ primaryColor: '#4F46E5' }).palette.primary.main,
     );
+  });
+});
+
+describe('colour utilities on demand', () => {
+  it('keeps the colours shown before for a new brand colour until the utilities arrive, then re-themes', async () => {
+    vi.resetModules();
+    const fresh = await import('./theme');
+    const indigo = fresh.businessProfileTheme({ primaryColor: '#4f46e5' });
+    const builder = renderHook(() => fresh.useBusinessProfileTheme());
+    const before = builder.result.current;
+
+    const waiting = fresh.businessProfileTheme({ primaryColor: '#0d9488' });
+    expect(waiting.palette.primary.main).toBe(indigo.palette.primary.main);
+    expect(waiting.frame.brand).toBe('#4F46E5');
+
+    await act(() => fresh.loadColorUtilities());
+    expect(builder.result.current).not.toBe(before);
+    const teal = builder.result.current({ primaryColor: '#0d9488' });
+    expect(teal.frame.brand).toBe('#0D9488');
+    expect(teal.palette.primary.main).toBe(
+      businessProfileTheme({ primaryColor: '#0d9488' }).palette.primary.main,
+    );
+    expect(teal.palette.primary.main).not.toBe(indigo.palette.primary.main);
   });
 });

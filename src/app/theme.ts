@@ -1,6 +1,8 @@
-import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
 import type { BusinessProfile } from '../client/models';
+import { BUILT_IN_SCHEMES } from './builtInSchemes';
+import type { SchemeColors } from './schemeColors';
 
 /** The colours of the app's frame that the colour scheme does not give. */
 export interface AppFrameColors {
@@ -50,23 +52,78 @@ const FRAME = {
 
 export const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
-/** The app theme for one brightness, seeded by the profile's primary colour. */
+// The colour utilities are a large share of the first page's code, and the built-in brand colour's schemes
+// are precomputed, so they are loaded only when a profile brings another brand colour.
+let derive: typeof import('./schemeColors').deriveSchemeColors | null = null;
+let loading: Promise<void> | null = null;
+const schemeListeners = new Set<() => void>();
+
+/** Loads the colour utilities once; a failed load is tried again by the next call. */
+export function loadColorUtilities(): Promise<void> {
+  loading ??= import('./schemeColors').then(
+    (module) => {
+      derive = module.deriveSchemeColors;
+      themeBuilder = (profile, dark) => businessProfileTheme(profile, dark);
+      for (const listener of schemeListeners) listener();
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function subscribeSchemes(listener: () => void): () => void {
+  schemeListeners.add(listener);
+  return () => schemeListeners.delete(listener);
+}
+
+let themeBuilder: typeof businessProfileTheme = (profile, dark) => businessProfileTheme(profile, dark);
+
+/**
+ * `businessProfileTheme` for a view: a new function once the colour utilities arrive, since themes
+ * built before then may show the colours of the previous brand colour.
+ */
+export function useBusinessProfileTheme(): typeof businessProfileTheme {
+  return useSyncExternalStore(subscribeSchemes, () => themeBuilder);
+}
+
+function schemeOf(brand: string, dark: boolean): SchemeColors | null {
+  const known = BUILT_IN_SCHEMES[brand];
+  if (known) return dark ? known.dark : known.light;
+  return derive ? derive(brand, dark) : null;
+}
+
+/** The brand colour of the last theme built with its own scheme. */
+let shownBrand = FALLBACK_BRAND;
+
+/**
+ * The app theme for one brightness, seeded by the profile's primary colour. While the colour utilities
+ * for a brand colour without a precomputed scheme are loading, this is the theme of the brand colour
+ * shown before; `useBusinessProfileTheme` tells views when to build it again.
+ */
 export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColor'>, dark = false): Theme {
-  const brand = parseHexColor(profile.primaryColor);
-  const seed = Hct.fromInt(Number.parseInt('FF' + brand.slice(1), 16) >>> 0);
-  const scheme = new SchemeTonalSpot(seed, dark, 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  const wanted = parseHexColor(profile.primaryColor);
+  let scheme = schemeOf(wanted, dark);
+  if (scheme) shownBrand = wanted;
+  else {
+    // A failed load leaves the previous colours on show; the next build tries again.
+    loadColorUtilities().catch(() => undefined);
+    scheme = schemeOf(shownBrand, dark)!;
+  }
+  const brand = shownBrand;
   const frame = dark ? FRAME.dark : FRAME.light;
-  const onSurface = hex(scheme.onSurface);
+  const onSurface = scheme.onSurface;
 
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
-      secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
-      error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: frame.pageBackground, paper: frame.card },
-      text: { primary: onSurface, secondary: hex(scheme.onSurfaceVariant) },
+      text: { primary: onSurface, secondary: scheme.onSurfaceVariant },
       divider: frame.divider,
     },
     frame: {

@@ -1,6 +1,8 @@
 // Measures the first page in headless Chromium at 390x844 with a 4x CPU slowdown: the gzip size of the
-// JavaScript loaded until the sign-in page is usable, and the times to its first contentful paint and to
-// its demo-account chips being clickable. Builds the app unless dist/ exists (--build forces a build).
+// JavaScript requested before the sign-in page is usable, and the times to its first contentful paint and
+// to its demo-account chips being clickable. Usable is the page's own moment: the first frame that shows
+// an enabled demo-account chip (the check that the chip takes a click follows it, but the round trips of
+// that check are not the page's time). Builds the app unless dist/ exists (--build forces a build).
 import { execSync, spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -53,7 +55,20 @@ async function measure(browser) {
     deviceScaleFactor: 2,
   });
   // A device that finished the onboarding, so the cold start ends on the sign-in page.
-  await context.addInitScript(() => localStorage.setItem('onboarded', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarded', 'true');
+    // The start of the first frame that paints an enabled demo-account chip.
+    const observer = new MutationObserver(() => {
+      const chip = [...document.querySelectorAll('[role="button"], button')].find(
+        (element) =>
+          element.textContent?.trim() === 'Pelanggan' && element.getAttribute('aria-disabled') !== 'true',
+      );
+      if (!chip) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__chipsShownAt = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -72,22 +87,46 @@ async function measure(browser) {
   const chip = page.getByRole('button', { name: 'Pelanggan' });
   await chip.waitFor({ state: 'visible' });
   await chip.click({ trial: true });
-  const usableMs = Date.now() - started;
-  const loaded = [...scripts];
+  const checkedMs = Date.now() - started;
+  const checked = [...scripts];
+  // The files whose requests started before the chips were on screen.
+  const { shownAt, requested } = await page.evaluate(() => ({
+    shownAt: window.__chipsShownAt,
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__chipsShownAt)
+      .map((entry) => new URL(entry.name).pathname),
+  }));
+  const loaded = checked.filter((path) => requested.includes(path));
 
   const fcpMs = await page.evaluate(async () => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
     return entry ? entry.startTime : NaN;
   });
   await context.close();
-  const sizes = loaded.map((path) => {
+  const gzipOf = (path) => {
     const file = join('dist', path);
     return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
-  });
+  };
+  const total = (paths) => paths.reduce((sum, path) => sum + gzipOf(path), 0);
   if (process.env.BENCH_VERBOSE)
-    console.log(loaded.map((path, i) => `${path} ${(sizes[i] / 1024).toFixed(1)} KB`).join(', '));
-  const gzipBytes = sizes.reduce((sum, size) => sum + size, 0);
-  return { gzipBytes, fcpMs, signInPaintMs, usableMs, files: loaded.length };
+    console.log(
+      checked
+        .map(
+          (path) =>
+            `${path} ${(gzipOf(path) / 1024).toFixed(1)} KB${loaded.includes(path) ? '' : ' (later)'}`,
+        )
+        .join(', '),
+    );
+  return {
+    gzipBytes: total(loaded),
+    checkedGzipBytes: total(checked),
+    fcpMs,
+    signInPaintMs,
+    shownMs: shownAt,
+    checkedMs,
+    files: loaded.length,
+  };
 }
 
 if (process.argv.includes('--build') || !existsSync('dist/index.html'))
@@ -116,10 +155,16 @@ try {
     `JavaScript before the sign-in page is usable: ${kb(median(runs.map((r) => r.gzipBytes)))} gzip in ${runs[0].files} files (target < 250 KB)`,
   );
   console.log(
+    `JavaScript requested by the end of the clickability check: ${kb(median(runs.map((r) => r.checkedGzipBytes)))} gzip`,
+  );
+  console.log(
     `first contentful paint: ${median(runs.map((r) => r.fcpMs)).toFixed(0)} ms median (target < 1500 ms)`,
   );
   console.log(`sign-in page painted: ${median(runs.map((r) => r.signInPaintMs)).toFixed(0)} ms median`);
-  console.log(`demo-account chips clickable: ${median(runs.map((r) => r.usableMs)).toFixed(0)} ms median`);
+  console.log(`demo-account chips on screen: ${median(runs.map((r) => r.shownMs)).toFixed(0)} ms median`);
+  console.log(
+    `demo-account chips clickable (check finished): ${median(runs.map((r) => r.checkedMs)).toFixed(0)} ms median`,
+  );
 } finally {
   try {
     process.kill(-server.pid);

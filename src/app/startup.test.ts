@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import type { RouterState, RouterSubscriber } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prefsProvider } from '../client/settings/preferences';
-import { lockPortrait, startApp } from './startup';
+import { firstPageShown, lockPortrait, startApp } from './startup';
 
 function orientationWith(lock: unknown) {
   return { orientation: { lock } as unknown as ScreenOrientation };
@@ -22,5 +23,56 @@ describe('start-up', () => {
     localStorage.setItem('onboarded', 'true');
     await startApp();
     expect(prefsProvider().getBool('onboarded')).toBe(true);
+  });
+});
+
+describe('firstPageShown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function fakeRouter() {
+    const at = (pathname: string, navigation: 'idle' | 'loading') =>
+      ({ initialized: true, navigation: { state: navigation }, location: { pathname } }) as RouterState;
+    const subscribers = new Set<RouterSubscriber>();
+    const router = {
+      state: at('/splash', 'idle'),
+      subscribe(subscriber: RouterSubscriber) {
+        subscribers.add(subscriber);
+        return () => void subscribers.delete(subscriber);
+      },
+    };
+    const go = (pathname: string, navigation: 'idle' | 'loading') => {
+      router.state = at(pathname, navigation);
+      for (const subscriber of [...subscribers]) subscriber(router.state, {} as never);
+    };
+    return { router, go, subscribers };
+  }
+
+  it('waits until a page after the splash has loaded, then for a frame and an idle moment', async () => {
+    vi.useFakeTimers();
+    const { router, go, subscribers } = fakeRouter();
+    let shown = false;
+    void firstPageShown(router, 3000).then(() => (shown = true));
+
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).toBe(false);
+    // The sign-in page's code is still loading.
+    go('/login', 'loading');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown).toBe(false);
+
+    go('/login', 'idle');
+    expect(subscribers.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(true);
+  });
+
+  it('gives up waiting after the longest wait', async () => {
+    vi.useFakeTimers();
+    let shown = false;
+    void firstPageShown(fakeRouter().router, 3000).then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toBe(true);
   });
 });

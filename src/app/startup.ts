@@ -1,4 +1,7 @@
+import type { RouterState, RouterSubscriber } from 'react-router';
+import { deferFirstProfileLoad } from '../client/providers/businessProfile';
 import { installPrefs, openPreferences } from '../client/settings/preferences';
+import { INITIAL_LOCATION, routerProvider } from './router';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
@@ -23,6 +26,49 @@ export async function initDateFormats(): Promise<void> {
   await Promise.all([import('date-fns/locale/en-US'), import('date-fns/locale/id')]);
 }
 
+/** The longest the wait for the first page holds the business profile's first request back. */
+const FIRST_PAGE_WAIT_MS = 3000;
+
+/** The longest the wait after the first page's paint waits for an idle moment. */
+const IDLE_WAIT_MS = 1000;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Resolves once the router shows its first page after the splash with nothing left to load, that page
+ * has had a frame and the browser is idle; or after `FIRST_PAGE_WAIT_MS`, whichever comes first.
+ */
+export function firstPageShown(
+  router: { state: RouterState; subscribe(subscriber: RouterSubscriber): () => void } = routerProvider(),
+  waitMs = FIRST_PAGE_WAIT_MS,
+): Promise<void> {
+  const shown = (state: RouterState) =>
+    state.initialized && state.navigation.state === 'idle' && state.location.pathname !== INITIAL_LOCATION;
+  const settled = new Promise<void>((resolve) => {
+    if (shown(router.state)) return resolve();
+    const unsubscribe = router.subscribe((state) => {
+      if (!shown(state)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+  const usable = settled.then(nextFrame).then(whenIdle);
+  return Promise.race([usable, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+}
+
 /**
  * The start-up order, each step finished before the next: portrait lock, date formats, preferences
  * opened and installed for the providers. The caller then renders the root view, whose first build
@@ -33,6 +79,9 @@ export async function startApp(): Promise<void> {
   await initDateFormats();
   const prefs = await openPreferences();
   installPrefs(prefs);
+  // The first page shows the built-in business profile; the server's, and with it the demo server's code,
+  // is fetched once that page is usable. The router is built by the root view, so it is read only then.
+  deferFirstProfileLoad(() => firstPageShown());
   // The browser tests' build only; the mode is a constant at build time, so other builds drop the hook.
   if (import.meta.env.MODE === 'e2e') (await import('./testHook')).installTestHook();
 }

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -141,6 +141,24 @@ describe('AuthPageLayout', () => {
     expect(settingsProvider().getState().settings.dark).toBe(true);
     expect(screen.getByTestId('dark-on')).toBeInTheDocument();
     expect(screen.getByText('form')).toBeInTheDocument();
+  });
+
+  it('gives the dark-mode button its translated tooltip once the page has settled', async () => {
+    render(
+      <Scope>
+        <AuthPageLayout title="Dark mode" subtitle="Loading...">
+          <p>form</p>
+        </AuthPageLayout>
+      </Scope>,
+    );
+    // Each try hovers afresh, slower than the tooltip's opening delay so that a try never cuts it short.
+    await waitFor(
+      () => {
+        fireEvent.mouseOver(screen.getByRole('button', { name: 'Mode gelap' }));
+        expect(screen.getByRole('tooltip')).toHaveTextContent('Mode gelap');
+      },
+      { interval: 300, timeout: 3000 },
+    );
   });
 
   it('gives pushed pages a back arrow instead', () => {

@@ -7,11 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { API_BASE_URL } from '../../client/api/apiClient';
 import { translate, useTr } from '../../client/i18n';
@@ -129,6 +128,42 @@ export function LanguageSwitch() {
   );
 }
 
+// The tooltip brings the popper engine, which the sign-in page does not need to be usable: it is loaded
+// once the page has had a frame and the browser is idle, and the button shows without it until then.
+const DeferredTooltip = lazy(() => import('@mui/material/Tooltip'));
+
+let tooltipDue = false;
+
+function useTooltipDue(): boolean {
+  const [due, setDue] = useState(tooltipDue);
+  useEffect(() => {
+    if (due) return;
+    let live = true;
+    const done = () => {
+      tooltipDue = true;
+      if (live) setDue(true);
+    };
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1000 });
+      else setTimeout(done, 0);
+    });
+    return () => {
+      live = false;
+    };
+  }, [due]);
+  return due;
+}
+
+function DarkModeTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const due = useTooltipDue();
+  if (!due) return children;
+  return (
+    <Suspense fallback={children}>
+      <DeferredTooltip title={title}>{children}</DeferredTooltip>
+    </Suspense>
+  );
+}
+
 export interface AuthPageLayoutProps {
   /** English key. */
   title: string;
@@ -183,7 +218,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
           {!pushed && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <LanguageSwitch />
-              <Tooltip title={tr('Dark mode')}>
+              <DarkModeTooltip title={tr('Dark mode')}>
                 <IconButton
                   aria-label={tr('Dark mode')}
                   onClick={() => settingsProvider().getState().setDark(!dark)}
@@ -194,7 +229,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
                     <DarkModeOutlined data-testid="dark-off" />
                   )}
                 </IconButton>
-              </Tooltip>
+              </DarkModeTooltip>
             </Box>
           )}
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>

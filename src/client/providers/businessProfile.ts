@@ -7,6 +7,25 @@ import { queryClientProvider } from './queryClient';
 import { keys } from './queryKeys';
 import { businessProfileRepositoryProvider } from './repositoryProviders';
 
+let firstLoadGate: (() => Promise<void>) | null = null;
+let firstLoadWait: Promise<void> | null = null;
+
+/**
+ * Holds the profile's first request until `gate` resolves, so that the built-in profile themes the first
+ * page and the demo server is not loaded before that page is usable. Later loads do not wait.
+ */
+export function deferFirstProfileLoad(gate: () => Promise<void>): void {
+  firstLoadGate = gate;
+  firstLoadWait = null;
+}
+
+function beforeProfileLoad(): Promise<void> | undefined {
+  if (!firstLoadGate) return undefined;
+  // A gate that fails only stops holding the request back.
+  firstLoadWait ??= firstLoadGate().catch(() => undefined);
+  return firstLoadWait;
+}
+
 /**
  * The stored business profile of a language, kept alive. It never fails: any failure gives the
  * built-in profile of that language.
@@ -15,6 +34,7 @@ export const businessProfileLoaderProvider = dataProvider<[lang: string], Busine
   ['business', 'profile'],
   keys.business.profile,
   async (lang) => {
+    await beforeProfileLoad();
     try {
       return await businessProfileRepositoryProvider().get();
     } catch {

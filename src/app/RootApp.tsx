@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { enUS as pickersEnUS, idID as pickersIdID } from '@mui/x-date-pickers/locales';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
@@ -9,6 +10,11 @@ import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
 import { routerProvider } from './router';
 import { useBusinessProfileTheme } from './theme';
+
+/** The toolkit's own texts (pagination, the date picker's buttons and labels) in the app's language. */
+export function toolkitLocales(lang: string) {
+  return lang === 'en' ? [enUS, pickersEnUS] : [idID, pickersIdID];
+}
 
 /** The app: the router's pages in the theme of the business profile, the dark setting and the language. */
 export function RootApp() {
@@ -26,8 +32,7 @@ function ThemedRouter() {
   const primaryColor = profile.primaryColor;
   const businessProfileTheme = useBusinessProfileTheme();
   const theme = useMemo(
-    // The toolkit's own texts (pagination, pickers' buttons) follow the language too.
-    () => createTheme(businessProfileTheme({ primaryColor }, dark), lang === 'en' ? enUS : idID),
+    () => createTheme(businessProfileTheme({ primaryColor }, dark), ...toolkitLocales(lang)),
     [businessProfileTheme, primaryColor, dark, lang],
   );
 

@@ -23,6 +23,7 @@ function enableTwoStep(username: string) {
 
 // The whole app over the real demo server: the router, its redirect rule and the sign-in pages.
 describe('sign-in flow in the app', () => {
+  // One long walk through the app: on a busy machine it takes close to the default five seconds.
   it('asks for the two-step code, keeps the user signed out until it is right, then opens the home', async () => {
     const user = userEvent.setup();
     render(<RootApp />);
@@ -62,5 +63,5 @@ describe('sign-in flow in the app', () => {
     await user.click(screen.getByRole('button', { name: 'Customer' }));
     await waitFor(() => expect(location.pathname).toBe('/home'));
     expect(session().user?.username).toBe('customer');
-  });
+  }, 20_000);
 });

@@ -7,6 +7,8 @@ test('the built app loads without console errors', async ({ page }) => {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The page's static shell is replaced by the app: wait for something only the app renders.
+  await expect(page.getByRole('button').first()).toBeVisible();
+  await expect(page.locator('.boot')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { isRouteErrorResponse, Outlet, useRouteError } from 'react-router';
+import { isRouteErrorResponse, Outlet, useLocation, useRouteError } from 'react-router';
 import { errorMessage } from '../../client/api/errorMessage';
 import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
 import { useSession } from '../../client/session/sessionController';
@@ -29,6 +29,32 @@ const DialogHosts = lazy(async () => {
 });
 
 /**
+ * Every change of page slides the new page in: one fixed animation on every platform, left out for users
+ * who ask the system for reduced motion.
+ */
+function PageTransition({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  return (
+    <Box
+      key={pathname}
+      sx={{
+        flex: '1 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        '@keyframes page-in': {
+          from: { opacity: 0, transform: 'translateX(24px)' },
+          to: { opacity: 1, transform: 'none' },
+        },
+        animation: 'page-in 220ms cubic-bezier(0, 0, 0.58, 1)',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
  * What the app puts around every routed page: the language scope of the settings' language, the
  * phone-width column, the demo banner, and the hosts of snacks, dialogs, sheets and tours.
  */
@@ -49,7 +75,13 @@ export function AppFrame({ page }: { page?: ReactNode }) {
       >
         <DemoBanner>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-            {page === undefined ? <Outlet /> : page}
+            {page === undefined ? (
+              <PageTransition>
+                <Outlet />
+              </PageTransition>
+            ) : (
+              page
+            )}
           </Box>
         </DemoBanner>
       </Box>

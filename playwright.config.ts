@@ -3,7 +3,7 @@ import { findChromium } from './e2e/chromium';
 
 // The browser tests drive their own build ("e2e" mode, with the test hook) on a port of their own, so a
 // production preview that happens to run on 4173 is never mistaken for it.
-const PORT = 4175;
+const PORT = Number(process.env.E2E_PORT ?? 4175);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = 4174;
+const PORT = Number(process.env.BENCH_PORT ?? 4174);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 /** The same search as the browser tests: $CHROMIUM_PATH, else the first Chromium on PATH. */

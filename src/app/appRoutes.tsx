@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { data, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { sessionProvider } from '../client/session/sessionController';
 import { settingsProvider } from '../client/settings/settingsController';
@@ -17,9 +18,43 @@ export function redirectLoader({ request }: LoaderFunctionArgs) {
   return null;
 }
 
+/** One page: its location and the lazy import of the module whose export `name` draws it. */
+function page<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteObject {
+  return { path, lazy: async () => ({ Component: (await load())[name] as ComponentType }) };
+}
+
+/** A tab shell: a layout route whose tab pages stay mounted while another tab shows. */
+function shell<M>(load: () => Promise<M>, name: keyof M & string, tabs: RouteObject[]): RouteObject {
+  return { lazy: async () => ({ Component: (await load())[name] as ComponentType }), children: tabs };
+}
+
+const staffTabs: RouteObject[] = [
+  page('/overview', () => import('../screens/staff/shell/placeholders'), 'OverviewPlaceholder'),
+  page('/inbox', () => import('../screens/staff/shell/placeholders'), 'InboxPlaceholder'),
+  page('/customers', () => import('../screens/staff/shell/placeholders'), 'CustomersPlaceholder'),
+  page('/more', () => import('../screens/staff/shell/placeholders'), 'MorePlaceholder'),
+];
+
+const portalTabs: RouteObject[] = [
+  page('/home', () => import('../screens/portal/shell/placeholders'), 'HomePlaceholder'),
+  page('/tickets', () => import('../screens/portal/shell/placeholders'), 'TicketsPlaceholder'),
+  page('/help', () => import('../screens/portal/shell/placeholders'), 'HelpPlaceholder'),
+  page('/chat', () => import('../screens/portal/shell/placeholders'), 'ChatPlaceholder'),
+  page('/account', () => import('../screens/portal/shell/placeholders'), 'AccountPlaceholder'),
+];
+
+/** Pages pushed over the staff desk: the ticket desk's own, then administration and reports. */
+const staffPages: RouteObject[] = [];
+
+/** Pages pushed over the customer portal. */
+const portalPages: RouteObject[] = [];
+
+/** Pages that staff and customers share (the account pages, notifications). */
+const sharedPages: RouteObject[] = [];
+
 /**
  * The app's locations. The splash page is part of the first bundle; every other page is loaded when
- * first opened. The staff desk, the portal and administration take their places here as they are built.
+ * first opened.
  */
 export const appRoutes: RouteObject[] = [
   {
@@ -34,30 +69,16 @@ export const appRoutes: RouteObject[] = [
         errorElement: <RouteErrorPage />,
         children: [
           { path: '/splash', element: <SplashScreen /> },
-          {
-            path: '/onboarding',
-            lazy: async () => ({
-              Component: (await import('./onboarding/OnboardingScreen')).OnboardingScreen,
-            }),
-          },
-          {
-            path: '/login',
-            lazy: async () => ({ Component: (await import('./signIn/SignInScreen')).SignInScreen }),
-          },
-          {
-            path: '/otp',
-            lazy: async () => ({ Component: (await import('./signIn/TwoStepScreen')).TwoStepScreen }),
-          },
-          {
-            path: '/register',
-            lazy: async () => ({ Component: (await import('./signIn/RegisterScreen')).RegisterScreen }),
-          },
-          {
-            path: '/forgot',
-            lazy: async () => ({
-              Component: (await import('./signIn/ResetPasswordScreen')).ResetPasswordScreen,
-            }),
-          },
+          page('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
+          page('/login', () => import('./signIn/SignInScreen'), 'SignInScreen'),
+          page('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
+          page('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
+          page('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
+          shell(() => import('../screens/staff/shell/StaffShellScreen'), 'StaffShellScreen', staffTabs),
+          shell(() => import('../screens/portal/shell/PortalShellScreen'), 'PortalShellScreen', portalTabs),
+          ...staffPages,
+          ...portalPages,
+          ...sharedPages,
           // Any other location: the redirect rule still runs, then the error page shows.
           {
             path: '*',

@@ -8,7 +8,7 @@ import { sessionProvider } from '../../client/session/sessionController';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { runWithSnack, showSnack } from '../kit/snack';
-import { useBusyStep, usePopPage } from './pageHooks';
+import { useBusyStep, usePopPage } from '../kit/pageHooks';
 import { validateRegistration, type RegistrationErrors, type RegistrationFields } from './registrationRules';
 
 const EMPTY: RegistrationFields = { fullName: '', username: '', email: '', phone: '', password: '' };

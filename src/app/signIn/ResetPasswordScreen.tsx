@@ -9,7 +9,7 @@ import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { runWithSnack } from '../kit/snack';
-import { useBusyStep, usePopPage } from './pageHooks';
+import { useBusyStep, usePopPage } from '../kit/pageHooks';
 
 export function ResetPasswordScreen() {
   const tr = useTr();

@@ -21,7 +21,7 @@ import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
-import { useBusyStep } from './pageHooks';
+import { useBusyStep } from '../kit/pageHooks';
 
 /** One seeded account per role; the chips sign in with the configured demo password. */
 export const demoAccounts = [

@@ -8,7 +8,7 @@ import { demoConfig } from '../../server/demoConfig';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
-import { useBusyStep, usePopPage } from './pageHooks';
+import { useBusyStep, usePopPage } from '../kit/pageHooks';
 
 export function TwoStepScreen() {
   const tr = useTr();

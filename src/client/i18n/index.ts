@@ -1,5 +1,5 @@
 export { getActiveLanguage, setActiveLanguage, type LanguageCode } from './activeLanguage';
-export { translate, brandName } from './translate';
+export { translate, brandName, addTranslations } from './translate';
 export { idDictionary } from './idDictionary';
 export {
   isEnglish,

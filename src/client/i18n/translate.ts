@@ -7,7 +7,19 @@ import { idDictionary } from './idDictionary';
 export function translate(code: string, text: string): string {
   if (code !== 'id') return text;
   // Own keys only, so texts such as "constructor" never pick up inherited members.
-  return Object.hasOwn(idDictionary, text) ? idDictionary[text] : text;
+  if (Object.hasOwn(idDictionary, text)) return idDictionary[text];
+  return added.get(text) ?? text;
+}
+
+const added = new Map<string, string>();
+
+/**
+ * Adds the Indonesian texts of a part of the app that loads later (a screen folder registers its own
+ * table when its code loads), so the first page does not carry every screen's texts. The start-up table
+ * wins where both hold a text.
+ */
+export function addTranslations(table: Readonly<Record<string, string>>): void {
+  for (const [english, indonesian] of Object.entries(table)) added.set(english, indonesian);
 }
 
 /** The built-in brand of a language. */

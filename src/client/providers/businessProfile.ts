@@ -4,7 +4,6 @@ import { BusinessProfile } from '../models';
 import { settingsProvider, useSettings } from '../settings/settingsController';
 import { dataProvider, invalidateProvider, providerOptions } from './dataProviders';
 import { queryClientProvider } from './queryClient';
-import { keys } from './queryKeys';
 import { businessProfileRepositoryProvider } from './repositoryProviders';
 
 let firstLoadGate: (() => Promise<void>) | null = null;
@@ -32,7 +31,6 @@ function beforeProfileLoad(): Promise<void> | undefined {
  */
 export const businessProfileLoaderProvider = dataProvider<[lang: string], BusinessProfile>(
   ['business', 'profile'],
-  keys.business.profile,
   async (lang) => {
     await beforeProfileLoad();
     try {
@@ -41,7 +39,7 @@ export const businessProfileLoaderProvider = dataProvider<[lang: string], Busine
       return BusinessProfile.defaults(lang);
     }
   },
-  true,
+  { keepAlive: true },
 );
 
 /**
@@ -60,7 +58,7 @@ export function useBusinessProfile(): BusinessProfile {
 export function readBusinessProfile(): BusinessProfile {
   const lang = settingsProvider().getState().settings.lang;
   const loaded = queryClientProvider().getQueryData<BusinessProfile>(
-    keys.business.profile(getDataVersion(), lang),
+    businessProfileLoaderProvider.key(getDataVersion(), lang),
   );
   return loaded ?? BusinessProfile.defaults(lang);
 }

@@ -1,4 +1,10 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  partialMatchKey,
+  useQuery,
+  type QueryKey,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
 import type {
   AuditEntry,
@@ -10,7 +16,7 @@ import type {
   TicketCategory,
 } from '../models';
 import { queryClientProvider } from './queryClient';
-import { keyMatches, keys } from './queryKeys';
+import { epochKey } from './queryKeys';
 import {
   knowledgeRepositoryProvider,
   portalRepositoryProvider,
@@ -20,8 +26,9 @@ import {
 
 /**
  * A future provider (or a family of them, one per argument list): one repository call whose result is
- * cached under a key that starts with the data epoch. Equal keys share one load; the result is dropped
- * when nothing watches it, unless the provider is kept alive.
+ * cached under the data epoch, then the family path, then the arguments. The family is declared once,
+ * so a provider's key and its invalidation cannot drift apart. Equal keys share one load; the result is
+ * dropped when nothing watches it, unless the provider is kept alive.
  */
 export interface DataProvider<A extends readonly unknown[], T> {
   /** The family path inside the key, after the epoch. */
@@ -31,13 +38,22 @@ export interface DataProvider<A extends readonly unknown[], T> {
   load(...args: A): Promise<T>;
 }
 
+export interface DataProviderOptions {
+  /** Kept in the cache when nothing watches it (a tab that stays mounted while hidden still shows it). */
+  keepAlive?: boolean;
+}
+
 export function dataProvider<A extends readonly unknown[], T>(
   family: readonly string[],
-  key: (epoch: number, ...args: A) => QueryKey,
   load: (...args: A) => Promise<T>,
-  keepAlive = false,
+  options: DataProviderOptions = {},
 ): DataProvider<A, T> {
-  return { family, keepAlive, key, load };
+  return {
+    family,
+    keepAlive: options.keepAlive === true,
+    key: (epoch, ...args) => epochKey(epoch, ...family, ...args),
+    load,
+  };
 }
 
 export function providerOptions<A extends readonly unknown[], T>(
@@ -52,13 +68,28 @@ export function providerOptions<A extends readonly unknown[], T>(
   };
 }
 
+/** Query options a screen may add to a provider's own: never its key or its load. */
+export type ProviderQueryOptions<T, S = T> = Omit<UseQueryOptions<T, Error, S>, 'queryKey' | 'queryFn'>;
+
 /** Watches a provider from a view: loading, data or error; a new data epoch loads it again. */
 export function useProvider<A extends readonly unknown[], T>(
   provider: DataProvider<A, T>,
   ...args: A
 ): UseQueryResult<T> {
+  return useProviderWith(provider, args);
+}
+
+/**
+ * `useProvider` with query options passed through: `enabled`, `placeholderData: keepPreviousData` while
+ * paging, `select`, a longer `gcTime`.
+ */
+export function useProviderWith<A extends readonly unknown[], T, S = T>(
+  provider: DataProvider<A, T>,
+  args: A,
+  options: ProviderQueryOptions<T, S> = {},
+): UseQueryResult<S> {
   const epoch = useDataVersion((state) => state.version);
-  return useQuery(providerOptions(provider, epoch, args));
+  return useQuery<T, Error, S>({ ...options, ...providerOptions(provider, epoch, args) });
 }
 
 /** Reads a provider once, outside a view: the cached result when there is one, otherwise a load. */
@@ -67,64 +98,53 @@ export function readProvider<A extends readonly unknown[], T>(provider: DataProv
 }
 
 /**
- * Invalidates a whole family, or its entry for the given arguments: watched entries reload at once and
- * keep showing their previous data meanwhile.
+ * Invalidates a whole family, or the entries that match the arguments given (a prefix of them; an
+ * object argument matches structurally, as the query library matches keys), in every epoch: watched
+ * entries reload at once and keep showing their previous data meanwhile.
  */
 export function invalidateProvider<A extends readonly unknown[], T>(
   provider: DataProvider<A, T>,
   ...args: Partial<A>
 ): Promise<void> {
-  const sample = provider.key(0, ...(args as unknown as A));
-  const path = args.length === 0 ? provider.family : sample.slice(1);
-  return queryClientProvider().invalidateQueries({ predicate: (query) => keyMatches(query.queryKey, path) });
+  const path: QueryKey = [...provider.family, ...(args as readonly unknown[])];
+  return queryClientProvider().invalidateQueries({
+    predicate: (query) => partialMatchKey(query.queryKey.slice(1), path),
+  });
 }
 
-export const kbArticleProvider = dataProvider<[id: number], KbArticle>(
-  ['kb', 'article'],
-  keys.kb.article,
-  (id) => knowledgeRepositoryProvider().article(id),
+export const kbArticleProvider = dataProvider<[id: number], KbArticle>(['kb', 'article'], (id) =>
+  knowledgeRepositoryProvider().article(id),
 );
 
 export const kbSearchProvider = dataProvider<[categoryId: number | null, text: string], KbArticle[]>(
   ['kb', 'search'],
-  keys.kb.search,
   (categoryId, text) => knowledgeRepositoryProvider().searchArticles(categoryId, text),
 );
 
-export const kbCategoriesProvider = dataProvider<[], KbCategory[]>(
-  ['kb', 'categories'],
-  keys.kb.categories,
-  () => knowledgeRepositoryProvider().categories(),
+export const kbCategoriesProvider = dataProvider<[], KbCategory[]>(['kb', 'categories'], () =>
+  knowledgeRepositoryProvider().categories(),
 );
 
-export const helpPagesProvider = dataProvider<[], HelpPage[]>(['kb', 'pages'], keys.kb.pages, () =>
+export const helpPagesProvider = dataProvider<[], HelpPage[]>(['kb', 'pages'], () =>
   knowledgeRepositoryProvider().pages(),
 );
 
-export const myTicketsProvider = dataProvider<[], Ticket[]>(
-  ['portal', 'myTickets'],
-  keys.portal.myTickets,
-  () => portalRepositoryProvider().myTickets(),
+export const myTicketsProvider = dataProvider<[], Ticket[]>(['portal', 'myTickets'], () =>
+  portalRepositoryProvider().myTickets(),
 );
 
-export const portalTicketProvider = dataProvider<[id: number], Ticket>(
-  ['portal', 'ticket'],
-  keys.portal.ticket,
-  (id) => portalRepositoryProvider().ticket(id),
+export const portalTicketProvider = dataProvider<[id: number], Ticket>(['portal', 'ticket'], (id) =>
+  portalRepositoryProvider().ticket(id),
 );
 
-export const portalCategoriesProvider = dataProvider<[], TicketCategory[]>(
-  ['portal', 'categories'],
-  keys.portal.categories,
-  () => portalRepositoryProvider().categories(),
+export const portalCategoriesProvider = dataProvider<[], TicketCategory[]>(['portal', 'categories'], () =>
+  portalRepositoryProvider().categories(),
 );
 
-export const auditLogProvider = dataProvider<[], AuditEntry[]>(['team', 'auditLog'], keys.team.auditLog, () =>
+export const auditLogProvider = dataProvider<[], AuditEntry[]>(['team', 'auditLog'], () =>
   teamRepositoryProvider().auditLog(),
 );
 
-export const automationsProvider = dataProvider<[], Automation[]>(
-  ['workflow', 'automations'],
-  keys.workflow.automations,
-  () => workflowRepositoryProvider().automations(),
+export const automationsProvider = dataProvider<[], Automation[]>(['workflow', 'automations'], () =>
+  workflowRepositoryProvider().automations(),
 );

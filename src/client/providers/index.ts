@@ -1,5 +1,5 @@
 export { createAppQueryClient, queryClientProvider } from './queryClient';
-export { epochKey, keyMatches, keys } from './queryKeys';
+export { epochKey } from './queryKeys';
 export * from './repositoryProviders';
 export {
   auditLogProvider,
@@ -16,7 +16,10 @@ export {
   providerOptions,
   readProvider,
   useProvider,
+  useProviderWith,
   type DataProvider,
+  type DataProviderOptions,
+  type ProviderQueryOptions,
 } from './dataProviders';
 export {
   businessProfileLoaderProvider,

@@ -8,7 +8,11 @@ import { bumpDataVersion, getDataVersion } from '../dataVersion';
 import { BusinessProfile } from '../models';
 import { settingsProvider } from '../settings/settingsController';
 import { installPrefs, openPreferences } from '../settings/preferences';
-import { useBusinessProfile, invalidateBusinessProfile } from './businessProfile';
+import {
+  businessProfileLoaderProvider,
+  invalidateBusinessProfile,
+  useBusinessProfile,
+} from './businessProfile';
 import {
   invalidateProvider,
   kbArticleProvider,
@@ -17,7 +21,6 @@ import {
   useProvider,
 } from './dataProviders';
 import { queryClientProvider } from './queryClient';
-import { keys } from './queryKeys';
 
 const server = DemoServer.instance();
 let seen: string[];
@@ -173,7 +176,7 @@ describe('effective business profile', () => {
       reload = invalidateBusinessProfile();
     });
     expect(result.current.name).toBe('Server Desk');
-    expect(cachedState(keys.business.profile(getDataVersion(), 'id'))).toMatchObject({
+    expect(cachedState(businessProfileLoaderProvider.key(getDataVersion(), 'id'))).toMatchObject({
       fetchStatus: 'fetching',
       data: expect.objectContaining({ name: 'Server Desk' }),
     });

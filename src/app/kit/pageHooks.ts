@@ -26,10 +26,15 @@ export function useBusyStep() {
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      const result = await task();
-      running.current = false;
+      let result: T;
+      try {
+        result = await task();
+      } finally {
+        // A task that throws must not leave the page busy for good.
+        running.current = false;
+        if (isShown()) setBusy(false);
+      }
       if (!isShown()) return;
-      setBusy(false);
       await then(result);
     },
     [isShown],
@@ -45,4 +50,14 @@ export function usePopPage(): () => void {
     if (index > 0) void navigate(-1);
     else void navigate('/login', { replace: true });
   }, [navigate]);
+}
+
+/** The value as it stood `delayMs` after its last change: a burst of keystrokes gives one value. */
+export function useDebouncedValue<T>(value: T, delayMs: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs]);
+  return settled;
 }

@@ -1,0 +1,92 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { usePopPage } from './pageHooks';
+import { MaxWidthBox } from './views';
+
+export interface PageFab {
+  /** Already translated; shown beside the icon. */
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}
+
+export interface PageScaffoldProps {
+  /** Already translated (a title may be data, such as a ticket number). */
+  title: ReactNode;
+  /** A pushed page gets the back arrow, which closes it. */
+  back?: boolean;
+  /** App-bar actions at the end: icon buttons, the bell, an overflow menu. */
+  actions?: ReactNode;
+  fab?: PageFab | null;
+  /** The body's maximum width: 640 on most pages, 720 or 760 on the wide desk pages. */
+  maxWidth?: number;
+  /** Held below the scrolling body, such as a reply composer. */
+  bottom?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The frame of every signed-in page: the app bar with its title, back arrow and actions, the page's own
+ * scroll area with the body held to its maximum width, an optional floating button and bottom bar.
+ */
+export function PageScaffold({
+  title,
+  back = false,
+  actions,
+  fab,
+  maxWidth = 640,
+  bottom,
+  children,
+}: PageScaffoldProps) {
+  const tr = useTr();
+  const popPage = usePopPage();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: '4px' }}>
+          {back && (
+            <IconButton edge="start" aria-label={tr('Back')} onClick={popPage}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, ml: back ? 0 : '4px' }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        data-page-scroll
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <MaxWidthBox maxWidth={maxWidth}>
+          <Box sx={{ pb: fab ? '88px' : '16px' }}>{children}</Box>
+        </MaxWidthBox>
+      </Box>
+      {bottom}
+      {fab && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={fab.onClick}
+          sx={{ position: 'absolute', right: 16, bottom: 16 + (bottom ? 72 : 0), gap: '8px' }}
+        >
+          {fab.icon}
+          {fab.label}
+        </Fab>
+      )}
+    </Box>
+  );
+}

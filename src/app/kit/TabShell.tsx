@@ -1,0 +1,99 @@
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { Activity, useState, type ReactElement, type ReactNode } from 'react';
+import { useLocation, useNavigate, useOutlet } from 'react-router';
+import { useTr } from '../../client/i18n/LanguageScope';
+
+export interface ShellTab {
+  /** The tab's root location, such as "/inbox". */
+  path: string;
+  /** English key. */
+  label: string;
+  icon: ReactNode;
+  /** A number on the tab's icon; none or 0 shows no badge. */
+  badge?: number | null;
+}
+
+export interface TabShellProps {
+  tabs: readonly ShellTab[];
+  /** Told when a tab is tapped while it is already selected (its branch returns to its root). */
+  onReselect?: (tab: ShellTab) => void;
+}
+
+interface KeptBranch {
+  readonly pathname: string;
+  readonly element: ReactElement | null;
+}
+
+/** The tab whose branch holds a location: its root or a location below it. */
+export function tabOfLocation(tabs: readonly ShellTab[], pathname: string): ShellTab | undefined {
+  return tabs.find((tab) => pathname === tab.path || pathname.startsWith(tab.path + '/'));
+}
+
+/**
+ * A tab shell as a layout route: each tab's branch stays mounted once visited, hidden while another tab
+ * shows, so it keeps its page, scroll position, search text and selection. A tab is selected by going
+ * to its location; tapping the selected tab again returns its branch to its root.
+ */
+export function TabShell({ tabs, onReselect }: TabShellProps) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const outlet = useOutlet();
+  const selected = tabOfLocation(tabs, pathname);
+  // The element each visited branch showed last, drawn again while the branch is hidden.
+  const [kept, setKept] = useState<Readonly<Record<string, KeptBranch>>>({});
+  if (selected && kept[selected.path]?.pathname !== pathname)
+    setKept({ ...kept, [selected.path]: { pathname, element: outlet } });
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {tabs.map((tab) => {
+          const shown = tab.path === selected?.path;
+          if (!shown && kept[tab.path] === undefined) return null;
+          const element = shown ? outlet : kept[tab.path].element;
+          return (
+            <Activity key={tab.path} mode={shown ? 'visible' : 'hidden'}>
+              <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{element}</Box>
+            </Activity>
+          );
+        })}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={selected?.path ?? false}
+        onChange={(_event, path: string) => {
+          const tab = tabs.find((candidate) => candidate.path === path);
+          if (!tab) return;
+          if (tab.path === selected?.path) {
+            onReselect?.(tab);
+            if (pathname !== tab.path) void navigate(tab.path, { replace: true });
+            return;
+          }
+          void navigate(tab.path, { replace: true });
+        }}
+      >
+        {tabs.map((tab) => (
+          <BottomNavigationAction
+            key={tab.path}
+            value={tab.path}
+            label={tr(tab.label)}
+            icon={
+              tab.badge ? (
+                <Badge color="error" badgeContent={tab.badge} max={99}>
+                  {tab.icon}
+                </Badge>
+              ) : (
+                tab.icon
+              )
+            }
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

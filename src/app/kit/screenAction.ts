@@ -1,0 +1,70 @@
+import { useCallback, useRef, useState } from 'react';
+import { getDataVersion } from '../../client/dataVersion';
+import { runWithSnack } from './snack';
+import { useIsShown } from './pageHooks';
+
+/** A named reload of the providers that show some data, for example the ticket page and the counts. */
+export type ReloadTarget = () => Promise<unknown>;
+
+export interface ScreenActionOptions<T> {
+  /** The fixed success text (an English key); none shows nothing on success. */
+  success?: string;
+  /** What to reload once the change succeeded. */
+  reload?: ReloadTarget | readonly ReloadTarget[];
+  /** What the screen does next with the result, only while it is still shown. */
+  then?: (result: T) => unknown;
+}
+
+export interface ScreenAction {
+  /** Whether an action of this screen is running; its submit buttons are disabled meanwhile. */
+  readonly busy: boolean;
+  /**
+   * Runs one change: a second call while one runs is ignored; a failure shows the mapped message; on
+   * success the reload targets are invalidated, then the success text and `then` follow. Nothing is
+   * shown, reloaded or run once the screen has gone or the session changed (sign-out, expiry, a
+   * language switch). True when the change succeeded and the screen went on.
+   */
+  run<T>(task: () => Promise<T>, options?: ScreenActionOptions<T>): Promise<boolean>;
+  /** Whether the screen is still shown; for the steps a screen awaits itself. */
+  readonly isShown: () => boolean;
+}
+
+/** The one way a screen runs a change. */
+export function useScreenAction(): ScreenAction {
+  const isShown = useIsShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = useCallback(
+    async function <T>(task: () => Promise<T>, options: ScreenActionOptions<T> = {}): Promise<boolean> {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      const epoch = getDataVersion();
+      const current = () => isShown() && getDataVersion() === epoch;
+      let result: T | undefined;
+      let ok: boolean;
+      try {
+        ok = await runWithSnack(
+          async () => {
+            result = await task();
+            if (getDataVersion() !== epoch) return;
+            const targets = options.reload === undefined ? [] : [options.reload].flat();
+            await Promise.all(targets.map((reload) => reload()));
+          },
+          options.success,
+          { isShown: current },
+        );
+      } finally {
+        running.current = false;
+        if (isShown()) setBusy(false);
+      }
+      if (!ok || !current()) return false;
+      await options.then?.(result as T);
+      return true;
+    },
+    [isShown],
+  );
+
+  return { busy, run, isShown };
+}

@@ -6,7 +6,7 @@ const texts = {
     signIn: 'Masuk',
     user: 'Nama pengguna atau email',
     password: 'Kata sandi',
-    notFound: 'Halaman tidak ditemukan',
+    lastTab: 'Akun',
     signOut: 'Keluar',
     wrong: 'Nama pengguna atau kata sandi salah',
     blank: 'Masukkan nama pengguna dan kata sandi Anda',
@@ -15,7 +15,7 @@ const texts = {
     signIn: 'Sign in',
     user: 'Username or email',
     password: 'Password',
-    notFound: 'Page not found',
+    lastTab: 'More',
     signOut: 'Sign out',
     wrong: 'Wrong username or password',
     blank: 'Enter your username and password',
@@ -36,11 +36,9 @@ for (const [lang, chip, home] of [
     ).toBeVisible();
     await page.getByRole('button', { name: chip }).click();
 
-    // The home pages come with the staff desk and the portal; until then the router's error page shows.
     await expect(page).toHaveURL(new RegExp(home + '$'));
-    await expect(page.getByRole('heading', { name: t.notFound })).toBeVisible();
-
-    await page.getByRole('button', { name: t.signOut }).click();
+    await page.getByRole('navigation').getByRole('button', { name: t.lastTab }).click();
+    await page.getByRole('main').getByRole('button', { name: t.signOut }).click();
     await page.getByRole('dialog').getByRole('button', { name: t.signOut }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('heading', { name: t.signIn })).toBeVisible();

@@ -13,5 +13,5 @@ export function ChatPlaceholder() {
   return <PlaceholderPage title="Chat" />;
 }
 export function AccountPlaceholder() {
-  return <PlaceholderPage title="Account" />;
+  return <PlaceholderPage title="Account" signOut />;
 }

@@ -10,5 +10,5 @@ export function CustomersPlaceholder() {
   return <PlaceholderPage title="Customers" />;
 }
 export function MorePlaceholder() {
-  return <PlaceholderPage title="More" />;
+  return <PlaceholderPage title="More" signOut />;
 }

@@ -1,0 +1,37 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** The impacts a page may not have: anything a keyboard or screen-reader user would be stopped by. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Scans what the page shows now with axe and fails with a readable list of the serious and critical
+ * violations (rule, impact, the first offending elements). Animations are let finish first, so a
+ * colour half-way through a transition is not taken for poor contrast.
+ */
+export async function expectNoSeriousViolations(page: Page, what = page.url()) {
+  await page.evaluate(async () => {
+    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .slice(0, 5)
+          .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`)
+          .join('\n'),
+    );
+  expect(blocking, `accessibility violations on ${what}`).toEqual([]);
+}
+
+/** Starts the device in dark mode (or light), before the app reads its settings. */
+export async function startInTheme(page: Page, dark: boolean) {
+  await page.addInitScript((flag) => {
+    // Only on the first load, so a reload keeps a theme the test switched.
+    if (localStorage.getItem('dark') === null) localStorage.setItem('dark', String(flag));
+  }, dark);
+}

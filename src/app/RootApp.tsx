@@ -8,7 +8,7 @@ import { RouterProvider } from 'react-router';
 import { queryClientProvider } from '../client/providers/queryClient';
 import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
-import { routerProvider } from './router';
+import { routerProvider, type AppRouter } from './router';
 import { useBusinessProfileTheme } from './theme';
 
 /** The toolkit's own texts (pagination, the date picker's buttons and labels) in the app's language. */
@@ -16,16 +16,19 @@ export function toolkitLocales(lang: string) {
   return lang === 'en' ? [enUS, pickersEnUS] : [idID, pickersIdID];
 }
 
-/** The app: the router's pages in the theme of the business profile, the dark setting and the language. */
-export function RootApp() {
+/**
+ * The app: the router's pages in the theme of the business profile, the dark setting and the language.
+ * Tests hand in a router of their own; the app uses the process-wide one.
+ */
+export function RootApp({ router }: { router?: AppRouter }) {
   return (
     <QueryClientProvider client={queryClientProvider()}>
-      <ThemedRouter />
+      <ThemedRouter router={router} />
     </QueryClientProvider>
   );
 }
 
-function ThemedRouter() {
+function ThemedRouter({ router }: { router?: AppRouter }) {
   const lang = useSettings((state) => state.settings.lang);
   const dark = useSettings((state) => state.settings.dark);
   const profile = useBusinessProfile();
@@ -46,7 +49,7 @@ function ThemedRouter() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RouterProvider router={routerProvider()} />
+      <RouterProvider router={router ?? routerProvider()} />
     </ThemeProvider>
   );
 }

@@ -13,12 +13,14 @@ export function bumpRouterRefresh(): void {
   useRouterRefresh.setState((state) => ({ count: state.count + 1 }));
 }
 
-type AppRouter = ReturnType<typeof createBrowserRouter>;
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface RouterOptions {
   routes?: RouteObject[];
   /** A router without the browser's address bar, for tests. */
   memory?: boolean;
+  /** Where a memory router starts; the redirect rule still runs there first. */
+  start?: string;
 }
 
 /**
@@ -31,7 +33,7 @@ export function buildRouter(options: RouterOptions = {}): { router: AppRouter; r
   if (!options.memory && globalThis.location?.pathname !== INITIAL_LOCATION)
     globalThis.history?.replaceState(null, '', INITIAL_LOCATION);
   const router = options.memory
-    ? createMemoryRouter(routes, { initialEntries: [INITIAL_LOCATION] })
+    ? createMemoryRouter(routes, { initialEntries: [options.start ?? INITIAL_LOCATION] })
     : createBrowserRouter(routes);
 
   const unsubscribers = [

@@ -2,6 +2,11 @@ import { format, isValid } from 'date-fns';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { dateFnsLocale, formatDateTime, parseDateOrNull } from '../../client/i18n/dateFormats';
 
+/** Rounds to a whole number, halves away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.floor(Math.abs(value) + 0.5) + 0;
+}
+
 /** A number of minutes as "45m", "2h 5m" or "1d 1h"; the sign is dropped and the units never translate. */
 export function formatMinutes(minutes: number): string {
   const m = Math.abs(Math.trunc(minutes));

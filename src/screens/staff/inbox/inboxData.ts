@@ -1,0 +1,196 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { AgentSummary, TicketCategory, TicketCounts, TicketPage } from '../../../client/models';
+import {
+  dataProvider,
+  invalidateProvider,
+  teamRepositoryProvider,
+  ticketRepositoryProvider,
+  useProviderWith,
+  workflowRepositoryProvider,
+} from '../../../client/providers';
+import type { TicketQuery } from '../../../client/repositories/ticketRepository';
+
+/** Tickets per page of the staff list; it always travels as "per_page". */
+export const TICKET_PAGE_SIZE = 25;
+
+/** The fields of a filter that a copy may set (a text) or clear (null). */
+export interface TicketFilterFields {
+  /** The inbox view: null is "All open"; "my_open", "unassigned", "overdue", "escalated", "at_risk". */
+  readonly view: string | null;
+  /** The search text, already trimmed by the inbox. */
+  readonly q: string;
+  readonly status: string | null;
+  readonly priority: string | null;
+  readonly channel: string | null;
+  /** A ticket category's code, not its id. */
+  readonly category: string | null;
+  /** "me", "unassigned", or an agent's id as decimal text. */
+  readonly assignee: string | null;
+  /** "updated", "created", "priority" or "due". */
+  readonly sort: string;
+  /** Counted from 1. */
+  readonly page: number;
+}
+
+/**
+ * The arguments of `TicketFilter.copyWith`: a field left out (or undefined) keeps its value, null clears
+ * it. For q and sort, null keeps the value too, as they are never unset.
+ */
+export type TicketFilterChanges = {
+  readonly [K in 'view' | 'status' | 'priority' | 'channel' | 'category' | 'assignee']?: string | null;
+} & { readonly q?: string | null; readonly sort?: string | null };
+
+const OPTIONAL_KEYS = ['status', 'priority', 'channel', 'category', 'assignee'] as const;
+const CLEARABLE_KEYS = ['view', ...OPTIONAL_KEYS] as const;
+
+/** The one query object of the staff ticket list. Immutable: every change gives a new filter. */
+export class TicketFilter implements TicketFilterFields {
+  readonly view: string | null;
+  readonly q: string;
+  readonly status: string | null;
+  readonly priority: string | null;
+  readonly channel: string | null;
+  readonly category: string | null;
+  readonly assignee: string | null;
+  readonly sort: string;
+  readonly page: number;
+
+  constructor(fields: Partial<TicketFilterFields> = {}) {
+    this.view = fields.view ?? null;
+    this.q = fields.q ?? '';
+    this.status = fields.status ?? null;
+    this.priority = fields.priority ?? null;
+    this.channel = fields.channel ?? null;
+    this.category = fields.category ?? null;
+    this.assignee = fields.assignee ?? null;
+    this.sort = fields.sort ?? 'updated';
+    this.page = fields.page ?? 1;
+    Object.freeze(this);
+  }
+
+  /** The query of GET "/tickets", its keys in a fixed order; unset fields and an empty q are left out. */
+  toQuery(): TicketQuery {
+    const query: Record<string, string | number> = {};
+    if (this.view !== null) query.view = this.view;
+    if (this.q !== '') query.q = this.q;
+    for (const key of OPTIONAL_KEYS) {
+      const value = this[key];
+      if (value !== null) query[key] = value;
+    }
+    query.sort = this.sort;
+    query.page = this.page;
+    query.per_page = TICKET_PAGE_SIZE;
+    return query;
+  }
+
+  /** A copy with the changes applied, always on page 1: any change of what is listed starts over. */
+  copyWith(changes: TicketFilterChanges = {}): TicketFilter {
+    const next: { -readonly [K in keyof TicketFilterFields]: TicketFilterFields[K] } = { ...this, page: 1 };
+    for (const key of CLEARABLE_KEYS) {
+      const value = changes[key];
+      if (value !== undefined) next[key] = value;
+    }
+    next.q = changes.q ?? this.q;
+    next.sort = changes.sort ?? this.sort;
+    return new TicketFilter(next);
+  }
+
+  /** The same filter on another page, for the pager (a copy would go back to page 1). */
+  atPage(page: number): TicketFilter {
+    return new TicketFilter({ ...this, page });
+  }
+
+  /** Whether any of the filter sheet's five filters is set; view, q and sort do not count. */
+  get hasSheetFilters(): boolean {
+    return OPTIONAL_KEYS.some((key) => this[key] !== null);
+  }
+
+  /** The printed query, such as "{view: overdue, sort: updated, page: 1, per_page: 25}". */
+  toString(): string {
+    const entries = Object.entries(this.toQuery()).map(([key, value]) => `${key}: ${value}`);
+    return '{' + entries.join(', ') + '}';
+  }
+
+  /** Filters are equal when their printed queries are. */
+  equals(other: unknown): boolean {
+    return other instanceof TicketFilter && other.toString() === this.toString();
+  }
+
+  /** The hash of the printed query, so equal filters hash alike. */
+  hashCode(): number {
+    let hash = 0;
+    for (const char of this.toString()) hash = (Math.imul(hash, 31) + char.codePointAt(0)!) | 0;
+    return hash;
+  }
+}
+
+export interface TicketFilterState {
+  readonly filter: TicketFilter;
+  /** Stores a filter; the ticket page then loads for it. */
+  setFilter: (filter: TicketFilter) => void;
+}
+
+export type TicketFilterStore = StoreApi<TicketFilterState>;
+
+export function createTicketFilterStore(): TicketFilterStore {
+  return createStore<TicketFilterState>()((set) => ({
+    filter: new TicketFilter(),
+    setFilter: (filter) => set({ filter }),
+  }));
+}
+
+let sharedFilter: TicketFilterStore | null = null;
+
+/**
+ * The current filter of the staff ticket list, kept for the whole process: it depends on nothing, so a
+ * sign-out or a language switch leaves it as it was. Written by the inbox, its filter sheet and the
+ * dashboard. Outside React: `ticketFilterProvider().getState()`.
+ */
+export function ticketFilterProvider(): TicketFilterStore {
+  sharedFilter ??= createTicketFilterStore();
+  return sharedFilter;
+}
+
+/** The current filter, from a view. */
+export function useTicketFilter(): TicketFilter {
+  return useStore(ticketFilterProvider(), (state) => state.filter);
+}
+
+/** One page of the staff list per query (the printed filter's keys and values). */
+export const ticketPageProvider = dataProvider<[query: TicketQuery], TicketPage>(
+  ['tickets', 'page'],
+  (query) => ticketRepositoryProvider().list(query),
+);
+
+export const ticketCountsProvider = dataProvider<[], TicketCounts>(['tickets', 'counts'], () =>
+  ticketRepositoryProvider().counts(),
+);
+
+export const agentsProvider = dataProvider<[], AgentSummary[]>(['team', 'agents'], () =>
+  teamRepositoryProvider().agents(),
+);
+
+export const ticketCategoriesProvider = dataProvider<[], TicketCategory[]>(['workflow', 'categories'], () =>
+  workflowRepositoryProvider().categories(),
+);
+
+/**
+ * How long a page nobody watches stays cached: longer than a visit to another tab, whose hidden inbox
+ * stops watching it, so coming back shows the page at once.
+ */
+const UNWATCHED_PAGE_MS = 5 * 60_000;
+
+/** The page of the current filter, from a view. */
+export function useTicketPage() {
+  const filter = useTicketFilter();
+  return useProviderWith(ticketPageProvider, [filter.toQuery()], { gcTime: UNWATCHED_PAGE_MS });
+}
+
+/**
+ * The reload target of every change to tickets: the ticket pages and the counters (the inbox, its view
+ * chips, the inbox badge and the dashboard follow).
+ */
+export function reloadTicketPages(): Promise<unknown> {
+  return Promise.all([invalidateProvider(ticketPageProvider), invalidateProvider(ticketCountsProvider)]);
+}

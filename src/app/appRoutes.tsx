@@ -50,7 +50,13 @@ const staffPages: RouteObject[] = [];
 const portalPages: RouteObject[] = [];
 
 /** Pages that staff and customers share (the account pages, notifications). */
-const sharedPages: RouteObject[] = [];
+const sharedPages: RouteObject[] = [
+  page(
+    '/notifications',
+    () => import('../screens/portal/notifications/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
+];
 
 /**
  * The app's locations. The splash page is part of the first bundle; every other page is loaded when

@@ -1,0 +1,103 @@
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useNavigate } from 'react-router';
+import { formatDateTime } from '../../../client/i18n/dateFormats';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { NotificationItem, NotificationList } from '../../../client/models';
+import { accountRepositoryProvider, useProvider } from '../../../client/providers';
+import { notificationsProvider, reloadNotifications } from '../../../client/providers/notifications';
+import { useSession } from '../../../client/session/sessionController';
+import { SessionState } from '../../../client/session/sessionState';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { useBusyStep } from '../../../app/kit/pageHooks';
+import { runWithSnack } from '../../../app/kit/snack';
+import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
+
+/** Grey of the icon of a notification already read. */
+const READ_GREY = '#9E9E9E';
+
+/** Where a notification leads: its ticket's page for the viewer's audience; none without a ticket. */
+export function notificationTarget(item: NotificationItem, staff: boolean): string | null {
+  if (item.ticketId === null) return null;
+  return (staff ? '/s/ticket/' : '/c/ticket/') + item.ticketId;
+}
+
+/** The signed-in user's notifications, for staff and customers alike. */
+export function NotificationsScreen() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const staff = useSession((state) => SessionState.isStaff(state.session));
+  const notifications = useProvider(notificationsProvider);
+  const { busy, run, isShown } = useBusyStep();
+
+  // The list reloads after a failure too: it shows what the server holds either way.
+  const markAllRead = () =>
+    run(
+      () => runWithSnack(() => accountRepositoryProvider().markAllRead(), undefined, { isShown }),
+      () => reloadNotifications(),
+    );
+
+  return (
+    <PageScaffold
+      title={tr('Notifications')}
+      back
+      actions={
+        <Button color="inherit" disabled={busy} onClick={() => void markAllRead()}>
+          {tr('Mark all read')}
+        </Button>
+      }
+    >
+      <AsyncView
+        value={notifications}
+        onRetry={reloadNotifications}
+        builder={(list: NotificationList) =>
+          list.items.length === 0 ? (
+            <EmptyState icon={NotificationsOutlined} text="You are all caught up." />
+          ) : (
+            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {list.items.map((item) => {
+                const target = notificationTarget(item, staff);
+                return (
+                  <ItemTile
+                    key={item.id}
+                    leading={
+                      <IconBadge
+                        icon={item.ticketId !== null ? ConfirmationNumberOutlined : NotificationsOutlined}
+                        color={item.read ? READ_GREY : undefined}
+                        size={40}
+                      />
+                    }
+                    title={item.title}
+                    subtitle={
+                      <>
+                        {item.body !== '' && (
+                          <>
+                            {item.body}
+                            <br />
+                          </>
+                        )}
+                        {item.createdAt ? formatDateTime(item.createdAt) : '-'}
+                      </>
+                    }
+                    trailing={
+                      item.read ? undefined : (
+                        <Box
+                          data-testid="unread-dot"
+                          sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: 'primary.main' }}
+                        />
+                      )
+                    }
+                    onTap={target === null ? undefined : () => void navigate(target)}
+                  />
+                );
+              })}
+            </Box>
+          )
+        }
+      />
+    </PageScaffold>
+  );
+}

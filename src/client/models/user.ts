@@ -33,4 +33,9 @@ export const AppUser = {
       deletionRequested: asFlag(json.deletion_requested),
     };
   },
+
+  /** An administrator may open every section; anyone else those of their role's list. */
+  mayOpen(user: AppUser, section: string): boolean {
+    return user.role === 'admin' || user.sections.includes(section);
+  },
 };

@@ -8,4 +8,4 @@ export {
   type SessionDependencies,
   type SessionStore,
 } from './sessionController';
-export { AuthStatus, SessionState } from './sessionState';
+export { AuthStatus, SessionState, mayOpenSection } from './sessionState';

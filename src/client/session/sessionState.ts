@@ -1,4 +1,4 @@
-import type { AppUser } from '../models';
+import { AppUser } from '../models';
 
 /** Whether anyone is signed in; "unknown" until the start-up restore has decided (the splash page). */
 export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut';
@@ -47,3 +47,8 @@ export const SessionState = {
     return role === 'admin' || role === 'supervisor' || role === 'agent';
   },
 };
+
+/** The one section test of the staff screens: nobody signed in may open none. */
+export function mayOpenSection(session: SessionState, section: string): boolean {
+  return session.user !== null && AppUser.mayOpen(session.user, section);
+}

@@ -1,0 +1,101 @@
+import { getActiveLanguage } from '../../../client/i18n/activeLanguage';
+import type { Contact, ContactPage } from '../../../client/models';
+import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
+import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { FieldType, showFormSheet, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
+import { runWithSnack } from '../../../app/kit/snack';
+
+/** The first page of customers for a search text and a VIP filter (true, or null for everyone). */
+export const contactsProvider = dataProvider<[text: string, vip: true | null], ContactPage>(
+  ['contacts', 'list'],
+  (text, vip) => contactRepositoryProvider().list(text, vip),
+);
+
+/** One customer with their tickets. */
+export const contactProvider = dataProvider<[id: number], Contact>(['contacts', 'detail'], (id) =>
+  contactRepositoryProvider().get(id),
+);
+
+/** An average rating as the language writes decimals: 4.5 or 4,5, 4.667 at most, 4 for exactly 4. */
+export function formatAverage(value: number): string {
+  const locale = getActiveLanguage() === 'en' ? 'en-US' : 'id-ID';
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: false }).format(value);
+}
+
+/** The two subtitle lines of a customer row; `tr` translates the words around the numbers. */
+export function customerRowLines(contact: Contact, tr: (text: string) => string): [string, string] {
+  const first = contact.company !== '' ? contact.company + ' · ' + contact.email : contact.email;
+  let second = contact.ticketCount + ' ' + tr('tickets') + ' · ' + contact.openTickets + ' ' + tr('open');
+  if (contact.csatAvg !== null) second += ' · CSAT ' + formatAverage(contact.csatAvg);
+  return [first, second];
+}
+
+/** The seven fields of the customer sheet, filled from the edited customer. */
+export function customerFields(contact: Contact | null): FieldSpec[] {
+  return [
+    { key: 'name', label: 'Name', type: FieldType.text, initial: contact?.name ?? '', required: true },
+    { key: 'email', label: 'Email', type: FieldType.email, initial: contact?.email ?? '' },
+    { key: 'phone', label: 'Phone', type: FieldType.phone, initial: contact?.phone ?? '' },
+    { key: 'company', label: 'Company', type: FieldType.text, initial: contact?.company ?? '' },
+    {
+      key: 'language',
+      label: 'Language',
+      type: FieldType.select,
+      initial: contact?.language ?? 'id',
+      options: [
+        ['id', 'Bahasa Indonesia'],
+        ['en', 'English'],
+      ],
+    },
+    {
+      key: 'vip',
+      label: 'VIP customer (never below high priority)',
+      type: FieldType.toggle,
+      initial: contact?.vip ?? false,
+    },
+    { key: 'notes', label: 'Notes', type: FieldType.multiline, initial: contact?.notes ?? '' },
+  ];
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The customer the sheet's values describe; the id of the edited one, or 0 for a new one. */
+export function contactFromValues(values: FormValues, edited: Contact | null): Contact {
+  return {
+    id: edited?.id ?? 0,
+    name: text(values.name),
+    email: text(values.email),
+    phone: text(values.phone),
+    company: text(values.company),
+    language: text(values.language),
+    notes: text(values.notes),
+    vip: values.vip === true,
+    hasPortal: false,
+    ticketCount: 0,
+    openTickets: 0,
+    csatAvg: null,
+    tickets: [],
+  };
+}
+
+export function saveCustomer(edited: Contact | null, contact: Contact): Promise<Contact> {
+  const repository = contactRepositoryProvider();
+  return edited ? repository.update(edited.id, contact) : repository.create(contact);
+}
+
+/**
+ * Adds a customer, or edits the one given, through the form sheet. True when one was saved; the sheet
+ * closes before the request, so a refusal shows as an error snack over the page.
+ */
+export async function showCustomerEditor(edited: Contact | null, isShown: () => boolean): Promise<boolean> {
+  const values = await showFormSheet(customerFields(edited), edited ? 'Edit customer' : 'Add customer');
+  if (values === null || !isShown()) return false;
+  const contact = contactFromValues(values, edited);
+  const ok = await runWithSnack(() => saveCustomer(edited, contact), 'Customer saved', { isShown });
+  if (!ok) return false;
+  await Promise.all([
+    invalidateProvider(contactsProvider),
+    edited ? invalidateProvider(contactProvider, edited.id) : Promise.resolve(),
+  ]);
+  return true;
+}

@@ -29,3 +29,11 @@ export async function enableTwoStep(page: Page, username: string) {
     await hook.enableTwoStep(name);
   }, username);
 }
+
+/**
+ * The page on top of the page stack. Pages beneath a pushed page stay in the document (inert and hidden
+ * from assistive technology), so a field label or text they share is found only once here.
+ */
+export function shownPage(page: Page) {
+  return page.locator('[data-page-entry="top"]');
+}

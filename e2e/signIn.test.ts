@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoConfig, enableTwoStep, openSignIn, snack } from './helpers';
+import { demoConfig, enableTwoStep, openSignIn, shownPage, snack } from './helpers';
 
 const texts = {
   id: {
@@ -79,10 +79,10 @@ test('registration checks every field, then signs the new customer in', async ({
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByRole('heading', { name: 'Buat akun' })).toBeVisible();
 
-  await page.getByLabel('Nama lengkap').fill(' A ');
-  await page.getByLabel('Nama pengguna').fill('ab');
-  await page.getByLabel('Email').fill('rina@example');
-  await page.getByLabel('Kata sandi').fill('12345');
+  await shownPage(page).getByLabel('Nama lengkap').fill(' A ');
+  await shownPage(page).getByLabel('Nama pengguna').fill('ab');
+  await shownPage(page).getByLabel('Email').fill('rina@example');
+  await shownPage(page).getByLabel('Kata sandi').fill('12345');
   await page.getByRole('button', { name: 'Buat akun' }).click();
   for (const message of [
     'Wajib diisi',
@@ -94,15 +94,15 @@ test('registration checks every field, then signs the new customer in', async ({
   await expect(page).toHaveURL(/\/register$/);
 
   // A taken user name is the server's refusal; the page keeps its fields.
-  await page.getByLabel('Nama lengkap').fill('Rina Wijaya');
-  await page.getByLabel('Nama pengguna').fill('customer');
-  await page.getByLabel('Email').fill('rina@example.com');
-  await page.getByLabel('Kata sandi').fill('rahasia-rina');
+  await shownPage(page).getByLabel('Nama lengkap').fill('Rina Wijaya');
+  await shownPage(page).getByLabel('Nama pengguna').fill('customer');
+  await shownPage(page).getByLabel('Email').fill('rina@example.com');
+  await shownPage(page).getByLabel('Kata sandi').fill('rahasia-rina');
   await page.getByRole('button', { name: 'Buat akun' }).click();
   await expect(snack(page)).toHaveText('Nama pengguna atau email sudah terdaftar');
-  await expect(page.getByLabel('Nama lengkap')).toHaveValue('Rina Wijaya');
+  await expect(shownPage(page).getByLabel('Nama lengkap')).toHaveValue('Rina Wijaya');
 
-  await page.getByLabel('Nama pengguna').fill('rina');
+  await shownPage(page).getByLabel('Nama pengguna').fill('rina');
   await page.getByRole('button', { name: 'Buat akun' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
@@ -114,27 +114,27 @@ test('a password reset goes through the code step and the new password signs in'
   await expect(page.getByText('Kami akan mengirim kode reset ke email akun.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Kirim kode' }).click();
-  await expect(page.getByLabel('Kode reset')).toHaveCount(0);
+  await expect(shownPage(page).getByLabel('Kode reset')).toHaveCount(0);
 
-  await page.getByLabel('Nama pengguna atau email').fill('customer');
+  await shownPage(page).getByLabel('Nama pengguna atau email').fill('customer');
   await page.getByRole('button', { name: 'Kirim kode' }).click();
   await expect(page.getByText('Kode demo: ' + demoConfig.resetCode)).toBeVisible();
-  await expect(page.getByLabel('Nama pengguna atau email')).toBeDisabled();
+  await expect(shownPage(page).getByLabel('Nama pengguna atau email')).toBeDisabled();
 
-  await page.getByLabel('Kode reset').fill(demoConfig.resetCode);
-  await page.getByLabel('Kata sandi baru').fill('short');
+  await shownPage(page).getByLabel('Kode reset').fill(demoConfig.resetCode);
+  await shownPage(page).getByLabel('Kata sandi baru').fill('short');
   await page.getByRole('button', { name: 'Ubah kata sandi' }).click();
   // Field errors of the server are shown as they come, in English in both languages.
   await expect(snack(page)).toHaveText('new_password: String should have at least 6 characters');
   await expect(page).toHaveURL(/\/forgot$/);
 
-  await page.getByLabel('Kata sandi baru').fill('baru-sekali');
+  await shownPage(page).getByLabel('Kata sandi baru').fill('baru-sekali');
   await page.getByRole('button', { name: 'Ubah kata sandi' }).click();
   await expect(snack(page)).toHaveText('Kata sandi diubah. Anda bisa masuk sekarang.');
   await expect(page).toHaveURL(/\/login$/);
 
-  await page.getByLabel('Nama pengguna atau email').fill('customer');
-  await page.getByLabel('Kata sandi', { exact: true }).fill('baru-sekali');
+  await shownPage(page).getByLabel('Nama pengguna atau email').fill('customer');
+  await shownPage(page).getByLabel('Kata sandi', { exact: true }).fill('baru-sekali');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, type ReactNode } from 'react';
-import { isRouteErrorResponse, Outlet, useLocation, useRouteError } from 'react-router';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { isRouteErrorResponse, useRouteError } from 'react-router';
 import { errorMessage } from '../../client/api/errorMessage';
 import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
 import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
 import { SnackHost } from '../kit/snack';
 import { DemoBanner } from './DemoBanner';
+import { PageStack } from './PageStack';
 
 // The sheets, dialogs and tours serve the signed-in pages only; their code loads with the first of them.
 const DialogHosts = lazy(async () => {
@@ -29,38 +30,15 @@ const DialogHosts = lazy(async () => {
 });
 
 /**
- * Every change of page slides the new page in: one fixed animation on every platform, left out for users
- * who ask the system for reduced motion.
- */
-function PageTransition({ children }: { children: ReactNode }) {
-  const { pathname } = useLocation();
-  return (
-    <Box
-      key={pathname}
-      sx={{
-        flex: '1 0 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        '@keyframes page-in': {
-          from: { opacity: 0, transform: 'translateX(24px)' },
-          to: { opacity: 1, transform: 'none' },
-        },
-        animation: 'page-in 220ms cubic-bezier(0, 0, 0.58, 1)',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/**
  * What the app puts around every routed page: the language scope of the settings' language, the
  * phone-width column, the demo banner, and the hosts of snacks, dialogs, sheets and tours.
  */
 export function AppFrame({ page }: { page?: ReactNode }) {
   const lang = useSettings((state) => state.settings.lang);
   const signedIn = useSession((state) => state.session.status === 'signedIn');
+  // Once loaded, the hosts stay: an overlay open when the session ends must still settle.
+  const [hostsWanted, setHostsWanted] = useState(false);
+  if (signedIn && !hostsWanted) setHostsWanted(true);
   return (
     <LanguageScope lang={lang}>
       <Box
@@ -74,19 +52,17 @@ export function AppFrame({ page }: { page?: ReactNode }) {
         }}
       >
         <DemoBanner>
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
             {page === undefined ? (
-              <PageTransition>
-                <Outlet />
-              </PageTransition>
+              <PageStack />
             ) : (
-              page
+              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{page}</Box>
             )}
           </Box>
         </DemoBanner>
       </Box>
       <SnackHost />
-      {signedIn && (
+      {hostsWanted && (
         <Suspense fallback={null}>
           <DialogHosts />
         </Suspense>

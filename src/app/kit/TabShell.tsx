@@ -2,7 +2,7 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { Activity, useState, type ReactElement, type ReactNode } from 'react';
+import { Activity, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 
@@ -32,6 +32,12 @@ export function tabOfLocation(tabs: readonly ShellTab[], pathname: string): Shel
   return tabs.find((tab) => pathname === tab.path || pathname.startsWith(tab.path + '/'));
 }
 
+function restoreOffsets(offsets: Map<Element, number> | undefined) {
+  for (const [element, top] of offsets ?? [])
+    if (!element.isConnected) offsets?.delete(element);
+    else if (element.scrollTop !== top) element.scrollTop = top;
+}
+
 /**
  * A tab shell as a layout route: each tab's branch stays mounted once visited, hidden while another tab
  * shows, so it keeps its page, scroll position, search text and selection. A tab is selected by going
@@ -45,8 +51,22 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
   const selected = tabOfLocation(tabs, pathname);
   // The element each visited branch showed last, drawn again while the branch is hidden.
   const [kept, setKept] = useState<Readonly<Record<string, KeptBranch>>>({});
-  if (selected && kept[selected.path]?.pathname !== pathname)
+  if (selected && (kept[selected.path]?.pathname !== pathname || kept[selected.path].element !== outlet))
     setKept({ ...kept, [selected.path]: { pathname, element: outlet } });
+
+  // A hidden branch is not laid out, and some engines forget its scroll offsets meanwhile: each branch
+  // remembers where its scroll areas stood and puts them back when it shows again.
+  const offsets = useRef(new Map<string, Map<Element, number>>());
+  const selectedPath = selected?.path;
+  useLayoutEffect(() => {
+    if (selectedPath !== undefined) restoreOffsets(offsets.current.get(selectedPath));
+  }, [selectedPath]);
+  const remember = (path: string, target: EventTarget) => {
+    if (!(target instanceof Element)) return;
+    let branch = offsets.current.get(path);
+    if (!branch) offsets.current.set(path, (branch = new Map()));
+    branch.set(target, target.scrollTop);
+  };
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -57,7 +77,12 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
           const element = shown ? outlet : kept[tab.path].element;
           return (
             <Activity key={tab.path} mode={shown ? 'visible' : 'hidden'}>
-              <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{element}</Box>
+              <Box
+                onScrollCapture={shown ? (event) => remember(tab.path, event.target) : undefined}
+                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+              >
+                {element}
+              </Box>
             </Activity>
           );
         })}

@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import {
+  NavigationType,
+  UNSAFE_LocationContext as LocationContext,
+  useLocation,
+  useNavigationType,
+  useOutlet,
+  type Location,
+} from 'react-router';
+import { useDataVersion } from '../../client/dataVersion';
+import { useSession } from '../../client/session/sessionController';
+
+type LocationContextValue = React.ContextType<typeof LocationContext>;
+
+/** One page of the stack: a history entry and what it showed when it was last on top. */
+export interface StackEntry {
+  /** Stays the same while the entry is replaced in place (a tab switch, a redirect), so its page stays. */
+  readonly id: number;
+  readonly key: string;
+  readonly context: LocationContextValue;
+  readonly element: ReactNode;
+  /** Opened by a push: it slides in once, when it appears. */
+  readonly pushed: boolean;
+}
+
+export interface PageStackState {
+  readonly entries: readonly StackEntry[];
+  /** The session the kept pages belong to: none of them outlives it. */
+  readonly session: string;
+  readonly nextId: number;
+}
+
+interface Arrival {
+  readonly location: Location;
+  readonly navigationType: NavigationType;
+  readonly element: ReactNode;
+  readonly session: string;
+}
+
+function entryOf(id: number, arrival: Arrival, pushed: boolean): StackEntry {
+  return {
+    id,
+    key: arrival.location.key,
+    context: { location: arrival.location, navigationType: arrival.navigationType },
+    element: arrival.element,
+    pushed,
+  };
+}
+
+/**
+ * The stack after the router arrived somewhere. A push puts a new page on top; a replace changes the
+ * top page's location in place; back (or any move to an entry still kept) drops the pages above it.
+ * A move to an entry no longer kept starts the stack again with that page alone, and so does every
+ * change of session: the pages of an earlier session never stay beneath.
+ */
+export function nextPageStack(state: PageStackState, arrival: Arrival): PageStackState {
+  const { entries } = state;
+  const top = entries.at(-1);
+  if (state.session !== arrival.session) {
+    const id = top?.id ?? state.nextId;
+    return { entries: [entryOf(id, arrival, false)], session: arrival.session, nextId: state.nextId + 1 };
+  }
+  const index = entries.findIndex((entry) => entry.key === arrival.location.key);
+  if (index >= 0) {
+    const kept = entries[index];
+    const sameLocation = kept.context.location === arrival.location;
+    const updated: StackEntry = sameLocation
+      ? { ...kept, element: arrival.element }
+      : { ...entryOf(kept.id, arrival, kept.pushed) };
+    return { ...state, entries: [...entries.slice(0, index), updated] };
+  }
+  if (arrival.navigationType === NavigationType.Push && top)
+    return { ...state, entries: [...entries, entryOf(state.nextId, arrival, true)], nextId: state.nextId + 1 };
+  if (arrival.navigationType === NavigationType.Replace && top)
+    return { ...state, entries: [...entries.slice(0, -1), entryOf(top.id, arrival, top.pushed)] };
+  return { ...state, entries: [entryOf(state.nextId, arrival, false)], nextId: state.nextId + 1 };
+}
+
+/** The session a page belongs to: the data epoch and whether someone is signed in. */
+function useSessionMark(): string {
+  const epoch = useDataVersion((state) => state.version);
+  const status = useSession((state) => state.session.status);
+  return `${epoch}:${status}`;
+}
+
+/**
+ * The routed pages as a stack of history entries. A pushed page covers the pages beneath it, which stay
+ * mounted as they were (their scroll position, fields and data) and each keep seeing their own location;
+ * while covered they take no input and are hidden from assistive technology. Back shows the page beneath
+ * at once. Every page sits in its own scroll area.
+ */
+export function PageStack() {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const outlet = useOutlet();
+  const session = useSessionMark();
+  const [stack, setStack] = useState<PageStackState>(() =>
+    nextPageStack({ entries: [], session, nextId: 1 }, { location, navigationType, element: outlet, session }),
+  );
+  const top = stack.entries.at(-1);
+  if (top?.key !== location.key || top.element !== outlet || stack.session !== session)
+    setStack(nextPageStack(stack, { location, navigationType, element: outlet, session }));
+
+  const last = stack.entries.length - 1;
+  return stack.entries.map((entry, index) => (
+    <LocationContext.Provider key={entry.id} value={entry.context}>
+      <Box
+        inert={index < last}
+        aria-hidden={index < last || undefined}
+        data-page-entry={index === last ? 'top' : 'covered'}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          backgroundColor: 'background.default',
+          // Only the page right beneath the top one can show, while the top one slides in.
+          visibility: index < last - 1 ? 'hidden' : undefined,
+          ...(entry.pushed && {
+            '@keyframes page-in': {
+              from: { opacity: 0, transform: 'translateX(24px)' },
+              to: { opacity: 1, transform: 'none' },
+            },
+            animation: 'page-in 220ms cubic-bezier(0, 0, 0.58, 1)',
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }),
+        }}
+      >
+        {entry.element}
+      </Box>
+    </LocationContext.Provider>
+  ));
+}

@@ -56,7 +56,9 @@ export function AppFrame({ page }: { page?: ReactNode }) {
             {page === undefined ? (
               <PageStack />
             ) : (
-              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{page}</Box>
+              <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                {page}
+              </Box>
             )}
           </Box>
         </DemoBanner>

@@ -130,11 +130,7 @@ describe('nextPageStack', () => {
     ['a replace keeps the page in place', arrive(start, 'b', NavigationType.Replace), ['1:b']],
     ['back drops the pages above', arrive(pushedTwice, 'a', NavigationType.Pop), ['1:a']],
     ['a move to an entry no longer kept starts again', arrive(pushedTwice, 'x', NavigationType.Pop), ['4:x']],
-    [
-      'a new session keeps only the top page',
-      arrive(pushedTwice, 'c', NavigationType.Pop, 's2'),
-      ['3:c'],
-    ],
+    ['a new session keeps only the top page', arrive(pushedTwice, 'c', NavigationType.Pop, 's2'), ['3:c']],
   ])('%s', (_case, state, expected) => {
     expect(shape(state)).toEqual(expected);
   });

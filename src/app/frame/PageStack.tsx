@@ -71,7 +71,11 @@ export function nextPageStack(state: PageStackState, arrival: Arrival): PageStac
     return { ...state, entries: [...entries.slice(0, index), updated] };
   }
   if (arrival.navigationType === NavigationType.Push && top)
-    return { ...state, entries: [...entries, entryOf(state.nextId, arrival, true)], nextId: state.nextId + 1 };
+    return {
+      ...state,
+      entries: [...entries, entryOf(state.nextId, arrival, true)],
+      nextId: state.nextId + 1,
+    };
   if (arrival.navigationType === NavigationType.Replace && top)
     return { ...state, entries: [...entries.slice(0, -1), entryOf(top.id, arrival, top.pushed)] };
   return { ...state, entries: [entryOf(state.nextId, arrival, false)], nextId: state.nextId + 1 };
@@ -96,7 +100,10 @@ export function PageStack() {
   const outlet = useOutlet();
   const session = useSessionMark();
   const [stack, setStack] = useState<PageStackState>(() =>
-    nextPageStack({ entries: [], session, nextId: 1 }, { location, navigationType, element: outlet, session }),
+    nextPageStack(
+      { entries: [], session, nextId: 1 },
+      { location, navigationType, element: outlet, session },
+    ),
   );
   const top = stack.entries.at(-1);
   if (top?.key !== location.key || top.element !== outlet || stack.session !== session)

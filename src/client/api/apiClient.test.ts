@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
 import { makeUser } from '../../server/core/testFixtures';
@@ -232,5 +232,71 @@ describe('ApiClient authorization and renewal', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ApiClient across sessions', () => {
+  /** The harness's client over a transport that holds the answers to `path` until the test lets them go. */
+  function holdAnswers(h: Harness, path: string) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetch = async (config: InternalAxiosRequestConfig) => {
+      const answer = h.server.fetch(config);
+      if (config.url === path) await gate;
+      return answer;
+    };
+    const client = new ApiClient({
+      tokens: h.tokens,
+      server: { fetch } as unknown as DemoServer,
+      onSessionExpired: () => h.expiredCalls++,
+    });
+    return { client, release };
+  }
+
+  it.each([
+    ['another user signed in meanwhile', true],
+    ['the user signed out meanwhile', false],
+  ])('a late 401 of an earlier session changes nothing when %s', async (_label, nextSignIn) => {
+    const h = setUp((server) => issue(server));
+    const { client, release } = holdAnswers(h, '/probe/held');
+    await h.tokens.startSession('revoked-access', 'revoked-refresh');
+    const late = failure(client.main.get('/probe/held'));
+    await vi.waitFor(() => expect(h.refreshCalls).toHaveLength(0));
+
+    await h.tokens.clear();
+    const next = issue(h.server);
+    if (nextSignIn) await h.tokens.startSession(next.access_token, next.refresh_token);
+    release();
+    const error = await late;
+
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.extra?.retried).toBeUndefined();
+    expect(h.refreshCalls).toHaveLength(0);
+    expect(h.expiredCalls).toBe(0);
+    expect(await h.tokens.accessToken()).toBe(nextSignIn ? next.access_token : null);
+    expect(await h.tokens.refreshToken()).toBe(nextSignIn ? next.refresh_token : null);
+  });
+
+  it('a renewal that answers after its session ended stores nothing and repeats nothing', async () => {
+    const issued: { access_token: string; refresh_token: string }[] = [];
+    const h = setUp((server) => issued[issued.push(issue(server)) - 1]);
+    const { client, release } = holdAnswers(h, '/auth/refresh');
+    await h.tokens.startSession('stale-access', 'old-refresh');
+    const first = failure(client.main.get('/probe/1'));
+    await vi.waitFor(() => expect(h.refreshCalls).toHaveLength(1));
+
+    await h.tokens.clear();
+    await h.tokens.startSession('stale-next-access', 'next-refresh');
+    // A 401 of the new session starts its own renewal rather than waiting for the old session's.
+    const second = client.main.get('/probe/2');
+    await vi.waitFor(() => expect(h.refreshCalls).toHaveLength(2));
+    release();
+
+    expect((await first).response?.status).toBe(401);
+    expect((await second).data).toEqual({ n: '2', user: USER.id });
+    expect(h.refreshCalls[1]).toEqual({ body: { refresh_token: 'next-refresh' }, user: null });
+    expect(await h.tokens.accessToken()).toBe(issued[1].access_token);
+    expect(await h.tokens.refreshToken()).toBe(issued[1].refresh_token);
+    expect(h.expiredCalls).toBe(0);
   });
 });

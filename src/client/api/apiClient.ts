@@ -13,6 +13,8 @@ import { TokenStore } from './tokenStore';
 export interface RequestExtra {
   /** Set once the request has been repeated after a token renewal. */
   retried?: boolean;
+  /** The session (`TokenStore.session`) whose token the request carried. */
+  session?: number;
   [key: string]: unknown;
 }
 
@@ -79,6 +81,8 @@ export class ApiClient {
   readonly refresh: AxiosInstance;
   private readonly onSessionExpired: () => void;
   private pendingRenewal: Promise<boolean> | null = null;
+  /** The session the pending renewal renews; a later session never shares it. */
+  private pendingSession = 0;
 
   constructor(options: ApiClientOptions) {
     this.tokens = options.tokens;
@@ -105,7 +109,10 @@ export class ApiClient {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Read together with the token, so the request is tied to the session whose token it carries.
+    const session = this.tokens.session;
     const token = await this.tokens.accessToken();
+    config.extra = { ...config.extra, session };
     if (token) config.headers.set('Authorization', 'Bearer ' + token);
     return config;
   }
@@ -116,8 +123,14 @@ export class ApiClient {
     const path = config.url ?? '';
     if (failure.response?.status !== 401 || isRenewalExempt(path) || config.extra?.retried === true)
       throw failure;
+    // The answer of a session that has ended since (signed out, or another user signed in): it must
+    // not renew, repeat, clear or expire anything of the current one.
+    const session = config.extra?.session;
+    if (session !== this.tokens.session) throw failure;
 
-    if (await this.refreshOnce()) {
+    const renewed = await this.refreshOnce();
+    if (session !== this.tokens.session) throw failure;
+    if (renewed) {
       config.extra = { ...config.extra, retried: true };
       config.headers.set('Authorization', 'Bearer ' + ((await this.tokens.accessToken()) ?? ''));
       // A failure of the repeat (even a second 401) reaches the caller in place of the first one.
@@ -130,15 +143,18 @@ export class ApiClient {
 
   /** The renewal in progress, or a new one; every 401 that arrives meanwhile shares its result. */
   refreshOnce(): Promise<boolean> {
-    if (this.pendingRenewal) return this.pendingRenewal;
+    if (this.pendingRenewal && this.pendingSession === this.tokens.session) return this.pendingRenewal;
     const renewal = this.refreshTokens().finally(() => {
       if (this.pendingRenewal === renewal) this.pendingRenewal = null;
     });
     this.pendingRenewal = renewal;
+    this.pendingSession = this.tokens.session;
     return renewal;
   }
 
+  /** One renewal; tokens that arrive after their session ended are dropped and count as failed. */
   async refreshTokens(): Promise<boolean> {
+    const session = this.tokens.session;
     const refreshToken = await this.tokens.refreshToken();
     if (!refreshToken) return false;
     try {
@@ -149,6 +165,7 @@ export class ApiClient {
         typeof body === 'object' && body ? (body as Record<string, unknown>).refresh_token : null;
       // A reply without both tokens would leave the client sending "Bearer " forever: treat it as failed.
       if (typeof access !== 'string' || typeof refresh !== 'string' || !access || !refresh) return false;
+      if (session !== this.tokens.session) return false;
       await this.tokens.saveTokens(access, refresh);
       return true;
     } catch {

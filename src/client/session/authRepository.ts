@@ -51,7 +51,7 @@ export class AuthRepository {
   }
 
   async completeLogin(reply: JsonMap): Promise<LoginResult> {
-    await this.tokens.saveTokens(asString(reply.access_token), asString(reply.refresh_token));
+    await this.tokens.startSession(asString(reply.access_token), asString(reply.refresh_token));
     return {
       requires2fa: false,
       challengeToken: null,

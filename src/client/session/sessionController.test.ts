@@ -1,3 +1,4 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, DemoServer } from '../../server';
 import { demoConfig } from '../../server/demoConfig';
@@ -14,6 +15,11 @@ interface Harness {
   epoch: () => number;
   /** Every request the server saw, as "METHOD path" with its body. */
   seen: { call: string; body: unknown }[];
+  /**
+   * Holds the requests to a path until the returned function lets them go: before the server sees them,
+   * or after it has answered.
+   */
+  hold: (path: string, beforeServer: boolean) => () => void;
 }
 
 function setUp(): Harness {
@@ -28,14 +34,30 @@ function setUp(): Harness {
   const tokens = new TokenStore();
   let epoch = 0;
   const holder: { session?: SessionStore } = {};
+  const held = new Map<string, { gate: Promise<void>; beforeServer: boolean }>();
+  const fetch = async (config: InternalAxiosRequestConfig) => {
+    const hold = held.get(config.url ?? '');
+    if (hold?.beforeServer) await hold.gate;
+    const answer = server.fetch(config);
+    await hold?.gate;
+    return answer;
+  };
   const api = new ApiClient({
     tokens,
-    server,
+    server: { fetch } as unknown as DemoServer,
     onSessionExpired: () => holder.session?.getState().expireSession(),
   });
   const auth = new AuthRepository(api, tokens);
   holder.session = createSessionController({ authRepository: () => auth, bumpDataVersion: () => epoch++ });
-  return { server, tokens, session: holder.session, epoch: () => epoch, seen };
+  const hold = (path: string, beforeServer: boolean) => {
+    let release!: () => void;
+    held.set(path, { gate: new Promise<void>((resolve) => (release = resolve)), beforeServer });
+    return () => {
+      held.delete(path);
+      release();
+    };
+  };
+  return { server, tokens, session: holder.session, epoch: () => epoch, seen, hold };
 }
 
 function enableTwoStep(server: DemoServer, username: string) {
@@ -179,4 +201,34 @@ describe('SessionController', () => {
     expect(state()).toMatchObject({ status: 'signedOut', message: SESSION_EXPIRED_MESSAGE });
     expect(await h.tokens.accessToken()).toBeNull();
   });
+
+  it.each([
+    // Reaches the server after the sign-out, which revoked the agent's token: a 401.
+    ['a 401', 'customer', true],
+    ['a 401', 'agent', true],
+    // Answered before the sign-out, arriving after the next sign-in.
+    ['the old record', 'customer', false],
+    ['the old record', 'agent', false],
+  ])(
+    'a reload of the user answering %s after sign-out and a new sign-in as %s changes nothing',
+    async (_answer, nextUser, beforeServer) => {
+      await h.session.getState().login('agent', demoConfig.password);
+      const release = h.hold('/me', beforeServer);
+      const reload = h.session.getState().reloadUser();
+      await h.session.getState().logout();
+      await h.session.getState().login(nextUser, demoConfig.password);
+      const signedIn = state();
+      const tokens = [await h.tokens.accessToken(), await h.tokens.refreshToken()];
+      const epoch = h.epoch();
+      const seenBefore = h.seen.length;
+
+      release();
+      await reload;
+
+      expect(state()).toBe(signedIn);
+      expect([await h.tokens.accessToken(), await h.tokens.refreshToken()]).toEqual(tokens);
+      expect(h.epoch()).toBe(epoch);
+      expect(h.seen.slice(seenBefore).map((entry) => entry.call)).toEqual(beforeServer ? ['GET /me'] : []);
+    },
+  );
 });

@@ -82,10 +82,13 @@ export function createSessionController(deps: SessionDependencies = {}): Session
 
     reloadUser: async () => {
       if (get().session.status !== 'signedIn') return;
+      const auth = get().authRepository();
+      const asked = auth.tokens.session;
       try {
-        const user = await get().authRepository().me();
-        // A sign-out while the reload was under way wins over the reloaded record.
-        if (get().session.status === 'signedIn') set({ session: SessionState.signedIn(user) });
+        const user = await auth.me();
+        // A sign-out, or another sign-in, while the reload was under way wins over the reloaded record.
+        if (get().session.status === 'signedIn' && auth.tokens.session === asked)
+          set({ session: SessionState.signedIn(user) });
       } catch {
         // The old record stays.
       }

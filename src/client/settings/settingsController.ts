@@ -2,6 +2,7 @@ import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
 import type { DemoServer } from '../../server/demoServer';
 import { setDemoLocale } from '../api/demoTransport';
 import { bumpDataVersion } from '../dataVersion';
+import { sessionProvider } from '../session/sessionController';
 import { setActiveLanguage } from '../i18n/activeLanguage';
 import { AppSettings, PREF_KEYS } from './appSettings';
 import { prefsProvider, type Preferences } from './preferences';
@@ -22,6 +23,8 @@ export interface SettingsDependencies {
   /** The demo server to re-seed; the process-wide one (loaded on first use) unless a test hands in its own. */
   server?: () => DemoServer;
   bumpDataVersion?: () => void;
+  /** Reloads the signed-in user after a language switch; the session controller's unless handed in. */
+  reloadUser?: () => Promise<void>;
 }
 
 /** A preference write is started and not awaited; a write that fails later is not reported. */
@@ -34,6 +37,7 @@ export function createSettingsController(prefs: Preferences, deps: SettingsDepen
   const injected = deps.server;
   const reseed = injected ? (code: string) => injected().setLocale(code) : setDemoLocale;
   const bump = deps.bumpDataVersion ?? bumpDataVersion;
+  const reloadUser = deps.reloadUser ?? (() => sessionProvider().getState().reloadUser());
 
   const store = create<SettingsState>()((set, get) => ({
     settings: AppSettings.defaults,
@@ -49,6 +53,8 @@ export function createSettingsController(prefs: Preferences, deps: SettingsDepen
       persist(prefs.setString(PREF_KEYS.lang, code));
       set({ settings: AppSettings.copyWith(get().settings, { lang: code }) });
       get().applyLanguage(code, true);
+      // The re-seed renames records, the signed-in user's own among them.
+      reloadUser().catch(() => undefined);
     },
 
     setDark: (dark) => {

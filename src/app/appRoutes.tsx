@@ -44,7 +44,10 @@ const portalTabs: RouteObject[] = [
 ];
 
 /** Pages pushed over the staff desk: the ticket desk's own, then administration and reports. */
-const staffPages: RouteObject[] = [];
+const staffPages: RouteObject[] = [
+  page('/s/ticket/:id', () => import('../screens/staff/ticket/StaffTicketScreen'), 'StaffTicketScreen'),
+  page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
+];
 
 /** Pages pushed over the customer portal. */
 const portalPages: RouteObject[] = [];

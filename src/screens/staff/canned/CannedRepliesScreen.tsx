@@ -1,0 +1,121 @@
+import Add from '@mui/icons-material/Add';
+import Quickreply from '@mui/icons-material/QuickreplyOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
+import { EmptyState, IconBadge, ItemTile, SectionHeader } from '../../../app/kit/views';
+import { addTranslations } from '../../../client/i18n/translate';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { CannedReply } from '../../../client/models';
+import { useProvider } from '../../../client/providers/dataProviders';
+import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import {
+  cannedFolders,
+  cannedRepliesProvider,
+  cannedReplyDraft,
+  cannedReplyFields,
+  reloadCannedReplies,
+  saveCannedReply,
+} from './cannedData';
+import { cannedIdTexts } from './idTexts';
+
+addTranslations(cannedIdTexts);
+
+/** The saved answers staff insert into replies: grouped by folder, searched, edited and swiped away. */
+export function CannedRepliesScreen() {
+  const tr = useTr();
+  const [search, setSearch] = useState('');
+  const replies = useProvider(cannedRepliesProvider, search);
+  const { run, isShown } = useScreenAction();
+
+  const editReply = async (reply?: CannedReply) => {
+    const values = await showFormSheet(
+      cannedReplyFields(reply),
+      reply ? 'Edit canned reply' : 'New canned reply',
+      { subtitle: 'Placeholders: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}' },
+    );
+    if (!values || !isShown()) return;
+    await run(() => saveCannedReply(reply?.id ?? null, cannedReplyDraft(values)), {
+      success: 'Canned reply saved',
+      reload: reloadCannedReplies,
+    });
+  };
+
+  // Always false: the row slides back, and a deleted reply leaves only with the reloaded list.
+  const confirmDelete = async (reply: CannedReply): Promise<boolean> => {
+    if (!(await showConfirmDialog('Delete this canned reply?', 'Delete', { destructive: true })))
+      return false;
+    if (!isShown()) return false;
+    await run(() => knowledgeRepositoryProvider().deleteCannedReply(reply.id), {
+      success: 'Canned reply deleted',
+      reload: reloadCannedReplies,
+    });
+    return false;
+  };
+
+  const buildList = (list: readonly CannedReply[]) => {
+    if (list.length === 0) return <EmptyState icon={Quickreply} text="No canned replies found." />;
+    return cannedFolders(list).map((folder) => (
+      <Box key={folder.name} component="section">
+        <SectionHeader title={folder.name} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {folder.replies.map((reply) => (
+            <SwipeToDelete key={'canned' + reply.id} confirm={() => confirmDelete(reply)}>
+              <ItemTile
+                leading={<IconBadge icon={Quickreply} size={38} />}
+                title={reply.title + '  ·  /' + reply.shortcut}
+                subtitle={
+                  <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
+                    {reply.body +
+                      '\n' +
+                      reply.useCount +
+                      ' ' +
+                      tr('uses') +
+                      (reply.shared ? '' : ' · ' + tr('private'))}
+                  </Box>
+                }
+                onTap={() => void editReply(reply)}
+              />
+            </SwipeToDelete>
+          ))}
+        </Box>
+      </Box>
+    ));
+  };
+
+  return (
+    <PageScaffold
+      title={tr('Canned replies')}
+      back
+      fab={{ label: tr('New reply'), icon: <Add />, onClick: () => void editReply() }}
+    >
+      <Box sx={{ px: '16px', pt: '12px' }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={tr('Search canned replies')}
+          onChange={(event) => setSearch(event.target.value.trim())}
+          slotProps={{
+            htmlInput: { 'aria-label': tr('Search canned replies') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <AsyncView value={replies} builder={buildList} onRetry={reloadCannedReplies} />
+      </Box>
+    </PageScaffold>
+  );
+}

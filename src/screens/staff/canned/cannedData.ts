@@ -1,0 +1,79 @@
+import type { FieldSpec, FormValues } from '../../../app/kit/formSheet';
+import type { CannedReply } from '../../../client/models';
+import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
+import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';
+
+/** The visible canned replies for one search text, in the server's order; "" lists them all. */
+export const cannedRepliesProvider = dataProvider<[text: string], CannedReply[]>(
+  ['canned', 'replies'],
+  (text) => knowledgeRepositoryProvider().cannedReplies(text),
+);
+
+/** Reloads every search of the canned replies. */
+export function reloadCannedReplies(): Promise<void> {
+  return invalidateProvider(cannedRepliesProvider);
+}
+
+export interface CannedFolder {
+  readonly name: string;
+  readonly replies: readonly CannedReply[];
+}
+
+/** The replies grouped by folder, folders in code-unit order ("Accounts" < "General" < "billing"). */
+export function cannedFolders(replies: readonly CannedReply[]): CannedFolder[] {
+  const byName = new Map<string, CannedReply[]>();
+  for (const reply of replies) {
+    const group = byName.get(reply.folder);
+    if (group) group.push(reply);
+    else byName.set(reply.folder, [reply]);
+  }
+  return [...byName.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((name) => ({ name, replies: byName.get(name)! }));
+}
+
+/** The editor's fields, filled from the reply being edited or with a new reply's defaults. */
+export function cannedReplyFields(reply?: CannedReply): FieldSpec[] {
+  return [
+    {
+      key: 'shortcut',
+      label: 'Shortcut (letters, digits, - _ .)',
+      type: 'text',
+      initial: reply?.shortcut ?? '',
+      required: true,
+    },
+    { key: 'title', label: 'Title', type: 'text', initial: reply?.title ?? '', required: true },
+    { key: 'folder', label: 'Folder', type: 'text', initial: reply?.folder ?? 'General' },
+    { key: 'body', label: 'Text', type: 'multiline', initial: reply?.body ?? '', required: true },
+    { key: 'shared', label: 'Share with the whole team', type: 'toggle', initial: reply?.shared ?? true },
+  ];
+}
+
+export interface CannedReplyDraft {
+  readonly shortcut: string;
+  readonly title: string;
+  readonly body: string;
+  readonly folder: string;
+  readonly shared: boolean;
+}
+
+/** What the editor sends: the texts as they were entered (trimmed by the sheet), the toggle as a flag. */
+export function cannedReplyDraft(values: FormValues): CannedReplyDraft {
+  const text = (key: string) => String(values[key] ?? '');
+  return {
+    shortcut: text('shortcut'),
+    title: text('title'),
+    body: text('body'),
+    folder: text('folder'),
+    shared: values.shared === true,
+  };
+}
+
+/** Saves a new reply, or the edited one when it has an id. */
+export function saveCannedReply(id: number | null, draft: CannedReplyDraft): Promise<void> {
+  const repository = knowledgeRepositoryProvider();
+  const { shortcut, title, body, folder, shared } = draft;
+  return id === null
+    ? repository.createCannedReply(shortcut, title, body, folder, shared)
+    : repository.updateCannedReply(id, shortcut, title, body, folder, shared);
+}

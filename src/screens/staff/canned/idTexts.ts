@@ -1,0 +1,1 @@
+export const cannedIdTexts: Readonly<Record<string, string>> = {};

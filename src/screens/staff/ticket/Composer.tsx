@@ -1,0 +1,158 @@
+import Quickreply from '@mui/icons-material/QuickreplyOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { useSheetSlot } from '../../../app/kit/bottomSheet';
+import { AMBER } from '../../../app/kit/chipStyles';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { Ticket } from '../../../client/models';
+import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { composerButtons, hasComposer, replyRequest, showsTake } from './ticketData';
+import { CannedReplyPickerSheet, type CannedPick } from './ticketSheets';
+
+/**
+ * The band under the ticket: a reply or an internal note with canned-reply insertion, or, for a closed
+ * ticket, only "Reopen ticket". Its text, mode and picked canned reply live here, so typing redraws the
+ * composer and not the conversation above it.
+ */
+export function Composer({
+  ticket,
+  signedIn,
+  onSent,
+  onTake,
+  onReopen,
+}: {
+  ticket: Ticket;
+  signedIn: boolean;
+  onSent: () => Promise<unknown>;
+  onTake: () => Promise<void>;
+  onReopen: () => Promise<void>;
+}) {
+  const tr = useTr();
+  const [text, setText] = useState('');
+  const [internal, setInternal] = useState(false);
+  // The canned reply last inserted; it goes with the next successful send, whatever became of the text.
+  const [cannedId, setCannedId] = useState<number | null>(null);
+  const { busy, run, isShown } = useScreenAction();
+  const { sheet, open } = useSheetSlot();
+
+  if (!hasComposer(ticket.status)) {
+    return (
+      <Box
+        sx={{
+          p: '12px 16px',
+          pb: 'calc(12px + env(safe-area-inset-bottom))',
+          borderTop: 1,
+          borderColor: 'divider',
+        }}
+      >
+        <Button fullWidth variant="contained" color="secondary" onClick={() => void onReopen()}>
+          {tr('Reopen ticket')}
+        </Button>
+      </Box>
+    );
+  }
+
+  const sendReply = async (setStatus: string | null) => {
+    const request = replyRequest(text, internal, cannedId, setStatus);
+    if (!request) return;
+    await run(
+      () =>
+        ticketRepositoryProvider().reply(
+          ticket.id,
+          request.body,
+          request.internal,
+          request.cannedId,
+          request.setStatus,
+        ),
+      {
+        success: request.internal ? 'Note added' : 'Reply sent',
+        reload: onSent,
+        then: () => {
+          setText('');
+          setCannedId(null);
+        },
+      },
+    );
+  };
+
+  const insertCannedReply = async () => {
+    const pick = await open<CannedPick>((close) => (
+      <CannedReplyPickerSheet ticketId={ticket.id} onDone={close} />
+    ));
+    if (!pick || !isShown()) return;
+    setText(pick.text);
+    setCannedId(pick.reply.id);
+  };
+
+  return (
+    <Box
+      data-testid="composer"
+      sx={{
+        borderTop: 1,
+        borderColor: 'divider',
+        bgcolor: internal ? alpha(AMBER, 0.12) : 'background.paper',
+        px: 'max(12px, env(safe-area-inset-left))',
+        pt: '8px',
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          size="small"
+          value={internal ? 'note' : 'reply'}
+          onChange={(_event, value: string | null) => {
+            if (value !== null) setInternal(value === 'note');
+          }}
+        >
+          <ToggleButton value="reply">{tr('Reply')}</ToggleButton>
+          <ToggleButton value="note">{tr('Internal note')}</ToggleButton>
+        </ToggleButtonGroup>
+        <Tooltip title={tr('Canned replies')}>
+          <IconButton aria-label={tr('Canned replies')} onClick={() => void insertCannedReply()}>
+            <Quickreply />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <InputBase
+        fullWidth
+        multiline
+        minRows={1}
+        maxRows={5}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder={tr(internal ? 'Only the team sees this note' : 'Write your reply')}
+        inputProps={{ 'aria-label': tr(internal ? 'Internal note' : 'Reply') }}
+        sx={{ py: '8px' }}
+      />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        {composerButtons(ticket.status, internal).map((button) => (
+          <Button
+            key={button.label}
+            sx={{ flex: 1, minWidth: 0 }}
+            variant={button.primary ? 'contained' : 'outlined'}
+            disabled={busy}
+            onClick={() => void sendReply(button.setStatus)}
+          >
+            {tr(button.label)}
+          </Button>
+        ))}
+      </Box>
+      {showsTake(ticket, signedIn) && (
+        <Button sx={{ mt: '4px' }} onClick={() => void onTake()}>
+          {tr('Take this ticket')}
+        </Button>
+      )}
+      {sheet}
+    </Box>
+  );
+}

@@ -1,0 +1,158 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../testing/renderApp';
+
+const snackText = async (text: string) =>
+  expect(await screen.findByText(text, { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
+
+describe('the staff ticket page', () => {
+  it('shows the ticket in its sections and the composer of an open ticket', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1003' })).toBeInTheDocument();
+    const db = app.server.routeTable.db;
+    const record = db.tickets.find((t) => t.id === 3)!;
+    expect(screen.getByRole('heading', { level: 2, name: record.subject })).toBeInTheDocument();
+    const sections = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(sections.slice(1)).toEqual(
+      expect.arrayContaining(['Conversation', 'History', 'Other tickets of this customer']),
+    );
+    expect(sections.indexOf('Conversation')).toBeLessThan(sections.indexOf('History'));
+    expect(sections.indexOf('History')).toBeLessThan(sections.indexOf('Other tickets of this customer'));
+
+    const chips = within(screen.getByRole('toolbar'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(chips).toEqual(['Assign', 'Status', 'Priority', 'Tags', 'Escalate', 'Merge']);
+    const composer = screen.getByTestId('composer');
+    expect(
+      within(composer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Reply', 'Internal note', '', 'Send and resolve', 'Send and wait', 'Send']);
+    expect(screen.getAllByTestId('history-row').length).toBeLessThanOrEqual(12);
+
+    await app.user.click(screen.getByRole('button', { name: /^Internal note$/ }));
+    expect(screen.getByPlaceholderText('Only the team sees this note')).toBeInTheDocument();
+    expect(within(composer).getByRole('button', { name: 'Add note' })).toBeInTheDocument();
+    expect(within(composer).queryByRole('button', { name: 'Send' })).not.toBeInTheDocument();
+  });
+
+  it('inserts a canned reply filled in for the ticket and counts its use with the next send that succeeds', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    const db = app.server.routeTable.db;
+    const greeting = db.cannedReplies.find((reply) => reply.shortcut === 'greeting')!;
+    const uses = greeting.use_count;
+    const record = db.tickets.find((t) => t.id === 3)!;
+    const messages = record.messages.length;
+
+    await app.user.click(await screen.findByRole('button', { name: 'Canned replies' }));
+    await app.user.type(screen.getByRole('textbox', { name: 'Search canned replies' }), 'greet');
+    await app.user.click(await screen.findByText(greeting.title));
+    const field = screen.getByRole('textbox', { name: 'Reply' });
+    await waitFor(() => expect((field as HTMLTextAreaElement).value).toContain('Hi '));
+    expect((field as HTMLTextAreaElement).value).not.toContain('{{');
+
+    // A blank text sends nothing.
+    await app.user.clear(field);
+    await app.user.type(field, '   ');
+    await app.user.click(screen.getByRole('button', { name: 'Send' }));
+    expect(record.messages.length).toBe(messages);
+
+    // A failed send keeps the text and the picked reply.
+    await app.user.type(field, 'We are on it');
+    const index = db.tickets.indexOf(record);
+    db.tickets.splice(index, 1);
+    await app.user.click(screen.getByRole('button', { name: 'Send and wait' }));
+    await snackText('Ticket not found');
+    expect(field).toHaveValue('   We are on it');
+    expect(greeting.use_count).toBe(uses);
+
+    db.tickets.splice(index, 0, record);
+    await app.user.click(screen.getByRole('button', { name: 'Send and wait' }));
+    await snackText('Reply sent');
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(record.status).toBe('pending');
+    expect(record.messages.at(-1)?.body).toBe('We are on it');
+    expect(greeting.use_count).toBe(uses + 1);
+    // The reload shows the new status: no "Send and wait" for a pending ticket.
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Send and wait' })).not.toBeInTheDocument(),
+    );
+
+    // The picked reply is forgotten after the send that carried it.
+    await app.user.type(field, 'Anything else?');
+    await app.user.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(record.messages.at(-1)?.body).toBe('Anything else?'));
+    expect(greeting.use_count).toBe(uses + 1);
+  });
+
+  it('shows the error view for a path id that is not a number', async () => {
+    await renderApp('/s/ticket/abc', { as: 'agent', lang: 'en' });
+    expect(await screen.findByText('Ticket not found')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Ticket' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+  });
+});
+
+describe('the ticket actions', () => {
+  it('unassigns, takes, tags and escalates with a reason', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
+
+    await app.user.click(screen.getByRole('button', { name: 'Assign' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Unassigned' }));
+    await snackText('Assignment saved');
+    expect(record.assignee_id).toBeNull();
+    await app.user.click(await screen.findByRole('button', { name: 'Take this ticket' }));
+    await snackText('Assigned to you');
+    expect(record.assignee_id).toBe(3);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Take this ticket' })).not.toBeInTheDocument(),
+    );
+    expect(screen.queryByRole('button', { name: 'Auto-assign' })).not.toBeInTheDocument();
+
+    await app.user.click(screen.getByRole('button', { name: 'Tags' }));
+    const tags = await screen.findByRole('textbox', { name: 'Tags' });
+    await app.user.clear(tags);
+    await app.user.type(tags, 'a, ,b ,, c{Enter}');
+    await snackText('Tags saved');
+    expect(record.tags.filter((tag) => !tag.startsWith('_'))).toEqual(['a', 'b', 'c']);
+
+    await app.user.click(screen.getByRole('button', { name: 'Escalate' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Required')).toBeInTheDocument();
+    const level = record.esc_level;
+    expect(level).toBeLessThan(2);
+    await app.user.type(screen.getByRole('textbox', { name: 'Reason *' }), 'Customer waits too long{Enter}');
+    await snackText('Ticket escalated');
+    expect(record.esc_level).toBe(level + 1);
+    expect(await screen.findByText('Escalated L' + (level + 1))).toBeInTheDocument();
+    expect(screen.getAllByTestId('history-row')[0]).toHaveTextContent('Customer waits too long');
+  });
+
+  it('merges into a chosen ticket of the same customer, which takes the page', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
+    await app.user.click(screen.getByRole('button', { name: 'Merge' }));
+    const sheet = await screen.findByRole('heading', { name: 'Merge into' });
+    const list = sheet.parentElement!;
+    // Closed tickets of the customer are not offered.
+    expect(within(list).queryByText(/^TK-1018/)).not.toBeInTheDocument();
+    await app.user.click(within(list).getByText(/^TK-1025/));
+    await app.user.click(await screen.findByRole('button', { name: 'Merge' }));
+    await snackText('Tickets merged');
+    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1025' })).toBeInTheDocument();
+    expect(app.path()).toBe('/s/ticket/25');
+    expect(app.server.routeTable.db.tickets.find((t) => t.id === 3)!.status).toBe('closed');
+  });
+
+  it('says when the customer has no other ticket to merge into', async () => {
+    const app = await renderApp('/s/ticket/40', { as: 'agent', lang: 'en' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1040' });
+    expect(screen.getByRole('button', { name: 'Reopen ticket' })).toBeInTheDocument();
+    expect(screen.queryByTestId('composer')).not.toBeInTheDocument();
+    await app.user.click(screen.getByRole('button', { name: 'Merge' }));
+    expect(await screen.findByText('This customer has no other ticket.')).toBeInTheDocument();
+  });
+});

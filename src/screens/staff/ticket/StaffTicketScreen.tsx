@@ -1,0 +1,375 @@
+import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
+import CallMerge from '@mui/icons-material/CallMerge';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import Forum from '@mui/icons-material/ForumOutlined';
+import History from '@mui/icons-material/History';
+import LocalOffer from '@mui/icons-material/LocalOfferOutlined';
+import PersonAddAlt from '@mui/icons-material/PersonAddAltOutlined';
+import PriorityHigh from '@mui/icons-material/PriorityHigh';
+import Star from '@mui/icons-material/Star';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { createElement, memo, useCallback, useMemo } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useSheetSlot } from '../../../app/kit/bottomSheet';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { AMBER } from '../../../app/kit/chipStyles';
+import { PriorityChip, SlaTimers, StatusChip } from '../../../app/kit/chips';
+import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { channelLabel, formatDateTimeOrDash } from '../../../app/kit/formatters';
+import { channelIcon } from '../../../app/kit/icons';
+import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { MessageBubble } from '../../../app/kit/messageBubble';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { pathId } from '../../../app/kit/routeParams';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import {
+  EmptyState,
+  InitialsAvatar,
+  ItemTile,
+  KeyValueRow,
+  Panel,
+  SectionHeader,
+  StarRating,
+} from '../../../app/kit/views';
+import type { JsonMap } from '../../../client/api/json';
+import { addTranslations } from '../../../client/i18n/translate';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { Ticket } from '../../../client/models';
+import { useProvider } from '../../../client/providers/dataProviders';
+import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { useSession } from '../../../client/session/sessionController';
+import { AssignSheet, UNASSIGNED } from '../inbox/AssignSheet';
+import { Composer } from './Composer';
+import { ticketIdTexts } from './idTexts';
+import {
+  HISTORY_SHOWN,
+  mergeTargets,
+  priorityField,
+  reloadTicket,
+  statusField,
+  tagsFromText,
+  ticketActionKeys,
+  ticketProvider,
+  type TicketActionKey,
+} from './ticketData';
+import { MergeTargetSheet } from './ticketSheets';
+
+addTranslations(ticketIdTexts);
+
+const ACTION_CHIPS: Readonly<Record<TicketActionKey, { label: string; icon: KitIcon }>> = {
+  assign: { label: 'Assign', icon: PersonAddAlt },
+  autoAssign: { label: 'Auto-assign', icon: AutoFixHigh },
+  status: { label: 'Status', icon: FlagOutlined },
+  priority: { label: 'Priority', icon: PriorityHigh },
+  tags: { label: 'Tags', icon: LocalOffer },
+  escalate: { label: 'Escalate', icon: TrendingUp },
+  merge: { label: 'Merge', icon: CallMerge },
+};
+
+type TicketActions = Readonly<Record<TicketActionKey, (ticket: Ticket) => Promise<void>>>;
+
+/** The page on which staff work one ticket: its details, conversation and actions, and the composer. */
+export function StaffTicketScreen() {
+  const tr = useTr();
+  const id = pathId(useParams());
+  const navigate = useNavigate();
+  const ticket = useProvider(ticketProvider, id);
+  const userId = useSession((state) => state.session.user?.id ?? null);
+  const { run, isShown } = useScreenAction();
+  const { sheet, open } = useSheetSlot();
+
+  const refresh = useCallback(() => reloadTicket(id), [id]);
+
+  const patchTicket = useCallback(
+    async (fields: JsonMap, success: string) => {
+      await run(() => ticketRepositoryProvider().update(id, fields), { success, reload: refresh });
+    },
+    [id, run, refresh],
+  );
+
+  const take = useCallback(async () => {
+    if (userId !== null) await patchTicket({ assignee_id: userId }, 'Assigned to you');
+  }, [patchTicket, userId]);
+
+  const reopen = useCallback(() => patchTicket({ status: 'open' }, 'Ticket reopened'), [patchTicket]);
+
+  const actions: TicketActions = useMemo(
+    () => ({
+      assign: async (current) => {
+        const picked = await open<number>((close) => (
+          <AssignSheet current={current.assigneeId} onDone={close} />
+        ));
+        if (picked === null || !isShown()) return;
+        await patchTicket(
+          picked === UNASSIGNED ? { unassign: true } : { assignee_id: picked },
+          'Assignment saved',
+        );
+      },
+      autoAssign: async () => {
+        await run(() => ticketRepositoryProvider().autoAssign(id), {
+          success: 'Assigned by the rules',
+          reload: refresh,
+        });
+      },
+      status: async (current) => {
+        const values = await showFormSheet([statusField('status', current.status)], 'Change status');
+        if (!values || !isShown()) return;
+        await patchTicket({ status: values.status }, 'Status changed');
+      },
+      priority: async (current) => {
+        const values = await showFormSheet([priorityField('priority', current.priority)], 'Change priority', {
+          subtitle: 'The SLA targets follow the priority.',
+        });
+        if (!values || !isShown()) return;
+        await patchTicket({ priority: values.priority }, 'Priority changed');
+      },
+      tags: async (current) => {
+        const values = await showFormSheet(
+          [{ key: 'tags', label: 'Tags', type: 'text', initial: current.tags.join(', ') }],
+          'Tags',
+          { subtitle: 'Separate with commas.' },
+        );
+        if (!values || !isShown()) return;
+        await patchTicket({ tags: tagsFromText(String(values.tags ?? '')) }, 'Tags saved');
+      },
+      escalate: async () => {
+        const values = await showFormSheet(
+          [{ key: 'reason', label: 'Reason', type: 'text', required: true }],
+          'Escalate this ticket',
+          { subtitle: 'Raises the priority and notifies the supervisor (level 1) or the admin (level 2).' },
+        );
+        if (!values || !isShown()) return;
+        await run(() => ticketRepositoryProvider().escalate(id, String(values.reason)), {
+          success: 'Ticket escalated',
+          reload: refresh,
+        });
+      },
+      merge: async (current) => {
+        const targets = mergeTargets(current);
+        const target = await open<number>((close) => <MergeTargetSheet tickets={targets} onDone={close} />);
+        if (target === null || !isShown()) return;
+        const confirmed = await showConfirmDialog(
+          'Merge this ticket into the selected one? The conversation moves there and this ticket is closed.',
+          'Merge',
+        );
+        if (!confirmed || !isShown()) return;
+        await run(() => ticketRepositoryProvider().merge(id, target), {
+          success: 'Tickets merged',
+          reload: refresh,
+          // The target takes this page's place, so back leads to the page that opened the merged one.
+          then: () => navigate('/s/ticket/' + target, { replace: true }),
+        });
+      },
+    }),
+    [id, isShown, navigate, open, patchTicket, refresh, run],
+  );
+
+  const loaded = ticket.status === 'success' ? ticket.data : null;
+  return (
+    <PageScaffold
+      title={loaded ? loaded.number : tr('Ticket')}
+      back
+      maxWidth={760}
+      bottom={
+        loaded && (
+          <Composer
+            key={loaded.id}
+            ticket={loaded}
+            signedIn={userId !== null}
+            onSent={refresh}
+            onTake={take}
+            onReopen={reopen}
+          />
+        )
+      }
+    >
+      <AsyncView
+        value={ticket}
+        builder={(data) => <TicketBody ticket={data} actions={actions} />}
+        onRetry={refresh}
+      />
+      {sheet}
+    </PageScaffold>
+  );
+}
+
+/** Everything above the composer; drawn again only when the ticket itself changes. */
+const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticket; actions: TicketActions }) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const colors = kitColors(useTheme());
+  const contactLine = ticket.contact
+    ? [ticket.contact.email, ticket.contact.phone].filter((part) => part !== '').join(' · ')
+    : '';
+
+  return (
+    <Box sx={{ px: '16px', pt: '14px' }}>
+      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, wordBreak: 'break-word' }}>
+        {ticket.subject}
+      </Typography>
+
+      <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+        <StatusChip value={ticket.status} />
+        <PriorityChip priority={ticket.priority} />
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '4px',
+            color: colors.muted,
+            fontSize: 12.5,
+          }}
+        >
+          {createElement(channelIcon(ticket.channel), { sx: { fontSize: 16 } })}
+          {tr(channelLabel(ticket.channel))}
+        </Box>
+        {ticket.reopenedCount > 0 && (
+          <Box component="span" sx={{ color: AMBER, fontWeight: 700, fontSize: 12.5 }}>
+            {tr('Reopened') + ' ×' + ticket.reopenedCount}
+          </Box>
+        )}
+      </Box>
+
+      <Box sx={{ mt: '8px' }}>
+        <SlaTimers sla={ticket.sla} />
+      </Box>
+
+      <Box sx={{ mt: '12px' }}>
+        <Panel padding={0}>
+          <ButtonBase
+            onClick={() => void navigate('/s/customer/' + ticket.contactId)}
+            sx={{
+              width: '100%',
+              p: '12px 14px',
+              gap: '12px',
+              justifyContent: 'flex-start',
+              textAlign: 'start',
+            }}
+          >
+            <InitialsAvatar name={ticket.contactName} size={36} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700, display: 'flex', alignItems: 'center', gap: '4px' }}>
+                {ticket.contactName}
+                {ticket.contactVip && <Star aria-label="VIP" sx={{ fontSize: 18, color: AMBER }} />}
+              </Typography>
+              <Typography sx={{ fontSize: 12.5, color: colors.muted, minHeight: '1.43em' }}>
+                {contactLine}
+              </Typography>
+            </Box>
+            <ChevronRight sx={{ color: colors.muted }} />
+          </ButtonBase>
+          <Divider />
+          <Box sx={{ p: '8px 14px 12px' }}>
+            <KeyValueRow label="Assignee" value={ticket.assignee ?? tr('Unassigned')} />
+            <KeyValueRow label="Category" value={ticket.category ?? '-'} />
+            <KeyValueRow label="Created" value={formatDateTimeOrDash(ticket.createdAt)} />
+            {ticket.tags.length > 0 && (
+              <Box
+                data-testid="ticket-tags"
+                sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}
+              >
+                {ticket.tags.map((tag, i) => (
+                  <Chip key={i} size="small" label={tag} />
+                ))}
+              </Box>
+            )}
+          </Box>
+        </Panel>
+      </Box>
+
+      <Box
+        role="toolbar"
+        aria-label={tr('Ticket')}
+        sx={{ mt: '12px', display: 'flex', gap: '8px', overflowX: 'auto', py: '4px' }}
+      >
+        {ticketActionKeys(ticket).map((key) => (
+          <Chip
+            key={key}
+            icon={createElement(ACTION_CHIPS[key].icon, { fontSize: 'small' })}
+            label={tr(ACTION_CHIPS[key].label)}
+            variant="outlined"
+            onClick={() => void actions[key](ticket)}
+            sx={{ flexShrink: 0, height: 40, borderRadius: '20px' }}
+          />
+        ))}
+      </Box>
+
+      <SectionHeader title="Conversation" />
+      {ticket.messages.length === 0 ? (
+        <EmptyState icon={Forum} text="No messages yet." />
+      ) : (
+        <Box data-testid="conversation">
+          {ticket.messages.map((message) => (
+            <MessageBubble
+              key={message.id}
+              message={message}
+              mine={message.authorType === 'agent' || message.authorType === 'bot'}
+              showChannel
+            />
+          ))}
+        </Box>
+      )}
+
+      {ticket.survey && (
+        <>
+          <SectionHeader title="Customer rating" />
+          <Panel>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <StarRating value={ticket.survey.rating} size={22} />
+              <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
+                {ticket.survey.comment}
+              </Typography>
+            </Box>
+          </Panel>
+        </>
+      )}
+
+      {ticket.history.length > 0 && (
+        <>
+          <SectionHeader title="History" />
+          <Panel padding="4px 14px">
+            {ticket.history.slice(0, HISTORY_SHOWN).map((entry, i) => (
+              <Box key={i} data-testid="history-row" sx={{ display: 'flex', gap: '12px', py: '8px' }}>
+                <History sx={{ color: colors.muted, mt: '2px' }} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
+                    {entry.action + (entry.detail !== '' ? ' · ' + entry.detail : '')}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12.5, color: colors.muted }}>
+                    {entry.by + ' · ' + formatDateTimeOrDash(entry.at)}
+                  </Typography>
+                </Box>
+              </Box>
+            ))}
+          </Panel>
+        </>
+      )}
+
+      {ticket.customerHistory.length > 0 && (
+        <>
+          <SectionHeader title="Other tickets of this customer" />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {ticket.customerHistory.map((other) => (
+              <ItemTile
+                key={other.id}
+                dense
+                title={other.number + '  ' + other.subject}
+                trailing={<StatusChip value={other.status} />}
+                onTap={() => void navigate('/s/ticket/' + other.id)}
+              />
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+});

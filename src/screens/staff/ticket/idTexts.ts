@@ -1,0 +1,1 @@
+export const ticketIdTexts: Readonly<Record<string, string>> = {};

@@ -1,0 +1,126 @@
+import Quickreply from '@mui/icons-material/QuickreplyOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { BottomSheet } from '../../../app/kit/bottomSheet';
+import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { StatusChip } from '../../../app/kit/chips';
+import { useIsShown } from '../../../app/kit/pageHooks';
+import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
+import { errorMessage } from '../../../client/api/errorMessage';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { CannedReply, Ticket } from '../../../client/models';
+import { useProvider } from '../../../client/providers/dataProviders';
+import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { cannedRepliesProvider } from '../canned/cannedData';
+
+/** The ticket the open one is merged into: one row per possible target. */
+export function MergeTargetSheet({
+  tickets,
+  onDone,
+}: {
+  tickets: readonly Ticket[];
+  onDone: (id: number | null) => void;
+}) {
+  const tr = useTr();
+  return (
+    <BottomSheet maxHeight="60%" onClose={() => onDone(null)}>
+      <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {tr('Merge into')}
+        </Typography>
+        {tickets.length === 0 && <Typography>{tr('This customer has no other ticket.')}</Typography>}
+        {tickets.map((ticket) => (
+          <ItemTile
+            key={ticket.id}
+            title={ticket.number + '  ' + ticket.subject}
+            subtitle={tr(chipStyleFor(ticket.status).label)}
+            trailing={<StatusChip value={ticket.status} />}
+            onTap={() => onDone(ticket.id)}
+          />
+        ))}
+      </Box>
+    </BottomSheet>
+  );
+}
+
+export interface CannedPick {
+  readonly reply: CannedReply;
+  /** The body filled in for the ticket, or the reply's own body when that failed. */
+  readonly text: string;
+}
+
+/** Searches the canned replies (at every keystroke) and picks one, filled in for the ticket. */
+export function CannedReplyPickerSheet({
+  ticketId,
+  onDone,
+}: {
+  ticketId: number;
+  onDone: (pick: CannedPick | null) => void;
+}) {
+  const tr = useTr();
+  const isShown = useIsShown();
+  const [search, setSearch] = useState('');
+  const replies = useProvider(cannedRepliesProvider, search);
+
+  const pick = async (reply: CannedReply) => {
+    let text: string;
+    try {
+      text = await knowledgeRepositoryProvider().previewCannedReply(reply.id, ticketId);
+    } catch {
+      // Without the preview the reply still goes in, its placeholders unfilled.
+      text = reply.body;
+    }
+    if (isShown()) onDone({ reply, text });
+  };
+
+  let content;
+  if (replies.status === 'pending')
+    content = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
+        <CircularProgress aria-label={tr('Canned replies')} />
+      </Box>
+    );
+  else if (replies.status === 'error') content = <Typography>{errorMessage(replies.error)}</Typography>;
+  else if (replies.data.length === 0)
+    content = <EmptyState icon={Quickreply} text="No canned replies found." />;
+  else
+    content = replies.data.map((reply) => (
+      <ItemTile
+        key={reply.id}
+        leading={<IconBadge icon={Quickreply} size={36} />}
+        title={reply.title}
+        subtitle={'/' + reply.shortcut + ' · ' + reply.body}
+        onTap={() => void pick(reply)}
+      />
+    ));
+
+  return (
+    <BottomSheet maxHeight="75%" aboveKeyboard label={tr('Canned replies')} onClose={() => onDone(null)}>
+      <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={tr('Search canned replies')}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': tr('Search canned replies') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {content}
+      </Box>
+    </BottomSheet>
+  );
+}

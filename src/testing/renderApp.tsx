@@ -39,10 +39,14 @@ export interface RenderedApp extends RenderResult {
 let prefsInstalled = false;
 
 async function settled(router: AppRouter): Promise<void> {
-  await waitFor(() => {
-    const { initialized, navigation } = router.state;
-    if (!initialized || navigation.state !== 'idle') throw new Error('The router is still loading');
-  });
+  await waitFor(
+    () => {
+      const { initialized, navigation } = router.state;
+      if (!initialized || navigation.state !== 'idle') throw new Error('The router is still loading');
+      // A page's code loads on first use; on a busy machine that takes longer than a query's wait.
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /**

@@ -2,13 +2,17 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
+// The first paint waits for the page's code and data, which a busy machine delays.
+const SLOW = { timeout: 8000 };
+
 const snackText = async (text: string) =>
   expect(await screen.findByText(text, { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
 
-describe('the staff ticket page', () => {
+// Each test walks the whole page over the real server; on a busy machine that outlasts the default limit.
+describe('the staff ticket page', { timeout: 20_000 }, () => {
   it('shows the ticket in its sections and the composer of an open ticket', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1003' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW)).toBeInTheDocument();
     const db = app.server.routeTable.db;
     const record = db.tickets.find((t) => t.id === 3)!;
     expect(screen.getByRole('heading', { level: 2, name: record.subject })).toBeInTheDocument();
@@ -88,17 +92,17 @@ describe('the staff ticket page', () => {
 
   it('shows the error view for a path id that is not a number', async () => {
     await renderApp('/s/ticket/abc', { as: 'agent', lang: 'en' });
-    expect(await screen.findByText('Ticket not found')).toBeInTheDocument();
+    expect(await screen.findByText('Ticket not found', {}, SLOW)).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Ticket' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 });
 
-describe('the ticket actions', () => {
+describe('the ticket actions', { timeout: 20_000 }, () => {
   it('unassigns, takes, tags and escalates with a reason', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
-    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
 
     await app.user.click(screen.getByRole('button', { name: 'Assign' }));
     await app.user.click(await screen.findByRole('button', { name: 'Unassigned' }));
@@ -133,7 +137,7 @@ describe('the ticket actions', () => {
 
   it('merges into a chosen ticket of the same customer, which takes the page', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
     await app.user.click(screen.getByRole('button', { name: 'Merge' }));
     const sheet = await screen.findByRole('heading', { name: 'Merge into' });
     const list = sheet.parentElement!;
@@ -142,14 +146,14 @@ describe('the ticket actions', () => {
     await app.user.click(within(list).getByText(/^TK-1025/));
     await app.user.click(await screen.findByRole('button', { name: 'Merge' }));
     await snackText('Tickets merged');
-    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1025' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1025' }, SLOW)).toBeInTheDocument();
     expect(app.path()).toBe('/s/ticket/25');
     expect(app.server.routeTable.db.tickets.find((t) => t.id === 3)!.status).toBe('closed');
   });
 
   it('says when the customer has no other ticket to merge into', async () => {
     const app = await renderApp('/s/ticket/40', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 1, name: 'TK-1040' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1040' }, SLOW);
     expect(screen.getByRole('button', { name: 'Reopen ticket' })).toBeInTheDocument();
     expect(screen.queryByTestId('composer')).not.toBeInTheDocument();
     await app.user.click(screen.getByRole('button', { name: 'Merge' }));

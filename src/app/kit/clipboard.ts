@@ -1,11 +1,25 @@
+import { getActiveLanguage } from '../../client/i18n/activeLanguage';
+import { addTranslations, translate } from '../../client/i18n/translate';
+
+addTranslations({ 'Could not copy to the clipboard': 'Tidak bisa menyalin ke papan klip' });
+
+/** A clipboard write that did not happen; its text form is the message the user reads. */
+export class ClipboardError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /**
  * Puts text on the clipboard and waits for the write, so the caller reports success only once it is
- * there; a refused or missing clipboard throws.
+ * there; a refused or missing clipboard throws a `ClipboardError`.
  */
 export async function writeClipboard(text: string): Promise<void> {
-  const clipboard = globalThis.navigator?.clipboard;
-  if (!clipboard) throw new Error('Could not copy to the clipboard');
-  await clipboard.writeText(text);
+  try {
+    await globalThis.navigator.clipboard.writeText(text);
+  } catch {
+    throw new ClipboardError(translate(getActiveLanguage(), 'Could not copy to the clipboard'));
+  }
 }
 
 /** The clipboard's text; without access (refused, missing, not text) the same as an empty clipboard. */

@@ -132,6 +132,13 @@ export const BusinessProfile = {
     };
   },
 
+  /** Street, city, province, postal code and country, the empty ones left out, joined with ", ". */
+  addressLine(profile: BusinessProfile): string {
+    return [profile.street, profile.city, profile.province, profile.postalCode, profile.country]
+      .filter((part) => part !== '')
+      .join(', ');
+  },
+
   /** The built-in profile of a language: English only for the exact code "en". */
   defaults(code: string): BusinessProfile {
     return code === 'en' ? EN_DEFAULTS : idDefaults(code);

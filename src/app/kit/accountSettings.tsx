@@ -1,0 +1,68 @@
+import Logout from '@mui/icons-material/Logout';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { settingsProvider, useSettings } from '../../client/settings/settingsController';
+import type { TourItem } from '../onboarding/tourItems';
+import { showTour } from '../onboarding/tours';
+import { LanguageSwitch } from './brand';
+import { confirmSignOut } from './dialogs';
+import { Panel, SectionHeader } from './views';
+
+/**
+ * The "Settings" block of the customer's account tab and the staff "More" page: language, dark mode
+ * (stored and applied at once) and the replay of the audience's guided tour.
+ */
+export function SettingsPanel({ tour }: { tour: readonly TourItem[] }) {
+  const tr = useTr();
+  const dark = useSettings((state) => state.settings.dark);
+  const row = { display: 'flex', alignItems: 'center', minHeight: 48, gap: '12px' } as const;
+  return (
+    <>
+      <SectionHeader title={tr('Settings')} />
+      <Panel padding="4px 14px">
+        <Box sx={row}>
+          <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Language')}</Typography>
+          <LanguageSwitch />
+        </Box>
+        <Divider />
+        <Box component="label" sx={{ ...row, cursor: 'pointer' }}>
+          <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Dark mode')}</Typography>
+          <Switch
+            checked={dark}
+            onChange={(event) => settingsProvider().getState().setDark(event.target.checked)}
+          />
+        </Box>
+        <Divider />
+        <ButtonBase
+          onClick={() => void showTour(tour)}
+          sx={{ ...row, width: '100%', justifyContent: 'flex-start', textAlign: 'left', borderRadius: 1 }}
+        >
+          <PlayCircleOutlined color="primary" />
+          <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Replay the guided tour')}</Typography>
+        </ButtonBase>
+      </Panel>
+    </>
+  );
+}
+
+/** "Sign out", behind the question "Sign out of this device?". */
+export function SignOutButton() {
+  const tr = useTr();
+  return (
+    <Button
+      variant="outlined"
+      color="error"
+      startIcon={<Logout />}
+      onClick={() => void confirmSignOut()}
+      sx={{ mt: '16px', alignSelf: 'stretch' }}
+    >
+      {tr('Sign out')}
+    </Button>
+  );
+}

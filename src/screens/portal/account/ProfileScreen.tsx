@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { accountRepositoryProvider } from '../../../client/providers';
+import { sessionProvider, useSession } from '../../../client/session/sessionController';
+import { StatusChip } from '../../../app/kit/chips';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { InitialsAvatar } from '../../../app/kit/views';
+
+/** "/profile": the signed-in user's own name, e-mail and phone. */
+export function ProfileScreen() {
+  const tr = useTr();
+  const user = useSession((state) => state.session.user);
+  // Filled once from the user on hand when the page opens; later reloads never overwrite the typing.
+  const [fullName, setFullName] = useState(user?.fullName ?? '');
+  const [email, setEmail] = useState(user?.email ?? '');
+  const [phone, setPhone] = useState(user?.phone ?? '');
+  const action = useScreenAction();
+
+  const save = () =>
+    void action.run(
+      () => accountRepositoryProvider().updateProfile(email.trim(), fullName.trim(), phone.trim()),
+      {
+        success: 'Profile saved',
+        // A failed reload after a saved profile changes nothing the user needs to hear about.
+        then: () =>
+          sessionProvider()
+            .getState()
+            .reloadUser()
+            .catch(() => undefined),
+      },
+    );
+
+  return (
+    <PageScaffold title={tr('Profile')} back>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+          <InitialsAvatar name={user?.fullName || '?'} size={56} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{user?.fullName ?? ''}</Typography>
+            <Typography sx={{ color: 'text.secondary' }}>{user ? '@' + user.username : ''}</Typography>
+          </Box>
+          {user && <StatusChip value={user.role} />}
+        </Box>
+        <TextField label={tr('Full name')} value={fullName} onChange={(e) => setFullName(e.target.value)} />
+        <TextField
+          label={tr('Email')}
+          type="email"
+          inputMode="email"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+        />
+        <TextField
+          label={tr('Phone')}
+          type="tel"
+          inputMode="tel"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+        />
+        <Button variant="contained" size="large" disabled={action.busy} onClick={save}>
+          {tr('Save changes')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}

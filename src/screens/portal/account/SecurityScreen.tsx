@@ -1,0 +1,126 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
+import PasswordOutlined from '@mui/icons-material/PasswordOutlined';
+import Box from '@mui/material/Box';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { accountRepositoryProvider } from '../../../client/providers';
+import { authRepositoryProvider } from '../../../client/session/authRepository';
+import { sessionProvider, useSession } from '../../../client/session/sessionController';
+import { writeClipboard } from '../../../app/kit/clipboard';
+import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { FieldType, showFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { IconBadge, ItemTile, Panel } from '../../../app/kit/views';
+
+const PASSWORD_FIELD: readonly FieldSpec[] = [
+  { key: 'password', label: 'Password', type: FieldType.password, required: true },
+];
+
+const CHANGE_PASSWORD_FIELDS: readonly FieldSpec[] = [
+  { key: 'old', label: 'Current password', type: FieldType.password, required: true },
+  { key: 'next', label: 'New password (min. 6 characters)', type: FieldType.password, required: true },
+];
+
+const reloadUser = () => sessionProvider().getState().reloadUser();
+
+/** "/security": two-step sign-in, the password, a copy of the account's data and the deletion request. */
+export function SecurityScreen() {
+  const tr = useTr();
+  const errorColour = useTheme().palette.error.main;
+  const twoStep = useSession((state) => state.session.user?.twofaEnabled ?? false);
+  const deletionRequested = useSession((state) => state.session.user?.deletionRequested === true);
+  const action = useScreenAction();
+
+  const toggleTwoStep = async (enabled: boolean) => {
+    const values = await showFormSheet(
+      PASSWORD_FIELD,
+      enabled ? 'Turn on two-step sign-in' : 'Turn off two-step sign-in',
+      { subtitle: 'Confirm with your password.' },
+    );
+    if (!values || !action.isShown()) return;
+    await action.run(() => authRepositoryProvider().setTwoStep(enabled, String(values.password)), {
+      success: enabled ? 'Two-step sign-in is on' : 'Two-step sign-in is off',
+      then: reloadUser,
+    });
+  };
+
+  const changePassword = async () => {
+    const values = await showFormSheet(CHANGE_PASSWORD_FIELDS, 'Change password');
+    if (!values || !action.isShown()) return;
+    await action.run(() => authRepositoryProvider().changePassword(String(values.old), String(values.next)), {
+      success: 'Password changed',
+    });
+  };
+
+  const exportData = () =>
+    void action.run(
+      // Two blanks per level, keys in the server's order.
+      async () => writeClipboard(JSON.stringify(await accountRepositoryProvider().exportData(), null, 2)),
+      { success: 'Your data was copied.' },
+    );
+
+  const requestDeletion = async () => {
+    const confirmed = await showConfirmDialog('Ask for this account to be deleted?', 'Request deletion', {
+      destructive: true,
+    });
+    if (!confirmed || !action.isShown()) return;
+    await action.run(() => accountRepositoryProvider().requestDeletion(), {
+      success: 'Deletion requested',
+      then: reloadUser,
+    });
+  };
+
+  return (
+    <PageScaffold title={tr('Security')} back>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Panel>
+          <Box
+            component="label"
+            sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}
+          >
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>{tr('Two-step sign-in')}</Typography>
+              <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+                {tr('Ask for a 6-digit code after the password.')}
+              </Typography>
+            </Box>
+            <Switch
+              checked={twoStep}
+              disabled={action.busy}
+              onChange={(event) => void toggleTwoStep(event.target.checked)}
+            />
+          </Box>
+        </Panel>
+        <ItemTile
+          leading={<IconBadge icon={PasswordOutlined} />}
+          title={tr('Change password')}
+          trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
+          onTap={() => void changePassword()}
+        />
+        <ItemTile
+          leading={<IconBadge icon={DownloadOutlined} />}
+          title={tr('Export my data')}
+          subtitle={tr('Copies your profile and tickets as JSON')}
+          trailing={<ContentCopy sx={{ color: 'text.secondary' }} />}
+          onTap={exportData}
+        />
+        <ItemTile
+          leading={<IconBadge icon={DeleteOutlined} color={errorColour} />}
+          title={tr('Request account deletion')}
+          subtitle={
+            deletionRequested
+              ? tr('Requested. An admin will review it.')
+              : tr('An admin reviews the request and removes your data.')
+          }
+          onTap={deletionRequested ? undefined : () => void requestDeletion()}
+        />
+      </Box>
+    </PageScaffold>
+  );
+}

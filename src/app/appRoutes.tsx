@@ -40,7 +40,7 @@ const portalTabs: RouteObject[] = [
   page('/tickets', () => import('../screens/portal/shell/placeholders'), 'TicketsPlaceholder'),
   page('/help', () => import('../screens/portal/shell/placeholders'), 'HelpPlaceholder'),
   page('/chat', () => import('../screens/portal/shell/placeholders'), 'ChatPlaceholder'),
-  page('/account', () => import('../screens/portal/shell/placeholders'), 'AccountPlaceholder'),
+  page('/account', () => import('../screens/portal/account/AccountScreen'), 'AccountScreen'),
 ];
 
 /** Pages pushed over the staff desk: the ticket desk's own, then administration and reports. */
@@ -59,6 +59,9 @@ const sharedPages: RouteObject[] = [
     () => import('../screens/portal/notifications/NotificationsScreen'),
     'NotificationsScreen',
   ),
+  page('/profile', () => import('../screens/portal/account/ProfileScreen'), 'ProfileScreen'),
+  page('/security', () => import('../screens/portal/account/SecurityScreen'), 'SecurityScreen'),
+  page('/about', () => import('../screens/portal/account/AboutContactScreen'), 'AboutContactScreen'),
 ];
 
 /**

@@ -12,6 +12,7 @@ import { helpPagesProvider, useProvider } from '../../../client/providers';
 import { useSession } from '../../../client/session/sessionController';
 import { SettingsPanel, SignOutButton } from '../../../app/kit/accountSettings';
 import type { KitIcon } from '../../../app/kit/kitColors';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { IconBadge, InitialsAvatar, ItemTile, Panel } from '../../../app/kit/views';
 import { customerTour } from '../../../app/onboarding/tourItems';
@@ -32,7 +33,7 @@ export function AccountScreen() {
   const chevron = <ChevronRight sx={{ color: 'text.secondary' }} />;
 
   return (
-    <PageScaffold title={tr('Account')}>
+    <PageScaffold title={tr('Account')} actions={<NotificationBell />}>
       <Box sx={{ p: '16px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Panel>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>

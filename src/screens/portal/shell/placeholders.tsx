@@ -12,6 +12,3 @@ export function HelpPlaceholder() {
 export function ChatPlaceholder() {
   return <PlaceholderPage title="Chat" />;
 }
-export function AccountPlaceholder() {
-  return <PlaceholderPage title="Account" signOut />;
-}

@@ -85,7 +85,7 @@ describe('account pages', () => {
     expect(screen.queryByText('Your data was copied.')).toBeNull();
   });
 
-  it('hands the about page's phone and e-mail links to other apps', async () => {
+  it('hands the phone and e-mail links of the about page to other apps', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const app = await renderApp('/about', { as: 'customer', lang: 'en' });
     const profile = app.server.routeTable.db.businessProfile;

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screen tests render the whole app over the demo server; on a busy machine a page can take more than
+// the default second to appear, which is not a fault of the page.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionProvider } from '../../../client/session/sessionController';
 import { demoConfig } from '../../../server/demoConfig';
@@ -25,7 +25,8 @@ describe('account pages', () => {
     expect(name).toHaveValue('  Dewi Lestari  ');
 
     await app.navigate('/account');
-    expect(await screen.findByText('Dewi Lestari')).toBeInTheDocument();
+    await screen.findByRole('heading', { level: 1, name: 'Account' });
+    expect(within(screen.getByRole('main')).getByText('Dewi Lestari')).toBeInTheDocument();
   });
 
   it('shows the server refusal and keeps the typed values', async () => {

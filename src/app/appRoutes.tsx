@@ -30,9 +30,9 @@ function shell<M>(load: () => Promise<M>, name: keyof M & string, tabs: RouteObj
 
 const staffTabs: RouteObject[] = [
   page('/overview', () => import('../screens/staff/shell/placeholders'), 'OverviewPlaceholder'),
-  page('/inbox', () => import('../screens/staff/shell/placeholders'), 'InboxPlaceholder'),
+  page('/inbox', () => import('../screens/staff/inbox/InboxScreen'), 'InboxScreen'),
   page('/customers', () => import('../screens/staff/shell/placeholders'), 'CustomersPlaceholder'),
-  page('/more', () => import('../screens/staff/shell/placeholders'), 'MorePlaceholder'),
+  page('/more', () => import('../screens/staff/shell/MoreScreen'), 'MoreScreen'),
 ];
 
 const portalTabs: RouteObject[] = [
@@ -47,6 +47,7 @@ const portalTabs: RouteObject[] = [
 const staffPages: RouteObject[] = [
   page('/s/ticket/:id', () => import('../screens/staff/ticket/StaffTicketScreen'), 'StaffTicketScreen'),
   page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
+  page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

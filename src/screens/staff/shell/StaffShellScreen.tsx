@@ -1,17 +1,53 @@
-import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import Apps from '@mui/icons-material/Apps';
+import AppsOutlined from '@mui/icons-material/AppsOutlined';
+import Groups from '@mui/icons-material/Groups';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import Inbox from '@mui/icons-material/Inbox';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import MenuOutlined from '@mui/icons-material/MenuOutlined';
-import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
-import { TabShell, type ShellTab } from '../../../app/kit/TabShell';
+import Insights from '@mui/icons-material/Insights';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { useProvider } from '../../../client/providers';
+import { TabShell, tabOfLocation, type ShellTab } from '../../../app/kit/TabShell';
+import { useScheduledTour } from '../../../app/onboarding/tours';
+import { staffTour } from '../../../app/onboarding/tourItems';
+import { ticketCountsProvider } from '../inbox/inboxData';
 
-const STAFF_TABS: readonly ShellTab[] = [
-  { path: '/overview', label: 'Overview', icon: <DashboardOutlined /> },
-  { path: '/inbox', label: 'Inbox', icon: <InboxOutlined /> },
-  { path: '/customers', label: 'Customers', icon: <PeopleOutlined /> },
-  { path: '/more', label: 'More', icon: <MenuOutlined /> },
+interface StaffTab {
+  readonly path: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly selectedIcon: ReactNode;
+}
+
+const STAFF_TABS: readonly StaffTab[] = [
+  { path: '/overview', label: 'Overview', icon: <InsightsOutlined />, selectedIcon: <Insights /> },
+  { path: '/inbox', label: 'Inbox', icon: <InboxOutlined />, selectedIcon: <Inbox /> },
+  { path: '/customers', label: 'Customers', icon: <GroupsOutlined />, selectedIcon: <Groups /> },
+  { path: '/more', label: 'More', icon: <AppsOutlined />, selectedIcon: <Apps /> },
 ];
 
-/** The staff desk's four-tab shell. */
+/** The number on the Inbox tab: the open tickets, once the counters have loaded (0 after a failure). */
+export function inboxBadge(counts: { status: string; data?: { allOpen: number } }): number {
+  return counts.status === 'success' && counts.data ? counts.data.allOpen : 0;
+}
+
+/**
+ * The staff desk's four-tab shell. The Inbox tab carries the open-ticket count while another tab is
+ * selected; the guided tour shows over the shell the first time staff arrive.
+ */
 export function StaffShellScreen() {
-  return <TabShell tabs={STAFF_TABS} />;
+  const { pathname } = useLocation();
+  const selected = tabOfLocation(STAFF_TABS, pathname)?.path;
+  const open = inboxBadge(useProvider(ticketCountsProvider));
+  useScheduledTour(staffTour);
+
+  const tabs: ShellTab[] = STAFF_TABS.map((tab) => ({
+    path: tab.path,
+    label: tab.label,
+    icon: tab.path === selected ? tab.selectedIcon : tab.icon,
+    badge: tab.path === '/inbox' && tab.path !== selected && open >= 1 ? open : null,
+  }));
+  return <TabShell tabs={tabs} />;
 }

@@ -1,0 +1,260 @@
+import Add from '@mui/icons-material/Add';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Close from '@mui/icons-material/Close';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Search from '@mui/icons-material/Search';
+import Tune from '@mui/icons-material/Tune';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { addTranslations } from '../../../client/i18n/translate';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { TicketCounts, TicketPage } from '../../../client/models';
+import { useProvider } from '../../../client/providers';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { kitColors } from '../../../app/kit/kitColors';
+import { TicketTile } from '../../../app/kit/ticketTiles';
+import { EmptyState } from '../../../app/kit/views';
+import { InboxBulkMenu, exportTicketsCsv } from './inboxBulk';
+import {
+  reloadTicketPages,
+  ticketCountsProvider,
+  ticketFilterProvider,
+  useTicketFilter,
+  useTicketPage,
+} from './inboxData';
+import { inboxIdTexts } from './idTexts';
+import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilter } from './inboxRules';
+import { useTicketSelection, type TicketSelection } from './inboxSelection';
+import { TicketFilterSheet } from './TicketFilterSheet';
+
+addTranslations(inboxIdTexts);
+
+function ViewChips() {
+  const tr = useTr();
+  const filter = useTicketFilter();
+  // The last counters that loaded stay while they reload and after a later failure.
+  const counts: TicketCounts | undefined = useProvider(ticketCountsProvider).data;
+  return (
+    <Box
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', alignItems: 'center', height: 44, px: '16px' }}
+    >
+      {INBOX_VIEWS.map((view) => {
+        const selected = filter.view === view.key;
+        return (
+          <Chip
+            key={view.label}
+            label={viewChipLabel(view, counts, tr)}
+            aria-pressed={selected}
+            color={selected ? 'primary' : 'default'}
+            variant={selected ? 'filled' : 'outlined'}
+            onClick={() => ticketFilterProvider().getState().setFilter(viewFilter(filter, view.key))}
+            sx={{ flexShrink: 0, height: 36 }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function SearchRow({ onOpenFilter }: { onOpenFilter: () => void }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const filtered = useTicketFilter().hasSheetFilters;
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // The box is not tied to the filter: it stores its text once typing has paused.
+  const onSearchChanged = (value: string) => {
+    setText(value);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const store = ticketFilterProvider().getState();
+      store.setFilter(searchFilter(store.filter, value));
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pt: '12px' }}>
+      <TextField
+        fullWidth
+        size="small"
+        type="search"
+        value={text}
+        placeholder={tr('Search tickets or customers')}
+        onChange={(event) => onSearchChanged(event.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': tr('Search tickets or customers'), enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <IconButton
+        aria-label={tr('Filter tickets')}
+        onClick={onOpenFilter}
+        sx={{ bgcolor: alpha(colors.primary, 0.12), color: colors.primary, width: 48, height: 48 }}
+      >
+        <Badge
+          variant="dot"
+          color="error"
+          invisible={!filtered}
+          data-testid={filtered ? 'filter-dot' : undefined}
+        >
+          <Tune />
+        </Badge>
+      </IconButton>
+    </Box>
+  );
+}
+
+function Pager({ page }: { page: TicketPage }) {
+  const tr = useTr();
+  const go = (to: number) => {
+    const store = ticketFilterProvider().getState();
+    store.setFilter(store.filter.atPage(to));
+  };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px', py: '8px' }}>
+      <IconButton aria-label={tr('Previous page')} disabled={page.page < 2} onClick={() => go(page.page - 1)}>
+        <ChevronLeft />
+      </IconButton>
+      <Typography>{page.page + ' / ' + page.pages}</Typography>
+      <IconButton
+        aria-label={tr('Next page')}
+        disabled={page.page >= page.pages}
+        onClick={() => go(page.page + 1)}
+      >
+        <ChevronRight />
+      </IconButton>
+    </Box>
+  );
+}
+
+function TicketList({ page, selection }: { page: TicketPage; selection: TicketSelection }) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const colors = kitColors(useTheme());
+  if (page.items.length === 0) return <EmptyState icon={InboxOutlined} text="No tickets match this view." />;
+  const selecting = selection.ids.length > 0;
+  return (
+    <Box sx={{ px: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Typography sx={{ fontSize: 12.5, color: colors.muted }}>{page.total + ' ' + tr('tickets')}</Typography>
+      {page.items.map((ticket) => (
+        <TicketTile
+          key={ticket.id}
+          ticket={ticket}
+          selected={selection.ids.includes(ticket.id)}
+          selectionMode={selecting}
+          onTap={() => (selecting ? selection.toggle(ticket.id) : void navigate('/s/ticket/' + ticket.id))}
+          onLongPress={() => selection.add(ticket.id)}
+        />
+      ))}
+      {page.pages > 1 && <Pager page={page} />}
+    </Box>
+  );
+}
+
+function OverflowMenu() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (then: () => void) => () => {
+    setAnchor(null);
+    then();
+  };
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label={tr('More options')}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem disabled={exportTicketsCsv === null} onClick={choose(() => void exportTicketsCsv?.())}>
+          {tr('Export CSV')}
+        </MenuItem>
+        <MenuItem onClick={choose(() => void navigate('/s/import'))}>{tr('Import tickets')}</MenuItem>
+        <MenuItem onClick={choose(() => void navigate('/s/channels'))}>
+          {tr('Simulate an inbound message')}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** The staff ticket list: view chips with counters, search, filter sheet, paging and the selection mode. */
+export function InboxScreen() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const page = useTicketPage();
+  const selection = useTicketSelection();
+  const [filtering, setFiltering] = useState(false);
+  const selecting = selection.ids.length > 0;
+
+  return (
+    <PageScaffold
+      title={
+        selecting ? (
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <IconButton edge="start" color="inherit" aria-label={tr('Close')} onClick={selection.clear}>
+              <Close />
+            </IconButton>
+            {selection.ids.length + ' ' + tr('selected')}
+          </Box>
+        ) : (
+          tr('Inbox')
+        )
+      }
+      actions={
+        selecting ? (
+          <InboxBulkMenu selection={selection} />
+        ) : (
+          <>
+            <NotificationBell />
+            <OverflowMenu />
+          </>
+        )
+      }
+      fab={
+        selecting ? null : { label: tr('New ticket'), icon: <Add />, onClick: () => void navigate('/s/new') }
+      }
+      maxWidth={720}
+    >
+      <SearchRow onOpenFilter={() => setFiltering(true)} />
+      <ViewChips />
+      <AsyncView
+        value={page}
+        onRetry={reloadTicketPages}
+        builder={(loaded) => <TicketList page={loaded} selection={selection} />}
+      />
+      {filtering && <TicketFilterSheet onClose={() => setFiltering(false)} />}
+    </PageScaffold>
+  );
+}

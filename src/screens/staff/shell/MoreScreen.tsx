@@ -1,0 +1,169 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Circle from '@mui/icons-material/Circle';
+import Logout from '@mui/icons-material/Logout';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { accountRepositoryProvider } from '../../../client/providers';
+import { sessionProvider, useSession } from '../../../client/session/sessionController';
+import { settingsProvider, useSettings } from '../../../client/settings/settingsController';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { LanguageSwitch } from '../../../app/kit/brand';
+import { StatusChip } from '../../../app/kit/chips';
+import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { confirmSignOut } from '../../../app/kit/dialogs';
+import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { IconBadge, InitialsAvatar, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
+import { showTour } from '../../../app/onboarding/tours';
+import { staffTour } from '../../../app/onboarding/tourItems';
+import { accountLinks, visibleMenuSections } from './moreMenu';
+
+const PRESENCES = ['online', 'away', 'offline'] as const;
+
+/** The user's card: who is signed in, and the presence that decides automatic assignments. */
+function UserCard() {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const user = useSession((state) => state.session.user);
+  const action = useScreenAction();
+  const presence = user?.presence ?? 'online';
+
+  const setPresence = (value: string | null) => {
+    // The control reports null for a tap on the segment already chosen.
+    if (value === null || value === presence) return;
+    void action.run(() => accountRepositoryProvider().setPresence(value), {
+      reload: () => sessionProvider().getState().reloadUser(),
+    });
+  };
+
+  return (
+    <Panel>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <InitialsAvatar name={user?.fullName ?? ''} size={52} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }} noWrap>
+            {user?.fullName ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: colors.muted }} noWrap>
+            {user ? '@' + user.username + (user.groupName ? ' · ' + user.groupName : '') : ''}
+          </Typography>
+        </Box>
+        {user && <StatusChip value={user.role} />}
+      </Box>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={presence}
+        disabled={action.busy}
+        onChange={(_event, value: string | null) => setPresence(value)}
+        sx={{ mt: '14px' }}
+      >
+        {PRESENCES.map((value) => {
+          const style = chipStyleFor(value);
+          return (
+            <ToggleButton key={value} value={value} sx={{ gap: '6px', textTransform: 'none', minHeight: 40 }}>
+              <Circle sx={{ fontSize: 10, color: style.color }} />
+              {tr(style.label)}
+            </ToggleButton>
+          );
+        })}
+      </ToggleButtonGroup>
+      <Typography sx={{ mt: '8px', fontSize: 12.5, color: colors.muted }}>
+        {tr('Only online agents receive automatic assignments.')}
+      </Typography>
+    </Panel>
+  );
+}
+
+function MenuTile({ icon, title, route }: { icon: KitIcon; title: string; route: string }) {
+  const tr = useTr();
+  const navigate = useNavigate();
+  return (
+    <ItemTile
+      leading={<IconBadge icon={icon} size={38} />}
+      title={tr(title)}
+      trailing={<ChevronRight />}
+      onTap={() => void navigate(route)}
+    />
+  );
+}
+
+function TileList({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>;
+}
+
+/** The staff member's menu of everything that is not a tab. */
+export function MoreScreen() {
+  const tr = useTr();
+  const session = useSession((state) => state.session);
+  const dark = useSettings((state) => state.settings.dark);
+  const sections = visibleMenuSections(session);
+
+  return (
+    <PageScaffold title={tr('More')} actions={<NotificationBell />}>
+      <Box sx={{ p: '16px' }}>
+        <UserCard />
+        {sections.map((section) => (
+          <Box key={section.title}>
+            <SectionHeader title={section.title} />
+            <TileList>
+              {section.items.map((entry) => (
+                <MenuTile key={entry.title} {...entry} />
+              ))}
+            </TileList>
+          </Box>
+        ))}
+        <SectionHeader title="Account" />
+        <TileList>
+          {accountLinks.map((entry) => (
+            <MenuTile key={entry.route} {...entry} />
+          ))}
+        </TileList>
+        <SectionHeader title="Settings" />
+        <Panel padding="4px 14px">
+          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+            <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Language')}</Typography>
+            <LanguageSwitch />
+          </Box>
+          <FormControlLabel
+            label={tr('Dark mode')}
+            labelPlacement="start"
+            control={
+              <Switch checked={dark} onChange={(_event, on) => settingsProvider().getState().setDark(on)} />
+            }
+            sx={{ mx: 0, width: '100%', minHeight: 48, justifyContent: 'space-between' }}
+          />
+          <ButtonBase
+            onClick={() => void showTour(staffTour)}
+            sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', textAlign: 'left' }}
+          >
+            <Typography>{tr('Replay the guided tour')}</Typography>
+            <PlayCircleOutline color="primary" />
+          </ButtonBase>
+        </Panel>
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<Logout />}
+          onClick={() => void confirmSignOut()}
+          sx={{ mt: '20px', minHeight: 48 }}
+        >
+          {tr('Sign out')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}

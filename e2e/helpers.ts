@@ -4,14 +4,21 @@ import type {} from '../src/app/testHook';
 /** The password every seeded account has; the app's own demo setting. */
 export { demoConfig } from '../src/server/demoConfig';
 
-/** A device that has finished the onboarding before, in the given language. */
-export async function openSignIn(page: Page, lang: 'id' | 'en' = 'id') {
-  await page.addInitScript((code) => {
-    // Only on the first load, so a reload keeps what the test changed.
-    if (localStorage.getItem('onboarded') !== null) return;
-    localStorage.setItem('onboarded', 'true');
-    localStorage.setItem('lang', code);
-  }, lang);
+/**
+ * A device that has finished the onboarding before, in the given language. The guided tour counts as
+ * seen too, so it does not cover the pages under test, unless `tour` asks for it.
+ */
+export async function openSignIn(page: Page, lang: 'id' | 'en' = 'id', options: { tour?: boolean } = {}) {
+  await page.addInitScript(
+    ({ code, tour }) => {
+      // Only on the first load, so a reload keeps what the test changed.
+      if (localStorage.getItem('onboarded') !== null) return;
+      localStorage.setItem('onboarded', 'true');
+      localStorage.setItem('lang', code);
+      if (!tour) localStorage.setItem('tour_done', 'true');
+    },
+    { code: lang, tour: options.tour === true },
+  );
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 }

@@ -13,6 +13,8 @@ const session = () => sessionProvider().getState().session;
 beforeAll(async () => {
   localStorage.setItem('onboarded', 'true');
   localStorage.setItem('lang', 'en');
+  // The staff tour would cover the desk this walk reaches.
+  localStorage.setItem('tour_done', 'true');
   installPrefs(await openPreferences(localStorage));
   server.latencyMs = 0;
 });

@@ -1,5 +1,6 @@
 import CloudOff from '@mui/icons-material/CloudOff';
 import Refresh from '@mui/icons-material/Refresh';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,8 +13,9 @@ import { kitColors } from './kitColors';
 
 /**
  * The part of a query result the view reads; a TanStack Query result fits it. A refetch keeps the status
- * of the earlier result, so data or an error stays on screen while it runs; a new query key starts over
- * as "pending" and shows the placeholder.
+ * of the earlier result, so data or an error stays on screen while it runs; a failed refetch has the
+ * status "error" with the earlier data still there; a new query key starts over as "pending" and shows
+ * the placeholder.
  */
 export interface AsyncValue<T> {
   readonly status: 'pending' | 'error' | 'success';
@@ -27,12 +29,45 @@ export interface AsyncViewProps<T> {
   onRetry?: () => Promise<unknown>;
 }
 
-/** Loading placeholder, error with "Try again", or the data of an asynchronous value. */
+/**
+ * Loading placeholder, error with "Try again", or the data of an asynchronous value. A reload that fails
+ * while data is on screen leaves the data there and reports the failure in a line above it.
+ */
 export function AsyncView<T>({ value, builder, onRetry }: AsyncViewProps<T>) {
-  if (value.status === 'error') return <ErrorView error={value.error} onRetry={onRetry} />;
   if (value.status === 'pending') return <LoadingList />;
-  const content = builder(value.data as T);
-  return onRetry ? <PullToRefresh onRefresh={onRetry}>{content}</PullToRefresh> : <>{content}</>;
+  if (value.status === 'error' && value.data === undefined)
+    return <ErrorView error={value.error} onRetry={onRetry} />;
+  const content = (
+    <>
+      {value.status === 'error' && <ReloadFailed error={value.error} onRetry={onRetry} />}
+      {builder(value.data as T)}
+    </>
+  );
+  return onRetry ? <PullToRefresh onRefresh={onRetry}>{content}</PullToRefresh> : content;
+}
+
+/** The failure of a reload above the data it could not renew. */
+function ReloadFailed({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
+  const tr = useTr();
+  return (
+    <Alert
+      severity="error"
+      sx={{ m: '8px 16px', alignItems: 'center' }}
+      action={
+        onRetry && (
+          <Button
+            color="inherit"
+            sx={{ minHeight: 48 }}
+            onClick={() => void onRetry().catch(() => undefined)}
+          >
+            {tr('Try again')}
+          </Button>
+        )
+      }
+    >
+      {errorMessage(error)}
+    </Alert>
+  );
 }
 
 /** Three static rounded bars in place of a list that is still loading. */

@@ -72,6 +72,41 @@ describe('AsyncView', () => {
     expect(screen.getByText('Tidak ditemukan')).toBeInTheDocument();
   });
 
+  it('keeps the loaded list when a reload fails, reports the failure above it, and clears it once a retry loads', async () => {
+    const server = new DemoServer();
+    server.latencyMs = 0;
+    const http = axios.create({ baseURL: API_BASE_URL, adapter: server.fetch });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let path = '/business-profile';
+    function Profile() {
+      const query = useQuery({
+        queryKey: ['profile'],
+        queryFn: async () => (await http.get(path)).data as { name: string },
+      });
+      return <AsyncView value={query} builder={(profile) => <p>{profile.name}</p>} onRetry={query.refetch} />;
+    }
+    setActiveLanguage('en');
+    render(
+      <QueryClientProvider client={client}>
+        <LanguageScope lang="en">
+          <Profile />
+        </LanguageScope>
+      </QueryClientProvider>,
+    );
+    const name = String(server.routeTable.db.businessProfile.name);
+    expect(await screen.findByText(name)).toBeInTheDocument();
+
+    path = '/no/such/page';
+    await act(() => client.refetchQueries({ queryKey: ['profile'] }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Not found');
+    expect(screen.getByText(name)).toBeInTheDocument();
+
+    path = '/business-profile';
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(screen.getByText(name)).toBeInTheDocument();
+  });
+
   it('refreshes on a pull down from the top and keeps the spinner until the retry ends', async () => {
     let finish: () => void = () => undefined;
     const retry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -1,4 +1,5 @@
 import {
+  keepPreviousData,
   partialMatchKey,
   useQuery,
   type QueryKey,
@@ -6,6 +7,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
+import { useSession } from '../session/sessionController';
 import type {
   AuditEntry,
   Automation,
@@ -89,13 +91,23 @@ export function useProviderWith<A extends readonly unknown[], T, S = T>(
   options: ProviderQueryOptions<T, S> = {},
 ): UseQueryResult<S> {
   const epoch = useDataVersion((state) => state.version);
-  return useQuery<T, Error, S>({ ...options, ...providerOptions(provider, epoch, args) });
+  const signedIn = useSession((state) => state.session.status === 'signedIn');
+  const query = { ...options, ...providerOptions(provider, epoch, args) };
+  // A page still on screen after a sign-out or an expiry loads nothing more (it would load without a
+  // token and flash an error on the way out) and keeps showing what it had until it is gone.
+  if (!signedIn) Object.assign(query, { enabled: false, placeholderData: keepPreviousData });
+  return useQuery<T, Error, S>(query);
 }
 
 /** Reads a provider once, outside a view: the cached result when there is one, otherwise a load. */
 export function readProvider<A extends readonly unknown[], T>(provider: DataProvider<A, T>, ...args: A) {
   return queryClientProvider().fetchQuery(providerOptions(provider, getDataVersion(), args));
 }
+
+/** Leading arguments of a family; an object argument may name only some of its fields. */
+export type PartialArgs<A extends readonly unknown[]> = Partial<{
+  [K in keyof A]: A[K] extends object ? Partial<A[K]> : A[K];
+}>;
 
 /**
  * Invalidates a whole family, or the entries that match the arguments given (a prefix of them; an
@@ -104,7 +116,7 @@ export function readProvider<A extends readonly unknown[], T>(provider: DataProv
  */
 export function invalidateProvider<A extends readonly unknown[], T>(
   provider: DataProvider<A, T>,
-  ...args: Partial<A>
+  ...args: PartialArgs<A>
 ): Promise<void> {
   const path: QueryKey = [...provider.family, ...(args as readonly unknown[])];
   return queryClientProvider().invalidateQueries({

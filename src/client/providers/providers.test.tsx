@@ -1,10 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { keepPreviousData, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, DemoServer } from '../../server';
-import { tokenStoreProvider } from '../api/apiClientProvider';
 import { bumpDataVersion, getDataVersion } from '../dataVersion';
+import { sessionProvider } from '../session/sessionController';
+import { demoConfig } from '../../server/demoConfig';
 import { BusinessProfile } from '../models';
 import { settingsProvider } from '../settings/settingsController';
 import { installPrefs, openPreferences } from '../settings/preferences';
@@ -14,11 +15,13 @@ import {
   useBusinessProfile,
 } from './businessProfile';
 import {
+  dataProvider,
   invalidateProvider,
   kbArticleProvider,
   kbSearchProvider,
   myTicketsProvider,
   useProvider,
+  useProviderWith,
 } from './dataProviders';
 import { queryClientProvider } from './queryClient';
 
@@ -47,14 +50,13 @@ afterEach(() => {
   settingsProvider().getState().setLanguage('id');
 });
 
-/** Signs a seeded account in through the server's token registry, as a sign-in would. */
+/** Signs a seeded account in, as the sign-in page does. */
 async function signInAs(username: string) {
-  const user = server.routeTable.db.users.find((u) => u.username === username)!;
-  await tokenStoreProvider().saveTokens(
-    server.tokens.issue(user, 'access'),
-    server.tokens.issue(user, 'refresh'),
-  );
-  act(() => bumpDataVersion());
+  let failure: string | null = null;
+  await act(async () => {
+    failure = await sessionProvider().getState().login(username, demoConfig.password);
+  });
+  expect(failure).toBeNull();
 }
 
 function Scope({ children }: { children: ReactNode }) {
@@ -146,6 +148,101 @@ describe('data providers', () => {
   });
 });
 
+describe('provider families and options', () => {
+  let loads: string[];
+  beforeEach(() => {
+    loads = [];
+  });
+  const pairProvider = dataProvider<[group: number, text: string], string>(
+    ['test', 'pair'],
+    async (group, text) => {
+      loads.push(`${group}:${text}`);
+      return `${group}:${text}`;
+    },
+  );
+  const listProvider = dataProvider<[filter: { status: string; page: number }], string>(
+    ['test', 'list'],
+    async (filter) => {
+      loads.push(`${filter.status}/${filter.page}`);
+      return `${filter.status}/${filter.page}`;
+    },
+  );
+
+  function Watchers() {
+    useProvider(pairProvider, 1, 'a');
+    useProvider(pairProvider, 1, 'b');
+    useProvider(pairProvider, 2, 'a');
+    useProvider(listProvider, { status: 'open', page: 1 });
+    useProvider(listProvider, { status: 'open', page: 2 });
+    useProvider(listProvider, { status: 'closed', page: 1 });
+    return null;
+  }
+
+  it.each([
+    ['no arguments', () => invalidateProvider(pairProvider), ['1:a', '1:b', '2:a']],
+    ['a leading argument', () => invalidateProvider(pairProvider, 1), ['1:a', '1:b']],
+    ['every argument', () => invalidateProvider(pairProvider, 1, 'b'), ['1:b']],
+    [
+      'an object equal to the stored one',
+      () => invalidateProvider(listProvider, { status: 'open', page: 2 }),
+      ['open/2'],
+    ],
+    [
+      'some fields of an object',
+      () => invalidateProvider(listProvider, { status: 'open' }),
+      ['open/1', 'open/2'],
+    ],
+    ['an object no entry holds', () => invalidateProvider(listProvider, { status: 'open', page: 3 }), []],
+  ])('invalidating with %s reloads the matching entries only', async (_label, invalidate, reloaded) => {
+    await signInAs('agent');
+    render(
+      <Scope>
+        <Watchers />
+      </Scope>,
+    );
+    await waitFor(() => expect(loads).toHaveLength(6));
+    loads = [];
+    await act(() => invalidate());
+    expect(loads.sort()).toEqual(reloaded);
+  });
+
+  it('passes query options through: enabled, select, and the previous page while the next loads', async () => {
+    await signInAs('agent');
+    const { result, rerender } = renderHook(
+      ({ page, enabled }) =>
+        useProviderWith(listProvider, [{ status: 'open', page }], {
+          enabled,
+          select: (text) => text.toUpperCase(),
+          placeholderData: keepPreviousData,
+        }),
+      { wrapper: Scope, initialProps: { page: 1, enabled: false } },
+    );
+    await act(() => Promise.resolve());
+    expect(loads).toEqual([]);
+    expect(result.current.fetchStatus).toBe('idle');
+
+    rerender({ page: 1, enabled: true });
+    await waitFor(() => expect(result.current.data).toBe('OPEN/1'));
+    rerender({ page: 2, enabled: true });
+    expect(result.current).toMatchObject({ data: 'OPEN/1', isPlaceholderData: true });
+    await waitFor(() => expect(result.current.data).toBe('OPEN/2'));
+  });
+
+  it('loads nothing more after sign-out and keeps what the page showed until it goes', async () => {
+    await signInAs('customer');
+    const { result } = renderHook(() => useProvider(myTicketsProvider), { wrapper: Scope });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const shown = result.current.data;
+    seen = [];
+
+    await act(() => sessionProvider().getState().logout());
+    await act(() => invalidateProvider(myTicketsProvider));
+
+    expect(result.current).toMatchObject({ status: 'success', data: shown });
+    expect(seen).toEqual(['POST /auth/logout']);
+  });
+});
+
 describe('effective business profile', () => {
   function profileName() {
     return renderHook(() => useBusinessProfile(), { wrapper: Scope });
@@ -197,5 +294,18 @@ describe('effective business profile', () => {
     await waitFor(() => expect(count('GET /business-profile')).toBe(2));
     await waitFor(() => expect(result.current.name).toBe(server.routeTable.db.businessProfile.name));
     expect(server.routeTable.db.locale).toBe('en');
+  });
+  it('keeps one cached profile however often the data epoch changes', async () => {
+    profileName();
+    for (let round = 0; round < 3; round++) {
+      act(() => bumpDataVersion());
+      await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
+    }
+    const cached = queryClientProvider()
+      .getQueryCache()
+      .findAll({ predicate: (query) => query.queryKey[1] === 'business' });
+    expect(cached.map((query) => query.queryKey)).toEqual([
+      businessProfileLoaderProvider.key(getDataVersion(), 'id'),
+    ]);
   });
 });

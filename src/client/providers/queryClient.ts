@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { getDataVersion, useDataVersion } from '../dataVersion';
 
 /**
  * The cache of the data providers. The transport is in process, so nothing may be paused for a missing
@@ -21,10 +22,35 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
+/**
+ * Drops the results of earlier data epochs as soon as nothing watches them. Every key starts with its
+ * epoch and epochs only rise, so such a result is never shown again; without this a kept-alive provider
+ * would keep one entry per epoch for the life of the app.
+ */
+export function dropEarlierEpochs(client: QueryClient): () => void {
+  const cache = client.getQueryCache();
+  const drop = () => {
+    const epoch = getDataVersion();
+    for (const query of cache.getAll())
+      if (query.queryKey[0] !== epoch && query.getObserversCount() === 0) cache.remove(query);
+  };
+  const stopWatchingCache = cache.subscribe((event) => {
+    if (event.type === 'observerRemoved') drop();
+  });
+  const stopWatchingEpoch = useDataVersion.subscribe(drop);
+  return () => {
+    stopWatchingCache();
+    stopWatchingEpoch();
+  };
+}
+
 let shared: QueryClient | null = null;
 
 /** The root scope's query client; the root app mounts it with `QueryClientProvider`. */
 export function queryClientProvider(): QueryClient {
-  shared ??= createAppQueryClient();
+  if (!shared) {
+    shared = createAppQueryClient();
+    dropEarlierEpochs(shared);
+  }
   return shared;
 }

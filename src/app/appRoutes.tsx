@@ -36,10 +36,10 @@ const staffTabs: RouteObject[] = [
 ];
 
 const portalTabs: RouteObject[] = [
-  page('/home', () => import('../screens/portal/shell/placeholders'), 'HomePlaceholder'),
-  page('/tickets', () => import('../screens/portal/shell/placeholders'), 'TicketsPlaceholder'),
-  page('/help', () => import('../screens/portal/shell/placeholders'), 'HelpPlaceholder'),
-  page('/chat', () => import('../screens/portal/shell/placeholders'), 'ChatPlaceholder'),
+  page('/home', () => import('../screens/portal/shell/PortalHomeScreen'), 'PortalHomeScreen'),
+  page('/tickets', () => import('../screens/portal/myTickets/MyTicketsScreen'), 'MyTicketsScreen'),
+  page('/help', () => import('../screens/portal/helpCentre/HelpCentreScreen'), 'HelpCentreTab'),
+  page('/chat', () => import('../screens/portal/assistant/AssistantChatScreen'), 'AssistantChatScreen'),
   page('/account', () => import('../screens/portal/account/AccountScreen'), 'AccountScreen'),
 ];
 
@@ -51,7 +51,13 @@ const staffPages: RouteObject[] = [
 ];
 
 /** Pages pushed over the customer portal. */
-const portalPages: RouteObject[] = [];
+const portalPages: RouteObject[] = [
+  page('/c/search', () => import('../screens/portal/helpCentre/HelpCentreScreen'), 'HelpCentreSearch'),
+  page('/c/article/:id', () => import('../screens/portal/helpCentre/KbArticleScreen'), 'KbArticleScreen'),
+  page('/page/:slug', () => import('../screens/portal/helpCentre/HelpPageScreen'), 'HelpPageScreen'),
+  page('/c/new', () => import('../screens/portal/newTicket/PortalNewTicketScreen'), 'PortalNewTicketScreen'),
+  page('/c/ticket/:id', () => import('../screens/portal/ticket/PortalTicketScreen'), 'PortalTicketScreen'),
+];
 
 /** Pages that staff and customers share (the account pages, notifications). */
 const sharedPages: RouteObject[] = [

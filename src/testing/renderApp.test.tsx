@@ -7,8 +7,8 @@ describe('renderApp', () => {
   it.each([
     ['agent', 'en', '/inbox', '/inbox', 'Inbox'],
     ['admin', 'id', '/customers', '/customers', 'Pelanggan'],
-    // A customer may not open the staff desk: the redirect rule sends them home.
-    ['customer', 'en', '/inbox', '/home', 'Home'],
+    // A customer may not open the staff desk: the redirect rule sends them home, under the brand.
+    ['customer', 'en', '/inbox', '/home', /Sorvani/],
   ] as const)('signs in as %s in %s and opens %s', async (role, lang, start, landed, heading) => {
     const app = await renderApp(start, { as: role, lang });
     expect(app.path()).toBe(landed);

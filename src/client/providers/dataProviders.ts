@@ -141,6 +141,10 @@ export const helpPagesProvider = dataProvider<[], HelpPage[]>(['kb', 'pages'], (
   knowledgeRepositoryProvider().pages(),
 );
 
+export const helpPageProvider = dataProvider<[slug: string], HelpPage>(['kb', 'page'], (slug) =>
+  knowledgeRepositoryProvider().page(slug),
+);
+
 export const myTicketsProvider = dataProvider<[], Ticket[]>(['portal', 'myTickets'], () =>
   portalRepositoryProvider().myTickets(),
 );

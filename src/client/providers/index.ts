@@ -5,6 +5,7 @@ export {
   auditLogProvider,
   automationsProvider,
   dataProvider,
+  helpPageProvider,
   helpPagesProvider,
   invalidateProvider,
   kbArticleProvider,

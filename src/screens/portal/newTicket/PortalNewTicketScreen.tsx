@@ -1,0 +1,252 @@
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import AttachFile from '@mui/icons-material/AttachFile';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { addTranslations } from '../../../client/i18n/translate';
+import type { KbArticle, Ticket } from '../../../client/models';
+import {
+  knowledgeRepositoryProvider,
+  portalCategoriesProvider,
+  portalRepositoryProvider,
+  useProvider,
+} from '../../../client/providers';
+import { kitColors } from '../../../app/kit/kitColors';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { clampLines, Panel } from '../../../app/kit/views';
+import { nextAttachmentName, withoutFirst } from '../attachmentNames';
+import { reloadMyTickets } from '../portalTickets';
+import { portalNewTicketIdTexts } from './idTexts';
+import {
+  newTicketErrors,
+  SUGGEST_DELAY_MS,
+  SUGGEST_MIN_CHARS,
+  URGENCY_CHOICES,
+  type NewTicketErrors,
+} from './newTicketRules';
+
+addTranslations(portalNewTicketIdTexts);
+
+const NO_ERRORS: NewTicketErrors = { subject: null, body: null };
+
+/** The customer's new ticket, with help articles that match the subject while it is typed. */
+export function PortalNewTicketScreen() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const [search] = useSearchParams();
+  const colors = kitColors(useTheme());
+  const categories = useProvider(portalCategoriesProvider);
+  const { busy, run, isShown } = useScreenAction();
+
+  const [subject, setSubject] = useState(() => search.get('subject') ?? '');
+  const [body, setBody] = useState('');
+  const [category, setCategory] = useState<number | ''>('');
+  const [priority, setPriority] = useState('normal');
+  const [attachments, setAttachments] = useState<readonly string[]>([]);
+  const [suggestions, setSuggestions] = useState<readonly KbArticle[]>([]);
+  const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
+  const [received, setReceived] = useState<Ticket | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const lookUp = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed.length < SUGGEST_MIN_CHARS) {
+      if (isShown()) setSuggestions([]);
+      return;
+    }
+    knowledgeRepositoryProvider()
+      .suggest(trimmed)
+      .then((found) => {
+        if (isShown()) setSuggestions(found);
+      })
+      // A lookup that fails keeps the earlier suggestions and says nothing.
+      .catch(() => undefined);
+  };
+  const onSubjectChanged = (text: string) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => lookUp(text), SUGGEST_DELAY_MS);
+  };
+
+  // A subject handed in by the help centre brings its suggestions as typing would.
+  const initialSubject = useRef(subject);
+  useEffect(() => {
+    if (initialSubject.current !== '') onSubjectChanged(initialSubject.current);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // Once, with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    const found = newTicketErrors(subject, body);
+    setErrors(found);
+    if (found.subject !== null || found.body !== null) return;
+    void run(
+      () =>
+        portalRepositoryProvider().createTicket(
+          subject.trim(),
+          body.trim(),
+          category === '' ? null : category,
+          priority,
+          [...attachments],
+        ),
+      { reload: reloadMyTickets, then: (ticket) => setReceived(ticket) },
+    );
+  };
+
+  const closeReceived = () => {
+    if (received === null) return;
+    const id = received.id;
+    setReceived(null);
+    if (isShown()) void navigate('/c/ticket/' + id, { replace: true });
+  };
+
+  return (
+    <PageScaffold title={tr('New ticket')} back>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+        sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+      >
+        <TextField
+          label={tr('Subject') + ' *'}
+          placeholder={tr('What is the problem in a few words?')}
+          value={subject}
+          onChange={(event) => {
+            setSubject(event.target.value);
+            onSubjectChanged(event.target.value);
+          }}
+          error={errors.subject !== null}
+          helperText={errors.subject === null ? undefined : tr(errors.subject)}
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        />
+        {suggestions.length > 0 && (
+          <Panel background={alpha(colors.primary, 0.07)}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
+              <LightbulbOutlined sx={{ color: colors.primary }} />
+              <Typography component="h2" sx={{ fontWeight: 700 }}>
+                {tr('These articles may help')}
+              </Typography>
+            </Box>
+            {suggestions.map((article) => (
+              <ButtonBase
+                key={article.id}
+                onClick={() => void navigate('/c/article/' + article.id)}
+                sx={{
+                  width: '100%',
+                  minHeight: 48,
+                  justifyContent: 'flex-start',
+                  gap: '8px',
+                  borderRadius: '8px',
+                }}
+              >
+                <ArticleOutlined sx={{ color: colors.primary, fontSize: 20 }} />
+                <Typography
+                  component="span"
+                  sx={{ flex: 1, minWidth: 0, fontWeight: 600, textAlign: 'left', ...clampLines(2) }}
+                >
+                  {article.title}
+                </Typography>
+                <ChevronRight sx={{ color: 'text.secondary' }} />
+              </ButtonBase>
+            ))}
+          </Panel>
+        )}
+        <TextField
+          select
+          fullWidth
+          label={tr('Category')}
+          value={category}
+          onChange={(event) => setCategory(Number(event.target.value))}
+          disabled={categories.status !== 'success' || categories.data.length === 0}
+        >
+          {(categories.data ?? []).map((item) => (
+            <MenuItem key={item.id} value={item.id}>
+              <Box component="span" sx={clampLines(1)}>
+                {item.name}
+              </Box>
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          fullWidth
+          label={tr('How urgent is it?')}
+          value={priority}
+          onChange={(event) => setPriority(event.target.value || 'normal')}
+        >
+          {URGENCY_CHOICES.map((choice) => (
+            <MenuItem key={choice.value} value={choice.value}>
+              {tr(choice.label)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label={tr('Describe the problem') + ' *'}
+          multiline
+          minRows={5}
+          maxRows={9}
+          value={body}
+          onChange={(event) => setBody(event.target.value)}
+          error={errors.body !== null}
+          helperText={errors.body === null ? undefined : tr(errors.body)}
+        />
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>
+          {attachments.map((name, i) => (
+            <Chip key={i} label={name} onDelete={() => setAttachments((held) => withoutFirst(held, name))} />
+          ))}
+          <Chip
+            icon={<AttachFile />}
+            label={tr('Attach a file')}
+            variant="outlined"
+            onClick={() =>
+              setAttachments((held) => [...held, nextAttachmentName(held, 'screenshot-', '.png')])
+            }
+          />
+        </Box>
+        <Button type="submit" variant="contained" size="large" disabled={busy}>
+          {tr('Send ticket')}
+        </Button>
+      </Box>
+      <Dialog open={received !== null} onClose={closeReceived} aria-labelledby="ticket-received-title">
+        <DialogContent sx={{ textAlign: 'center', pb: 0 }}>
+          <CheckCircle sx={{ fontSize: 48, color: 'success.main' }} />
+        </DialogContent>
+        <DialogTitle id="ticket-received-title" sx={{ textAlign: 'center', pt: '4px' }}>
+          {tr('Ticket received')}
+        </DialogTitle>
+        <DialogContent>
+          <Typography sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+            {(received?.number ?? '') + '\n' + tr('We usually reply within a few business hours.')}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={closeReceived}>
+            {tr('OK')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,253 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Send from '@mui/icons-material/Send';
+import StarBorder from '@mui/icons-material/StarBorder';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useParams } from 'react-router';
+import { formatDateOrDash } from '../../../client/i18n/dateFormats';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { addTranslations } from '../../../client/i18n/translate';
+import { Ticket } from '../../../client/models';
+import {
+  invalidateProvider,
+  portalRepositoryProvider,
+  portalTicketProvider,
+  readBusinessProfile,
+  useProvider,
+} from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { Pill } from '../../../app/kit/chips';
+import { customerStatusStyle } from '../../../app/kit/chipStyles';
+import { writeClipboard } from '../../../app/kit/clipboard';
+import { MessageBubble } from '../../../app/kit/messageBubble';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { pathId } from '../../../app/kit/routeParams';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { Panel, StarRating } from '../../../app/kit/views';
+import { nextAttachmentName, withoutFirst } from '../attachmentNames';
+import { reloadPortalTicket } from '../portalTickets';
+import { portalTicketIdTexts } from './idTexts';
+import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';
+import { RatingSheet } from './RatingSheet';
+
+addTranslations(portalTicketIdTexts);
+
+/** One of the customer's own tickets: status, public thread, the prompts after a resolution, replies. */
+export function PortalTicketScreen() {
+  const tr = useTr();
+  const id = pathId(useParams());
+  const ticket = useProvider(portalTicketProvider, id);
+  const copy = useScreenAction();
+  const loaded = ticket.status === 'success' ? ticket.data : null;
+
+  const copyTranscript = (shown: Ticket) =>
+    void copy.run(() => writeClipboard(ticketTranscript(readBusinessProfile().name, shown, tr)), {
+      success: 'Transcript copied.',
+    });
+
+  return (
+    <PageScaffold
+      title={loaded ? loaded.number : tr('Ticket')}
+      back
+      actions={
+        loaded && (
+          <Tooltip title={tr('Copy transcript')}>
+            <IconButton aria-label={tr('Copy transcript')} onClick={() => copyTranscript(loaded)}>
+              <ContentCopy />
+            </IconButton>
+          </Tooltip>
+        )
+      }
+      bottom={loaded && <ComposerOrNote ticket={loaded} />}
+    >
+      <AsyncView
+        value={ticket}
+        onRetry={() => invalidateProvider(portalTicketProvider, id)}
+        builder={(shown) => <ThreadView ticket={shown} />}
+      />
+    </PageScaffold>
+  );
+}
+
+function ThreadView({ ticket }: { ticket: Ticket }) {
+  const tr = useTr();
+  const reopen = useScreenAction();
+  const [rating, setRating] = useState(false);
+  const status = customerStatusStyle(ticket.status);
+  const hint = customerStatusHint(ticket.status);
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
+        {ticket.subject}
+      </Typography>
+      <Box
+        sx={{
+          mt: '8px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: '8px',
+          rowGap: '6px',
+        }}
+      >
+        <Pill color={status.color}>{tr(status.label)}</Pill>
+        {ticket.category && (
+          <Typography component="span" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+            {ticket.category}
+          </Typography>
+        )}
+        <Typography component="span" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+          {formatDateOrDash(ticket.createdAt)}
+        </Typography>
+      </Box>
+      {hint !== '' && <Typography sx={{ mt: '8px', color: 'text.secondary' }}>{tr(hint)}</Typography>}
+      <Box sx={{ mt: '12px' }}>
+        {Ticket.publicMessages(ticket).map((message) => (
+          <MessageBubble key={message.id} message={message} mine={message.authorType === 'customer'} />
+        ))}
+      </Box>
+      {ticket.status === 'resolved' && (
+        <Box sx={{ mt: '12px' }}>
+          <Panel>
+            <Typography sx={{ fontWeight: 700 }}>{tr('Was your problem solved?')}</Typography>
+            <Button
+              fullWidth
+              variant="outlined"
+              sx={{ mt: '10px' }}
+              onClick={() =>
+                void reopen.run(() => portalRepositoryProvider().reopen(ticket.id), {
+                  success: 'Ticket reopened',
+                  reload: reloadPortalTicket(ticket.id),
+                })
+              }
+            >
+              {tr('Not yet, reopen')}
+            </Button>
+          </Panel>
+        </Box>
+      )}
+      {Ticket.isClosed(ticket) && (
+        <Box sx={{ mt: '12px' }}>
+          {ticket.survey === null ? (
+            <Button fullWidth variant="contained" startIcon={<StarBorder />} onClick={() => setRating(true)}>
+              {tr('Rate this service')}
+            </Button>
+          ) : (
+            <Panel>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+                <StarRating value={ticket.survey.rating} size={24} />
+                <Typography sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+                  {ticket.survey.comment === '' ? tr('Thank you for your rating.') : ticket.survey.comment}
+                </Typography>
+              </Box>
+            </Panel>
+          )}
+        </Box>
+      )}
+      <RatingSheet
+        ticket={ticket}
+        open={rating}
+        onClose={(rated) => {
+          setRating(false);
+          if (rated) void reloadPortalTicket(ticket.id)();
+        }}
+      />
+    </Box>
+  );
+}
+
+function ComposerOrNote({ ticket }: { ticket: Ticket }) {
+  const tr = useTr();
+  const reply = useScreenAction();
+  const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<readonly string[]>([]);
+
+  if (ticket.status === 'closed') {
+    return (
+      <Typography
+        sx={{ p: '16px', textAlign: 'center', color: 'text.secondary', borderTop: 1, borderColor: 'divider' }}
+      >
+        {tr('This ticket is closed. Open a new ticket if you still need help.')}
+      </Typography>
+    );
+  }
+
+  const send = () => {
+    const body = replyBody(text, attachments, tr);
+    if (body === null) return;
+    void reply.run(() => portalRepositoryProvider().reply(ticket.id, body, [...attachments]), {
+      reload: reloadPortalTicket(ticket.id),
+      then: () => {
+        setText('');
+        setAttachments([]);
+      },
+    });
+  };
+
+  return (
+    <Box
+      sx={{
+        borderTop: 1,
+        borderColor: 'divider',
+        px: '8px',
+        pt: '6px',
+        pb: '8px',
+        bgcolor: 'background.paper',
+      }}
+    >
+      {attachments.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', px: '8px', pb: '6px' }}>
+          {attachments.map((name, i) => (
+            <Chip
+              key={i}
+              size="small"
+              label={name}
+              onDelete={() => setAttachments((held) => withoutFirst(held, name))}
+            />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '4px' }}>
+        <Tooltip title={tr('Attach a file')}>
+          <IconButton
+            aria-label={tr('Attach a file')}
+            onClick={() => setAttachments((held) => [...held, nextAttachmentName(held, 'photo-', '.jpg')])}
+          >
+            <AttachFile />
+          </IconButton>
+        </Tooltip>
+        <TextField
+          fullWidth
+          size="small"
+          multiline
+          minRows={1}
+          maxRows={4}
+          placeholder={tr('Write a message')}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': tr('Write a message') } }}
+        />
+        <IconButton
+          aria-label={tr('Send')}
+          color="primary"
+          disabled={reply.busy}
+          onClick={send}
+          sx={{
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            '&:hover': { bgcolor: 'primary.dark' },
+          }}
+        >
+          <Send />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

@@ -58,7 +58,9 @@ export function AssistantChatScreen() {
   const scrollToEnd = () =>
     requestAnimationFrame(() => {
       const list = end.current?.closest<HTMLElement>('[data-page-scroll]');
-      list?.scrollTo({ top: list.scrollHeight + 120, behavior: 'smooth' });
+      // The list's bounds stop the scroll at its end.
+      if (typeof list?.scrollTo === 'function')
+        list.scrollTo({ top: list.scrollHeight + 120, behavior: 'smooth' });
     });
 
   const showArticles = (articles: readonly KbArticle[]) => {

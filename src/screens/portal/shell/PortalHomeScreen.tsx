@@ -28,6 +28,7 @@ import { BrandTitle } from '../../../app/kit/brand';
 import { AMBER, GREEN, TEAL } from '../../../app/kit/chipStyles';
 import { kitColors, mixColors, type KitIcon } from '../../../app/kit/kitColors';
 import { openLink } from '../../../app/kit/links';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { CustomerTicketCard } from '../../../app/kit/ticketTiles';
 import { EmptyState, IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
@@ -57,7 +58,7 @@ export function PortalHomeScreen() {
   };
 
   return (
-    <PageScaffold title={<BrandTitle />}>
+    <PageScaffold title={<BrandTitle />} actions={<NotificationBell />}>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ p: '16px', pt: '8px' }}>
           <HeaderCard name={greetingName(fullName)} onSearch={() => void navigate('/c/search')} />

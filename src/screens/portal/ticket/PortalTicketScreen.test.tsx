@@ -58,7 +58,7 @@ describe('customer ticket page', () => {
       // The composer is emptied: the names now stand only in the sent message.
       await waitFor(() => expect(screen.getAllByText('photo-1.jpg')).toHaveLength(1));
       // A reply reopens a resolved ticket, and the page follows the server.
-      expect(await screen.findByText('In progress')).toBeInTheDocument();
+      expect(await within(screen.getByRole('main')).findByText('In progress')).toBeInTheDocument();
     },
     WALK_MS,
   );

@@ -7,6 +7,7 @@ import { create } from 'zustand';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
 import { FormSheetHost } from './formSheet';
+import { openOverlay } from './overlays';
 import { SnackHost } from './snack';
 
 interface ConfirmRequest {
@@ -29,19 +30,21 @@ export function showConfirmDialog(
   confirmLabel: string,
   options: { destructive?: boolean } = {},
 ): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request: ConfirmRequest = {
-      id: nextConfirmId++,
-      question,
-      confirmLabel,
-      destructive: options.destructive === true,
-      resolve: (confirmed) => {
-        useConfirmStore.setState((state) => ({ open: state.open.filter((r) => r.id !== request.id) }));
-        resolve(confirmed);
-      },
-    };
-    useConfirmStore.setState((state) => ({ open: [...state.open, request] }));
-  });
+  const id = nextConfirmId++;
+  return openOverlay<boolean>(
+    (close) => {
+      const request: ConfirmRequest = {
+        id,
+        question,
+        confirmLabel,
+        destructive: options.destructive === true,
+        resolve: close,
+      };
+      useConfirmStore.setState((state) => ({ open: [...state.open, request] }));
+      return () => useConfirmStore.setState((state) => ({ open: state.open.filter((r) => r.id !== id) }));
+    },
+    { back: false, cleared: false },
+  );
 }
 
 /** The sign-out action of the staff "More" page and the customer account page. */

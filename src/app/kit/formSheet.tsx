@@ -20,6 +20,7 @@ import { create } from 'zustand';
 import { parseRealStrict } from '../../client/api/json';
 import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
 import { useTr } from '../../client/i18n/LanguageScope';
+import { openOverlay } from './overlays';
 
 /** The kind of one field of the form sheet. */
 export type FieldType =
@@ -329,20 +330,22 @@ export function showFormSheet(
   title: string,
   options: { subtitle?: string; submitLabel?: string } = {},
 ): Promise<FormValues | null> {
-  return new Promise((resolve) => {
-    const request: SheetRequest = {
-      id: nextSheetId++,
-      fields,
-      title,
-      subtitle: options.subtitle,
-      submitLabel: options.submitLabel ?? 'Save',
-      resolve: (values) => {
-        useSheetStore.setState((state) => ({ open: state.open.filter((r) => r.id !== request.id) }));
-        resolve(values);
-      },
-    };
-    useSheetStore.setState((state) => ({ open: [...state.open, request] }));
-  });
+  const id = nextSheetId++;
+  return openOverlay<FormValues | null>(
+    (close) => {
+      const request: SheetRequest = {
+        id,
+        fields,
+        title,
+        subtitle: options.subtitle,
+        submitLabel: options.submitLabel ?? 'Save',
+        resolve: close,
+      };
+      useSheetStore.setState((state) => ({ open: [...state.open, request] }));
+      return () => useSheetStore.setState((state) => ({ open: state.open.filter((r) => r.id !== id) }));
+    },
+    { back: null, cleared: null },
+  );
 }
 
 export function FormSheetHost() {

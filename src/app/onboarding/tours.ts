@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 import { settingsProvider } from '../../client/settings/settingsController';
+import { openOverlay } from '../kit/overlays';
 import type { TourItem } from './tourItems';
 
 export interface TourHostState {
@@ -11,18 +12,23 @@ export interface TourHostState {
 export const useTourHost = create<TourHostState>()(() => ({ shown: null }));
 let nextKey = 1;
 
-/** Shows the tour over the page; completes once it has closed and "tour_done" is stored. */
+/**
+ * Shows the tour over the page; completes once it has closed ("tour_done" then stored, also when back
+ * closed it). A tour taken down because the session ended completes without storing the flag: the user
+ * never closed it.
+ */
 export function showTour(items: readonly TourItem[]): Promise<void> {
-  return new Promise((resolve) => {
-    const key = nextKey++;
-    const close = () => {
-      if (useTourHost.getState().shown?.key !== key) return;
-      useTourHost.setState({ shown: null });
-      settingsProvider().getState().markTourDone();
-      resolve();
-    };
-    useTourHost.setState({ shown: { key, items, close } });
-  });
+  const key = nextKey++;
+  return openOverlay<'closed' | 'cleared'>(
+    (close) => {
+      useTourHost.setState({ shown: { key, items, close: () => close('closed') } });
+      return (outcome) => {
+        if (useTourHost.getState().shown?.key === key) useTourHost.setState({ shown: null });
+        if (outcome === 'closed') settingsProvider().getState().markTourDone();
+      };
+    },
+    { back: 'closed', cleared: 'cleared' },
+  ).then(() => undefined);
 }
 
 /** Shows the tour only while no tour has been closed on this device. */

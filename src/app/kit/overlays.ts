@@ -1,0 +1,139 @@
+import { useDataVersion } from '../../client/dataVersion';
+import { sessionProvider } from '../../client/session/sessionController';
+
+/**
+ * Sheets, dialogs and tours over the page. While any is open, one history entry of its own sits on top
+ * of the page's entry (same address, marked in its state), so the browser's back closes the overlays as
+ * a dismissal instead of leaving the page; the router never sees that entry come or go. Every overlay
+ * belongs to the session it was opened in: when the session or the data epoch changes, each one is
+ * settled as dismissed and taken down.
+ */
+
+const MARK = 'helpdeskOverlay';
+
+export interface OverlayOutcomes<T> {
+  /** What the caller gets when the browser's back closes the overlay. */
+  readonly back: T;
+  /** What the caller gets when the session ends or changes under it. */
+  readonly cleared: T;
+}
+
+interface OpenOverlay {
+  readonly dismiss: (why: keyof OverlayOutcomes<unknown>, leaveEntry: boolean) => void;
+}
+
+const open = new Set<OpenOverlay>();
+/** Whether the overlays' history entry is there, and whether it is being taken away. */
+let entry: 'none' | 'pushed' | 'leaving' = 'none';
+let pageKey: unknown = undefined;
+let pageHref = '';
+let leaving: (() => void)[] = [];
+let installed = false;
+
+type HistoryState = Record<string, unknown> | null;
+
+function currentState(): HistoryState {
+  const state: unknown = globalThis.history?.state;
+  return typeof state === 'object' ? (state as HistoryState) : null;
+}
+
+function pushEntry() {
+  if (!globalThis.history) return;
+  const state = currentState();
+  pageKey = state?.key;
+  pageHref = globalThis.location.href;
+  // The page's own state is kept, so the router still reads its entry's key and index here.
+  globalThis.history.pushState({ ...state, [MARK]: true }, '');
+  entry = 'pushed';
+}
+
+function finishLeaving() {
+  const waiting = leaving;
+  leaving = [];
+  for (const done of waiting) done();
+}
+
+function onPopState(event: PopStateEvent) {
+  const state = currentState();
+  if (entry === 'none') {
+    // Forward onto an overlay entry left behind: the same page, so the router has nothing to do.
+    if (state?.[MARK] === true) event.stopImmediatePropagation();
+    return;
+  }
+  // Back to the page's own entry is the overlays' business alone; any other move is the router's too.
+  if (state?.key === pageKey && globalThis.location.href === pageHref) event.stopImmediatePropagation();
+  const byUser = entry === 'pushed';
+  entry = 'none';
+  finishLeaving();
+  if (byUser) for (const overlay of [...open]) overlay.dismiss('back', false);
+  else if (open.size > 0) pushEntry();
+}
+
+/** Takes the overlays' entry away once the last overlay has gone; resolves when the page's entry is back. */
+function release(leaveEntry: boolean): Promise<void> {
+  if (entry === 'leaving') return new Promise((done) => leaving.push(done));
+  if (open.size > 0 || entry === 'none') return Promise.resolve();
+  if (leaveEntry || currentState()?.[MARK] !== true) {
+    // A navigation has moved past the entry (or is about to replace it): it stays as a plain step back.
+    entry = 'none';
+    return Promise.resolve();
+  }
+  entry = 'leaving';
+  const done = new Promise<void>((resolve) => leaving.push(resolve));
+  globalThis.history.back();
+  // Should the browser never report the step back, the overlay still settles.
+  setTimeout(() => {
+    if (entry !== 'leaving') return;
+    entry = 'none';
+    finishLeaving();
+  }, 1000);
+  return done;
+}
+
+function dismissAll(leaveEntry: boolean) {
+  for (const overlay of [...open]) overlay.dismiss('cleared', leaveEntry);
+}
+
+function install() {
+  if (installed) return;
+  installed = true;
+  // Capturing on the window runs before the router's own listener, which may then be stopped.
+  globalThis.window?.addEventListener('popstate', onPopState, { capture: true });
+  useDataVersion.subscribe((state, previous) => {
+    if (state.version !== previous.version) dismissAll(false);
+  });
+  // Signing in or out (or an expiry) is followed by a redirect that replaces the current entry: leave it to that.
+  sessionProvider().subscribe((state, previous) => {
+    const before = previous.session.status;
+    const now = state.session.status;
+    if (now !== before && (now === 'signedIn' || before === 'signedIn')) dismissAll(true);
+  });
+}
+
+/**
+ * Opens an overlay: `show` puts it on screen and returns how to take it down (told the outcome). The
+ * overlay settles once, with the value it is closed with, or with `outcomes.back` when the browser's
+ * back closes it, or `outcomes.cleared` when the session changes. The promise resolves once the page's
+ * own history entry is current again, so the caller may navigate at once.
+ */
+export function openOverlay<T>(
+  show: (close: (value: T) => void) => (value: T) => void,
+  outcomes: OverlayOutcomes<T>,
+): Promise<T> {
+  install();
+  return new Promise((resolve) => {
+    let settled = false;
+    let takeDown: ((value: T) => void) | null = null;
+    const settle = (value: T, leaveEntry: boolean) => {
+      if (settled) return;
+      settled = true;
+      open.delete(overlay);
+      takeDown?.(value);
+      void release(leaveEntry).then(() => resolve(value));
+    };
+    const overlay: OpenOverlay = { dismiss: (why, leaveEntry) => settle(outcomes[why], leaveEntry) };
+    open.add(overlay);
+    if (entry === 'none') pushEntry();
+    takeDown = show((value) => settle(value, false));
+  });
+}

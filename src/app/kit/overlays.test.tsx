@@ -1,0 +1,161 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { RouterProvider, useNavigate } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { installPrefs, openPreferences } from '../../client/settings/preferences';
+import { sessionProvider } from '../../client/session/sessionController';
+import { settingsProvider } from '../../client/settings/settingsController';
+import { demoConfig } from '../../server/demoConfig';
+import { renderApp } from '../../testing/renderApp';
+import { AppFrame } from '../frame/AppFrame';
+import { staffTour } from '../onboarding/tourItems';
+import { showTour } from '../onboarding/tours';
+import { buildRouter } from '../router';
+import { FeedbackHost, showConfirmDialog } from './dialogs';
+import { showFormSheet } from './formSheet';
+import { PageScaffold } from './PageScaffold';
+
+beforeAll(async () => {
+  localStorage.setItem('lang', 'en');
+  installPrefs(await openPreferences(localStorage));
+});
+
+function ListPage() {
+  const navigate = useNavigate();
+  const [search, setSearch] = useState('');
+  return (
+    <PageScaffold title="List page">
+      <input aria-label="Search" value={search} onChange={(event) => setSearch(event.target.value)} />
+      <button onClick={() => void navigate('/detail')}>Open</button>
+    </PageScaffold>
+  );
+}
+
+const routes = [
+  {
+    element: <AppFrame />,
+    children: [
+      { path: '/splash', element: null },
+      { path: '/list', element: <ListPage /> },
+      { path: '/detail', element: <PageScaffold title="Detail page">{null}</PageScaffold> },
+    ],
+  },
+];
+
+let release = () => undefined as void;
+afterEach(() => release());
+
+async function renderPages() {
+  const built = buildRouter({ routes });
+  release = built.release;
+  render(
+    <>
+      <RouterProvider router={built.router} />
+      <FeedbackHost />
+    </>,
+  );
+  await act(() => built.router.navigate('/list', { replace: true }));
+  return built.router;
+}
+
+const sheetField = [{ key: 'note', label: 'Note', type: 'text' } as const];
+
+describe("the browser's back with an overlay open", () => {
+  it('closes a sheet as a dismissal and leaves the page beneath as it was, then leaves the page', async () => {
+    const user = userEvent.setup();
+    const router = await renderPages();
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(field, 'kept');
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    await screen.findByRole('heading', { name: 'Detail page' });
+    const pageKey = router.state.location.key;
+
+    let sheet!: Promise<unknown>;
+    act(() => void (sheet = showFormSheet(sheetField, 'Filter')));
+    await user.type(await screen.findByRole('textbox', { name: 'Note' }), 'typed');
+    act(() => history.back());
+    expect(await sheet).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Note' })).toBeNull());
+    expect(router.state.location.key).toBe(pageKey);
+    expect(screen.getByRole('heading', { name: 'Detail page' })).toBeInTheDocument();
+
+    act(() => history.back());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
+    expect(field).toHaveValue('kept');
+  });
+
+  it.each([
+    ['a confirm dialog', () => showConfirmDialog('Close the selected tickets?', 'Close'), false],
+    ['a form sheet', () => showFormSheet(sheetField, 'Filter'), null],
+  ] as const)('answers %s as dismissed', async (_kind, open, dismissed) => {
+    await renderPages();
+    let answer!: Promise<unknown>;
+    act(() => void (answer = open()));
+    await screen.findByRole(dismissed === false ? 'dialog' : 'presentation');
+    act(() => history.back());
+    expect(await answer).toBe(dismissed);
+  });
+
+  it('takes its entry away when closed by its own button, before the caller goes on to another page', async () => {
+    const user = userEvent.setup();
+    const router = await renderPages();
+    let next!: Promise<void>;
+    act(() => {
+      // As a screen does: navigate as soon as the answer is there.
+      next = showConfirmDialog('Open the details?', 'Open').then((yes) =>
+        yes ? router.navigate('/detail') : undefined,
+      );
+    });
+    await user.click(await screen.findByRole('button', { name: 'Open' }));
+    await act(() => next);
+    expect(router.state.location.pathname).toBe('/detail');
+    act(() => history.back());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
+    expect(history.state).not.toHaveProperty('helpdeskOverlay');
+  });
+});
+
+describe('overlays and the session', () => {
+  it.each([
+    ['sign-out', () => sessionProvider().getState().logout()],
+    ['expiry', () => sessionProvider().getState().expireSession()],
+  ])('settles every open overlay at %s; none is there after the next sign-in', async (_case, end) => {
+    const app = await renderApp('/more', { as: 'agent', lang: 'en' });
+    settingsProvider().setState((state) => ({ settings: { ...state.settings, tourDone: false } }));
+    const answers: Promise<unknown>[] = [];
+    act(() => {
+      answers.push(showConfirmDialog('Delete this reply?', 'Delete'));
+      answers.push(showFormSheet(sheetField, 'Edit reply'));
+      answers.push(showTour(staffTour));
+    });
+    expect(await screen.findByRole('heading', { name: staffTour[0].title })).toBeInTheDocument();
+
+    await act(async () => void (await end()));
+    expect(await Promise.all(answers)).toEqual([false, null, undefined]);
+    // A tour taken down with the session was never closed by the user.
+    expect(settingsProvider().getState().settings.tourDone).toBe(false);
+    await waitFor(() => expect(app.path()).toBe('/login'));
+    // The next user has seen the tour, so nothing new opens over the page.
+    settingsProvider().getState().markTourDone();
+
+    await act(async () => void (await sessionProvider().getState().login('supervisor', demoConfig.password)));
+    await waitFor(() => expect(app.path()).toBe('/overview'));
+    // The tour fades out over a quarter of a second.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Delete this reply?')).toBeNull();
+    expect(screen.queryByText('Edit reply')).toBeNull();
+  });
+
+  it('settles them at a language switch, keeping the user signed in', async () => {
+    await renderApp('/more', { as: 'agent', lang: 'en' });
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showConfirmDialog('Delete this reply?', 'Delete')));
+    await screen.findByText('Delete this reply?');
+    await act(() => settingsProvider().getState().setLanguage('id'));
+    expect(await answer).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sessionProvider().getState().session.status).toBe('signedIn');
+  });
+});

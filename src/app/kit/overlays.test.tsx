@@ -81,7 +81,8 @@ describe("the browser's back with an overlay open", () => {
     expect(screen.getByRole('heading', { name: 'Detail page' })).toBeInTheDocument();
 
     act(() => history.back());
-    await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail page' })).toBeNull());
+    expect(router.state.location.pathname).toBe('/list');
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field);
     expect(field).toHaveValue('kept');
   });

@@ -100,5 +100,12 @@ for (const count of [56, 10_000, 100_000]) {
       }),
     );
     bench('GET /tickets/counts', get(count, '/tickets/counts'));
+    // The yardstick the staff lists and counts are held under: one plain pass and a sort, no paging.
+    bench('plain pass with a sort over the same tickets (reference)', () => {
+      const { table } = tableOf(count);
+      table.db.tickets
+        .filter((ticket) => ticket.merged_into === null)
+        .sort((a, b) => b.updated.getTime() - a.updated.getTime());
+    });
   });
 }

@@ -338,10 +338,10 @@ function seedTicket(
     categoryId: db.categoryByCode(template.category)?.id ?? null,
     tags: contact.vip ? ['vip'] : [],
     priority: template.priority,
+    number: 'TK-' + (1001 + j),
   });
   db.notifications = [];
 
-  ticket.number = 'TK-' + (1001 + j);
   ticket.updated = created;
   ticket.assignee_id = null;
   ticket.group_id = null;

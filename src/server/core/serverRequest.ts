@@ -49,11 +49,12 @@ export class ServerRequest {
 
   requireStaff(section?: string): UserRecord {
     const user = this.requireUser();
-    const refused = new ApiError(403, 'Your role has no access to ' + (section ?? 'this resource'));
-    if (user.role === 'customer') throw refused;
-    if (section === undefined || user.role === 'admin') return user;
-    if (!this.db.sectionsOf(user.role).includes(section)) throw refused;
-    return user;
+    if (user.role !== 'customer') {
+      if (section === undefined || user.role === 'admin') return user;
+      if (this.db.sectionsOf(user.role).includes(section)) return user;
+    }
+    // Built only here: an error carries a stack trace, too dear to make on every staff request.
+    throw new ApiError(403, 'Your role has no access to ' + (section ?? 'this resource'));
   }
 
   /** A shallow copy of the body when it is a map; an empty map otherwise. */

@@ -34,6 +34,14 @@ describe('nextTicketNumber', () => {
     db.tickets[55].number = 'TK-1057';
     expect(nextTicketNumber(db)).toBe('TK-1058');
   });
+
+  it('follows the rule across new tickets and tickets put into the table another way', () => {
+    const db = database();
+    const create = () => createTicket(db, db.contacts[0], 'Subject', 'Body', 'email').number;
+    expect(create()).toBe('TK-1001');
+    db.tickets.push(makeTicket(7, { number: 'TK-1009' }));
+    expect([create(), create(), create()]).toEqual(['TK-1008', 'TK-1010', 'TK-1011']);
+  });
 });
 
 describe('createTicket', () => {

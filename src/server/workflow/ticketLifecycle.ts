@@ -27,6 +27,8 @@ export interface CreateTicketOptions {
   tags?: readonly string[];
   priority?: string;
   attachments?: readonly string[];
+  /** A number chosen by the caller (the seed's fixed ones) in place of the next free one. */
+  number?: string;
 }
 
 export interface AppendMessageOptions {
@@ -64,11 +66,37 @@ export function isOpenStatus(ticket: Pick<TicketRecord, 'status'>): boolean {
   return OPEN_STATUSES.includes(ticket.status);
 }
 
+/** The numbers in use and the highest id of a ticket table, as of when it held `size` tickets. */
+interface TakenNumbers {
+  size: number;
+  highestId: number;
+  numbers: Set<string>;
+}
+
+const takenNumbersOf = new WeakMap<readonly TicketRecord[], TakenNumbers>();
+
+/**
+ * Kept up to date by `createTicket`, so that a new ticket does not read the whole table; made again from
+ * the table when its length shows that tickets came in another way (a new database is a new table).
+ */
+function takenNumbers(tickets: readonly TicketRecord[]): TakenNumbers {
+  let taken = takenNumbersOf.get(tickets);
+  if (taken?.size !== tickets.length) {
+    taken = { size: tickets.length, highestId: 0, numbers: new Set() };
+    for (const ticket of tickets) {
+      if (ticket.id > taken.highestId) taken.highestId = ticket.id;
+      taken.numbers.add(ticket.number);
+    }
+    takenNumbersOf.set(tickets, taken);
+  }
+  return taken;
+}
+
+/** The highest id plus 1001 (at least TK-1001), moved past any number already taken. */
 export function nextTicketNumber(db: DemoDatabase): string {
-  let value = 1001;
-  for (const ticket of db.tickets) if (ticket.id + 1001 > value) value = ticket.id + 1001;
-  const taken = new Set(db.tickets.map((ticket) => ticket.number));
-  while (taken.has('TK-' + value)) value++;
+  const { highestId, numbers } = takenNumbers(db.tickets);
+  let value = Math.max(1001, highestId + 1001);
+  while (numbers.has('TK-' + value)) value++;
   return 'TK-' + value;
 }
 
@@ -118,7 +146,7 @@ export function createTicket(
   const created = options.created ?? now();
   const ticket: TicketRecord = {
     id: db.nextId('tickets'),
-    number: nextTicketNumber(db),
+    number: options.number ?? nextTicketNumber(db),
     subject: subject.trim().slice(0, 200),
     description,
     status: 'new',
@@ -145,7 +173,11 @@ export function createTicket(
     merged_into: null,
     messages: [],
   };
+  const taken = takenNumbers(db.tickets);
   db.tickets.unshift(ticket);
+  taken.size++;
+  taken.numbers.add(ticket.number);
+  if (ticket.id > taken.highestId) taken.highestId = ticket.id;
   const author = contact.user_id === null ? null : { id: contact.user_id };
   appendMessage(ticket, 'customer', author, contact.name, description, {
     channel,

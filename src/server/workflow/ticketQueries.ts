@@ -76,11 +76,15 @@ export function priorityRank(priority: string): number {
 }
 
 export function isOverdue(ticket: TicketRecord, time: Date): boolean {
-  if (ticket.status !== 'new' && ticket.status !== 'open') return false;
+  return (ticket.status === 'new' || ticket.status === 'open') && isPastDue(ticket, time.getTime());
+}
+
+/** The overdue test of a ticket already known to be new or open, at a time in milliseconds. */
+function isPastDue(ticket: TicketRecord, at: number): boolean {
   return (
     ticket.breached_first === true ||
     ticket.breached_res === true ||
-    (ticket.res_due !== null && time.getTime() > ticket.res_due.getTime())
+    (ticket.res_due !== null && at > ticket.res_due.getTime())
   );
 }
 
@@ -148,19 +152,32 @@ function cutSlots(lowered: LoweredTexts, count: number): readonly string[] {
   return lowered.texts;
 }
 
-// The two loops below stay apart (rather than one taking field readers) as this check runs on every
-// ticket of every search.
-
-/** Each ticket's lower-cased subject and number, by table position. */
-function loweredTicketTexts(tickets: readonly TicketRecord[]): readonly string[] {
+/**
+ * The ticket table's slots, one per ticket (empty ones made up to the table's length, so that the
+ * arrays stay dense), to be checked one by one with `loweredTicketText` as a search reaches a ticket.
+ */
+function ticketSlots(tickets: readonly TicketRecord[]): LoweredTexts {
   const lowered = loweredTextsOf(tickets);
-  const { records, firsts, seconds } = lowered;
-  for (let i = 0; i < tickets.length; i++) {
-    const t = tickets[i];
-    if (records[i] !== t || firsts[i] !== t.subject || seconds[i] !== t.number)
-      setSlot(lowered, i, t, t.subject, t.number);
+  const { records, firsts, seconds, texts } = lowered;
+  if (records.length > tickets.length) cutSlots(lowered, tickets.length);
+  while (records.length < tickets.length) {
+    records.push(null);
+    firsts.push('');
+    seconds.push('');
+    texts.push('');
   }
-  return cutSlots(lowered, tickets.length);
+  return lowered;
+}
+
+/** The lower-cased subject and number of the ticket at `index`, made again only when stale. */
+function loweredTicketText(lowered: LoweredTexts, t: TicketRecord, index: number): string {
+  if (
+    lowered.records[index] !== t ||
+    lowered.firsts[index] !== t.subject ||
+    lowered.seconds[index] !== t.number
+  )
+    setSlot(lowered, index, t, t.subject, t.number);
+  return lowered.texts[index];
 }
 
 /** Each contact's lower-cased name and e-mail, by table position. */
@@ -221,28 +238,17 @@ export function compareTickets(a: TicketRecord, b: TicketRecord, sort: string): 
 }
 
 /**
- * The first `limit` tickets (all by default) in the order of the sort key, each key computed once.
- * Tickets with equal keys keep their table order in either direction. A short limit (the first pages of
- * a long list) is picked with a bounded heap instead of sorting the whole list.
+ * The positions 0..count-1 of the first `wanted` keys in ascending order of (key, position). A short
+ * `wanted` (the first pages of a long list) is picked with a bounded heap instead of sorting them all.
  */
-export function sortTickets(
-  tickets: readonly TicketRecord[],
-  sort: string,
-  ascending: boolean,
-  limit: number = tickets.length,
-): TicketRecord[] {
-  const count = tickets.length;
-  const wanted = Math.max(0, Math.min(count, limit));
-  const key = sortKeyOf(sort);
-  const keys = new Float64Array(count);
-  for (let i = 0; i < count; i++) keys[i] = ascending ? key(tickets[i]) : -key(tickets[i]);
-  // Ascending by (key, table position): a total order, so both paths below give the same result.
+function firstByKey(keys: Float64Array, count: number, wanted: number): number[] {
+  // Ascending by (key, position): a total order, so both paths below give the same result.
   const before = (a: number, b: number) => keys[a] < keys[b] || (keys[a] === keys[b] && a < b);
 
   if (wanted * 4 >= count) {
     const order = Array.from({ length: count }, (_, i) => i);
     order.sort((a, b) => keys[a] - keys[b] || a - b);
-    return order.slice(0, wanted).map((i) => tickets[i]);
+    return order.slice(0, wanted);
   }
 
   // Max-heap of the best `wanted` so far, the one that sorts last at the top.
@@ -276,21 +282,48 @@ export function sortTickets(
     }
   }
   heap.sort((a, b) => keys[a] - keys[b] || a - b);
-  return heap.map((i) => tickets[i]);
+  return heap;
 }
 
-/** The envelope of one page of the sorted tickets, sorting no further than the page's end. */
-export function paginateSortedTickets(
+/**
+ * The first `limit` tickets (all by default) in the order of the sort key, each key computed once.
+ * Tickets with equal keys keep their table order in either direction.
+ */
+export function sortTickets(
   tickets: readonly TicketRecord[],
   sort: string,
   ascending: boolean,
+  limit: number = tickets.length,
+): TicketRecord[] {
+  const count = tickets.length;
+  const key = sortKeyOf(sort);
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) keys[i] = ascending ? key(tickets[i]) : -key(tickets[i]);
+  return firstByKey(keys, count, Math.max(0, Math.min(count, limit))).map((i) => tickets[i]);
+}
+
+/**
+ * What a list kept, in table order: the table positions of its tickets and each one's sort key
+ * (negated for the descending order), the first `count` entries of each array.
+ */
+export interface KeptTickets {
+  count: number;
+  positions: Int32Array;
+  keys: Float64Array;
+}
+
+/** The envelope of one page of the kept tickets in the order of their keys, sorting no further than the page's end. */
+export function paginateKeptTickets(
+  tickets: readonly TicketRecord[],
+  kept: KeptTickets,
   page: number,
   perPage: number,
-  toJson: (ticket: TicketRecord) => Json,
+  toJson: (pageTickets: readonly TicketRecord[]) => Json[],
 ): PageEnvelope {
-  const bounds = pageBounds(tickets.length, page, perPage);
-  const items = sortTickets(tickets, sort, ascending, bounds.end).slice(bounds.first).map(toJson);
-  return { items, total: tickets.length, page: bounds.page, pages: bounds.pages };
+  const bounds = pageBounds(kept.count, page, perPage);
+  const order = firstByKey(kept.keys, kept.count, bounds.end).slice(bounds.first);
+  const items = toJson(order.map((i) => tickets[kept.positions[i]]));
+  return { items, total: kept.count, page: bounds.page, pages: bounds.pages };
 }
 
 /** The query of the staff ticket list; a missing parameter is "". */
@@ -380,28 +413,51 @@ function searchTest(db: DemoDatabase, search: string): TicketTest {
   const contactsLowered = loweredContactTexts(contacts);
   for (let i = 0; i < contacts.length; i++)
     if (contactsLowered[i].includes(search)) contactHits.add(contacts[i].id);
-  const lowered = loweredTicketTexts(db.tickets);
-  if (contactHits.size === 0) return (_t, index) => lowered[index].includes(search);
-  return (t, index) => lowered[index].includes(search) || contactHits.has(t.contact_id);
+  const lowered = ticketSlots(db.tickets);
+  if (contactHits.size === 0) return (t, index) => loweredTicketText(lowered, t, index).includes(search);
+  return (t, index) => loweredTicketText(lowered, t, index).includes(search) || contactHits.has(t.contact_id);
 }
 
-/** The unmerged tickets, in table order, that pass every filter and the view of the query. */
+/**
+ * The unmerged tickets, in table order, that pass every filter and the view of the query, each with its
+ * key for `sort`. Without filters the keys are read in the same pass; with them, a second pass over the
+ * kept tickets alone reads the keys faster (measured) than the filtering pass does.
+ */
 export function filterStaffTickets(
   db: DemoDatabase,
   query: TicketListQuery,
   caller: UserRecord,
   time: Date,
-): TicketRecord[] {
+  sort = 'updated',
+  ascending = false,
+): KeptTickets {
   const tests = ticketTests(db, query, caller, time);
-  const kept: TicketRecord[] = [];
+  const key = sortKeyOf(sort);
   const tickets = db.tickets;
+  const positions = new Int32Array(tickets.length);
+  let count = 0;
+  if (tests.length === 0) {
+    const keys = new Float64Array(tickets.length);
+    for (let index = 0; index < tickets.length; index++) {
+      const ticket = tickets[index];
+      if (ticket.merged_into !== null) continue;
+      positions[count] = index;
+      keys[count++] = ascending ? key(ticket) : -key(ticket);
+    }
+    return { count, positions, keys };
+  }
   outer: for (let index = 0; index < tickets.length; index++) {
     const ticket = tickets[index];
     if (ticket.merged_into !== null) continue;
-    for (const test of tests) if (!test(ticket, index)) continue outer;
-    kept.push(ticket);
+    for (let i = 0; i < tests.length; i++) if (!tests[i](ticket, index)) continue outer;
+    positions[count++] = index;
   }
-  return kept;
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const ticket = tickets[positions[i]];
+    keys[i] = ascending ? key(ticket) : -key(ticket);
+  }
+  return { count, positions, keys };
 }
 
 export interface TicketCounts extends JsonMap {
@@ -426,17 +482,38 @@ export function ticketCounts(db: DemoDatabase, caller: UserRecord, time: Date): 
     pending: 0,
     resolved: 0,
   };
-  for (const ticket of db.tickets) {
+  const at = time.getTime();
+  const tickets = db.tickets;
+  for (let i = 0; i < tickets.length; i++) {
+    const ticket = tickets[i];
     if (ticket.merged_into !== null) continue;
-    if (ticket.status === 'new') counts.new++;
-    else if (ticket.status === 'pending') counts.pending++;
-    else if (ticket.status === 'resolved') counts.resolved++;
-    if (!isOpenStatus(ticket)) continue;
+    // One look at the status in place of the separate open, status and overdue tests.
+    const status = ticket.status;
+    let dueWatched = false;
+    switch (status) {
+      case 'new':
+        counts.new++;
+        dueWatched = true;
+        break;
+      case 'open':
+        dueWatched = true;
+        break;
+      case 'pending':
+        counts.pending++;
+        break;
+      case 'on_hold':
+        break;
+      case 'resolved':
+        counts.resolved++;
+        continue;
+      default:
+        continue;
+    }
     counts.all_open++;
     if (ticket.assignee_id === caller.id) counts.my_open++;
     if (ticket.assignee_id === null) counts.unassigned++;
     if (ticket.esc_level >= 1) counts.escalated++;
-    if (isOverdue(ticket, time)) counts.overdue++;
+    if (dueWatched && isPastDue(ticket, at)) counts.overdue++;
   }
   return counts;
 }

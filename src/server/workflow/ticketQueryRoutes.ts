@@ -5,13 +5,13 @@ import type { ServerRequest } from '../core/serverRequest';
 import {
   DEFAULT_PER_PAGE,
   filterStaffTickets,
-  paginateSortedTickets,
+  paginateKeptTickets,
   staffTicketDetailJson,
   ticketCounts,
   ticketsCsv,
   type TicketListQuery,
 } from './ticketQueries';
-import { ticketToJson } from './ticketViews';
+import { ticketRowRecords, ticketToJson } from './ticketViews';
 
 function listQuery(req: ServerRequest): TicketListQuery {
   return {
@@ -31,14 +31,18 @@ function listQuery(req: ServerRequest): TicketListQuery {
 export function serveGetTickets(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('tickets');
   const time = now();
-  const kept = filterStaffTickets(req.db, listQuery(req), caller, time);
-  return paginateSortedTickets(
+  const sort = req.queryString('sort', 'updated');
+  const ascending = req.queryString('order') === 'asc';
+  const kept = filterStaffTickets(req.db, listQuery(req), caller, time, sort, ascending);
+  return paginateKeptTickets(
+    req.db.tickets,
     kept,
-    req.queryString('sort', 'updated'),
-    req.queryString('order') === 'asc',
     req.queryInt('page', 1),
     req.queryInt('per_page', DEFAULT_PER_PAGE),
-    (ticket) => ticketToJson(req.db, ticket, { time }),
+    (tickets) => {
+      const records = ticketRowRecords(req.db, tickets);
+      return tickets.map((ticket) => ticketToJson(req.db, ticket, { time, records }));
+    },
   );
 }
 

@@ -2,7 +2,14 @@
 import type { DemoDatabase } from '../core/database';
 import { isoOrEmpty, isoOrNull, visibleTags } from '../core/database';
 import { now } from '../core/clock';
-import type { ContactRecord, JsonMap, MessageRecord, TicketRecord } from '../core/records';
+import type {
+  CategoryRecord,
+  ContactRecord,
+  JsonMap,
+  MessageRecord,
+  TicketRecord,
+  UserRecord,
+} from '../core/records';
 import { slaView } from './slaEngine';
 
 export interface TicketJsonOptions {
@@ -12,6 +19,47 @@ export interface TicketJsonOptions {
   includeInternal?: boolean;
   /** The time the SLA clocks are read at; a list passes one time for all of its tickets. */
   time?: Date;
+  /** The records a page of rows refers to, found in one pass per table (see `ticketRowRecords`). */
+  records?: TicketRowRecords;
+}
+
+/** The contacts, categories and users that a page of tickets refers to, by id. */
+export interface TicketRowRecords {
+  contacts: Map<number, ContactRecord>;
+  categories: Map<number, CategoryRecord>;
+  users: Map<number, UserRecord>;
+}
+
+/** The first record of `table` with each of `ids`, as a lookup by id finds it. */
+function firstWithIds<T extends { id: number }>(table: readonly T[], ids: Set<number>): Map<number, T> {
+  const found = new Map<number, T>();
+  if (ids.size === 0) return found;
+  for (const record of table) {
+    if (!ids.has(record.id) || found.has(record.id)) continue;
+    found.set(record.id, record);
+    if (found.size === ids.size) break;
+  }
+  return found;
+}
+
+/**
+ * One pass over each table for the records of a whole page of rows, instead of one search of the
+ * contacts (the longest table) for every row.
+ */
+export function ticketRowRecords(db: DemoDatabase, tickets: readonly TicketRecord[]): TicketRowRecords {
+  const contactIds = new Set<number>();
+  const categoryIds = new Set<number>();
+  const userIds = new Set<number>();
+  for (const ticket of tickets) {
+    contactIds.add(ticket.contact_id);
+    if (ticket.category_id !== null) categoryIds.add(ticket.category_id);
+    if (ticket.assignee_id !== null) userIds.add(ticket.assignee_id);
+  }
+  return {
+    contacts: firstWithIds(db.contacts, contactIds),
+    categories: firstWithIds(db.categories, categoryIds),
+    users: firstWithIds(db.users, userIds),
+  };
 }
 
 export function contactToJson(contact: ContactRecord): JsonMap {
@@ -57,9 +105,20 @@ export function ticketToJson(
   ticket: TicketRecord,
   options: TicketJsonOptions = {},
 ): JsonMap {
-  const contact = db.contactById(ticket.contact_id);
-  const category = ticket.category_id === null ? null : db.categoryById(ticket.category_id);
-  const assignee = ticket.assignee_id === null ? null : db.userById(ticket.assignee_id);
+  const records = options.records;
+  const contact = records
+    ? (records.contacts.get(ticket.contact_id) ?? null)
+    : db.contactById(ticket.contact_id);
+  const categoryId = ticket.category_id;
+  const category =
+    categoryId === null
+      ? null
+      : records
+        ? (records.categories.get(categoryId) ?? null)
+        : db.categoryById(categoryId);
+  const assigneeId = ticket.assignee_id;
+  const assignee =
+    assigneeId === null ? null : records ? (records.users.get(assigneeId) ?? null) : db.userById(assigneeId);
   const detail = options.detail === true;
 
   const json: JsonMap = {

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import type {} from '../src/app/testHook';
+import { demoConfig } from '../src/server/demoConfig';
 
 /** The password every seeded account has; the app's own demo setting. */
-export { demoConfig } from '../src/server/demoConfig';
+export { demoConfig };
 
 /**
  * A device that has finished the onboarding before, in the given language. The guided tour counts as
@@ -28,13 +29,41 @@ export function snack(page: Page) {
   return page.locator('.MuiSnackbarContent-message');
 }
 
-/** Switches two-step sign-in on for a seeded account through the test build's hook on the page. */
-export async function enableTwoStep(page: Page, username: string) {
-  await page.evaluate(async (name) => {
-    const hook = window.__helpdeskTest;
-    if (!hook) throw new Error('No test hook: the browser tests need the build of the "e2e" mode');
-    await hook.enableTwoStep(name);
-  }, username);
+/** Signs in on the sign-in page with typed credentials (English texts). */
+export async function signInTyped(page: Page, username: string, password: string = demoConfig.password) {
+  await page.getByLabel('Username or email').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Signs the user out through a tab page's "Sign out" and its question (English texts). */
+export async function signOutFrom(page: Page, tab: string) {
+  await page.getByRole('navigation').getByRole('button', { name: tab }).click();
+  await page.getByRole('main').getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/**
+ * Switches two-step sign-in on for the customer account the way a person does: signed in, from the
+ * account tab's security page, confirmed with the password; then signs out again.
+ */
+export async function enableTwoStepAsCustomer(page: Page) {
+  await signInTyped(page, 'customer');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Account', level: 1 })).toBeVisible();
+  await shownPage(page).getByText('Security and privacy').click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Security', level: 1 })).toBeVisible();
+  await shownPage(page)
+    .getByRole('switch', { name: /Two-step sign-in/ })
+    .click();
+  await page.getByRole('dialog').getByLabel('Password *').fill(demoConfig.password);
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await expect(snack(page)).toHaveText('Two-step sign-in is on');
+  await expect(shownPage(page).getByRole('switch', { name: /Two-step sign-in/ })).toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOutFrom(page, 'Account');
 }
 
 /**

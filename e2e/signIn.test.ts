@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoConfig, enableTwoStep, openSignIn, shownPage, snack } from './helpers';
+import { demoConfig, enableTwoStepAsCustomer, openSignIn, shownPage, signInTyped, snack } from './helpers';
 
 const texts = {
   id: {
@@ -186,10 +186,8 @@ test('an account with two-step sign-in goes through the code page; a wrong code 
   page,
 }) => {
   await openSignIn(page, 'en');
-  await enableTwoStep(page, 'agent');
-  await page.getByLabel('Username or email').fill('agent');
-  await page.getByLabel('Password', { exact: true }).fill(demoConfig.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await enableTwoStepAsCustomer(page);
+  await signInTyped(page, 'customer');
 
   await expect(page).toHaveURL(/\/otp$/);
   await expect(page.getByRole('heading', { name: 'Two-step verification' })).toBeVisible();
@@ -202,5 +200,5 @@ test('an account with two-step sign-in goes through the code page; a wrong code 
 
   await page.getByLabel('6-digit code').fill(demoConfig.twoStepCode);
   await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page).toHaveURL(/\/overview$/);
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,9 +1,13 @@
 import { loadDemoServer } from '../client/api/demoTransport';
+import { invalidateBusinessProfile } from '../client/providers/businessProfile';
 
 /** What the browser tests may do to the in-page demo server; only a build in the "e2e" mode has it. */
 export interface HelpdeskTestHook {
-  /** Switches two-step sign-in on for a seeded account, as the security page will. */
-  enableTwoStep(username: string): Promise<void>;
+  /**
+   * Plants a maps address in the stored business profile. No page edits it, and the browser tests
+   * need an unsafe one to show that the about page refuses to open it. The app reloads the profile.
+   */
+  setMapsLink(address: string): Promise<void>;
 }
 
 declare global {
@@ -14,11 +18,10 @@ declare global {
 
 export function installTestHook(target: Window = window): void {
   target.__helpdeskTest = {
-    async enableTwoStep(username) {
+    async setMapsLink(address) {
       const server = await loadDemoServer();
-      const user = server.routeTable.db.users.find((candidate) => candidate.username === username);
-      if (!user) throw new Error(`No seeded account "${username}"`);
-      user.twofa_enabled = true;
+      server.routeTable.db.businessProfile.maps_url = address;
+      await invalidateBusinessProfile();
     },
   };
 }

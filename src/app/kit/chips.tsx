@@ -1,15 +1,16 @@
 import Timer from '@mui/icons-material/Timer';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { createElement, type ReactNode } from 'react';
 import type { SlaClock, TicketSla } from '../../client/models';
 import { useTr } from '../../client/i18n';
 import { RED, chipStyleFor, slaIsLate, slaIsRunning } from './chipStyles';
 import { formatMinutes } from './formatters';
+import { mixColors, readableColor } from './kitColors';
 import { priorityIcon } from './icons';
 
-/** A fully rounded pill tinted with its colour, the text in the full colour. */
+/** A fully rounded pill tinted with its colour, the text in its colour (a shade that reads well). */
 export function Pill({
   color,
   weight = 700,
@@ -19,6 +20,7 @@ export function Pill({
   weight?: number;
   children: ReactNode;
 }) {
+  const { paper, default: page } = useTheme().palette.background;
   return (
     <Box
       component="span"
@@ -30,7 +32,11 @@ export function Pill({
         py: '2px',
         borderRadius: '999px',
         bgcolor: alpha(color, 0.13),
-        color,
+        // Pills sit on panels and on the page itself: the text must read on both tints.
+        color: readableColor(
+          readableColor(color, mixColors(paper, color, 0.13)),
+          mixColors(page, color, 0.13),
+        ),
         fontSize: 11.5,
         fontWeight: weight,
         lineHeight: 1.4,

@@ -1,4 +1,10 @@
-import { decomposeColor, recomposeColor, type Theme } from '@mui/material/styles';
+import {
+  decomposeColor,
+  getContrastRatio,
+  getLuminance,
+  recomposeColor,
+  type Theme,
+} from '@mui/material/styles';
 import SvgIcon from '@mui/material/SvgIcon';
 
 /** An icon component of the icon set, handed to views that size and colour it themselves. */
@@ -40,4 +46,24 @@ export function mixColors(from: string, to: string, fraction: number): string {
   }
   const values = a.values.map((value, i) => Math.round(value + (b.values[i] - value) * fraction));
   return recomposeColor({ type: 'rgb', values: [values[0], values[1], values[2]] });
+}
+
+const readable = new Map<string, string>();
+// A little above the 4.5:1 that small text needs, for the surfaces a little off the one given.
+const MIN_CONTRAST = 4.8;
+
+/**
+ * The colour itself when text in it reads well on the background (a contrast of 4.5:1), otherwise the
+ * nearest shade of it that does: darker on a light background, lighter on a dark one.
+ */
+export function readableColor(color: string, background: string): string {
+  const key = color + '|' + background;
+  const known = readable.get(key);
+  if (known !== undefined) return known;
+  const toward = getLuminance(background) > 0.4 ? '#000000' : '#ffffff';
+  let shade = color;
+  for (let fraction = 0.1; getContrastRatio(shade, background) < MIN_CONTRAST && fraction <= 1; fraction += 0.1)
+    shade = mixColors(color, toward, fraction);
+  readable.set(key, shade);
+  return shade;
 }

@@ -62,7 +62,11 @@ export function readableColor(color: string, background: string): string {
   if (known !== undefined) return known;
   const toward = getLuminance(background) > 0.4 ? '#000000' : '#ffffff';
   let shade = color;
-  for (let fraction = 0.1; getContrastRatio(shade, background) < MIN_CONTRAST && fraction <= 1; fraction += 0.1)
+  for (
+    let fraction = 0.1;
+    getContrastRatio(shade, background) < MIN_CONTRAST && fraction <= 1;
+    fraction += 0.1
+  )
     shade = mixColors(color, toward, fraction);
   readable.set(key, shade);
   return shade;

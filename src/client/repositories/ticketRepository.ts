@@ -6,6 +6,21 @@ import { ApiRepository, PLAIN_TEXT, textOf } from './apiRepository';
 /** The query of the staff ticket list, as the inbox filter writes it (always with "per_page" 25). */
 export type TicketQuery = Readonly<Record<string, string | number | boolean>>;
 
+/** A ticket staff open for a customer: a picked contact, or the new customer's details. */
+export interface NewStaffTicket {
+  readonly subject: string;
+  readonly body: string;
+  readonly channel: string;
+  readonly priority: string;
+  /** Left out of the request when null. */
+  readonly categoryId: number | null;
+  /** Left out of the request when null; the server then finds or adds the customer by the details. */
+  readonly contactId: number | null;
+  readonly contactName: string;
+  readonly contactEmail: string;
+  readonly contactPhone: string;
+}
+
 /** Staff ticket work, bulk actions, import and export, and the inbound-message simulation. */
 export class TicketRepository extends ApiRepository {
   async list(query: TicketQuery): Promise<TicketPage> {
@@ -20,23 +35,14 @@ export class TicketRepository extends ApiRepository {
     return Ticket.fromJson(responseMap(await this.client().get(`/tickets/${id}`)));
   }
 
-  async create(
-    subject: string,
-    body: string,
-    channel: string,
-    priority: string,
-    categoryId: number | null,
-    contactId: number | null,
-    contactName: string,
-    contactEmail: string,
-    contactPhone: string,
-  ): Promise<Ticket> {
+  async create(ticket: NewStaffTicket): Promise<Ticket> {
+    const { subject, body, channel, priority } = ticket;
     const payload: JsonMap = { subject, body, channel, priority };
-    if (categoryId !== null) payload.category_id = categoryId;
-    if (contactId !== null) payload.contact_id = contactId;
-    payload.contact_name = contactName;
-    payload.contact_email = contactEmail;
-    payload.contact_phone = contactPhone;
+    if (ticket.categoryId !== null) payload.category_id = ticket.categoryId;
+    if (ticket.contactId !== null) payload.contact_id = ticket.contactId;
+    payload.contact_name = ticket.contactName;
+    payload.contact_email = ticket.contactEmail;
+    payload.contact_phone = ticket.contactPhone;
     return Ticket.fromJson(responseMap(await this.client().post('/tickets', payload)));
   }
 

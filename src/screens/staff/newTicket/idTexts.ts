@@ -1,0 +1,1 @@
+export const newTicketIdTexts = { 'Change customer': 'Ganti pelanggan' };

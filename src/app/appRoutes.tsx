@@ -29,9 +29,9 @@ function shell<M>(load: () => Promise<M>, name: keyof M & string, tabs: RouteObj
 }
 
 const staffTabs: RouteObject[] = [
-  page('/overview', () => import('../screens/staff/shell/placeholders'), 'OverviewPlaceholder'),
+  page('/overview', () => import('../screens/admin/overview/OverviewScreen'), 'OverviewScreen'),
   page('/inbox', () => import('../screens/staff/inbox/InboxScreen'), 'InboxScreen'),
-  page('/customers', () => import('../screens/staff/shell/placeholders'), 'CustomersPlaceholder'),
+  page('/customers', () => import('../screens/staff/customers/CustomersScreen'), 'CustomersScreen'),
   page('/more', () => import('../screens/staff/shell/MoreScreen'), 'MoreScreen'),
 ];
 
@@ -48,6 +48,12 @@ const staffPages: RouteObject[] = [
   page('/s/ticket/:id', () => import('../screens/staff/ticket/StaffTicketScreen'), 'StaffTicketScreen'),
   page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
   page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),
+  page('/s/new', () => import('../screens/staff/newTicket/StaffNewTicketScreen'), 'StaffNewTicketScreen'),
+  page(
+    '/s/customer/:id',
+    () => import('../screens/staff/customers/CustomerDetailScreen'),
+    'CustomerDetailScreen',
+  ),
 ];
 
 /** Pages pushed over the customer portal. */

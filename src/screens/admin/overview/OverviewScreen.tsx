@@ -1,0 +1,348 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
+import Bolt from '@mui/icons-material/Bolt';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import Insights from '@mui/icons-material/Insights';
+import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import SentimentSatisfiedAlt from '@mui/icons-material/SentimentSatisfiedAlt';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import Verified from '@mui/icons-material/VerifiedOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { addTranslations } from '../../../client/i18n/translate';
+import type { ReportOverview, TicketCounts } from '../../../client/models';
+import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
+import { useSession } from '../../../client/session/sessionController';
+import { mayOpenSection } from '../../../client/session/sessionState';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { AsyncView, PullToRefresh } from '../../../app/kit/asyncView';
+import { BrandTitle } from '../../../app/kit/brand';
+import { BreakdownList, KpiCard, TrendChart } from '../../../app/kit/charts';
+import { AMBER, BLUE, RED, TEAL, VIOLET, chipStyleFor } from '../../../app/kit/chipStyles';
+import { channelLabel } from '../../../app/kit/formatters';
+import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { TicketTile } from '../../../app/kit/ticketTiles';
+import { EmptyState, Panel, SectionHeader } from '../../../app/kit/views';
+import {
+  ticketCountsProvider,
+  ticketFilterProvider,
+  useTicketPage,
+  type TicketFilter,
+} from '../../staff/inbox/inboxData';
+import { greetingName, myResults, preparedFilter, teamKpis, type TeamKpiKey } from './overviewData';
+import {
+  ReportPeriod,
+  agentReportProvider,
+  reportOverviewProvider,
+  reportPeriodProvider,
+  useReportPeriod,
+} from './reportData';
+import { overviewIdTexts } from './idTexts';
+
+addTranslations(overviewIdTexts);
+
+/** Opens the inbox on a prepared view, as a change of tab rather than a page pushed on top. */
+function useOpenInbox(): (filter: TicketFilter) => void {
+  const navigate = useNavigate();
+  return (filter) => {
+    ticketFilterProvider().getState().setFilter(filter);
+    void navigate('/inbox', { replace: true });
+  };
+}
+
+/** The staff home: the greeting, the live counters, then the team's figures or the user's own. */
+export function OverviewScreen() {
+  const tr = useTr();
+  const fullName = useSession((state) => state.session.user?.fullName);
+  const team = useSession((state) => mayOpenSection(state.session, 'dashboard'));
+  const days = useReportPeriod();
+
+  const refresh = async () => {
+    void invalidateProvider(reportOverviewProvider);
+    void invalidateProvider(ticketCountsProvider);
+    void invalidateProvider(agentReportProvider);
+  };
+
+  return (
+    <PageScaffold title={<BrandTitle />} actions={<NotificationBell />}>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ p: '16px 16px 28px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>
+            <Typography
+              component="h2"
+              sx={{ flex: 1, minWidth: 0, fontSize: 24, fontWeight: 800, wordBreak: 'break-word' }}
+            >
+              {tr('Hello') + ', ' + greetingName(fullName)}
+            </Typography>
+            {team && (
+              <ToggleButtonGroup
+                exclusive
+                size="small"
+                value={days}
+                aria-label={tr('Period')}
+                onChange={(_event, value: number | null) => {
+                  if (value !== null) reportPeriodProvider.getState().setDays(value);
+                }}
+              >
+                {ReportPeriod.map((period) => (
+                  <ToggleButton key={period.days} value={period.days} sx={{ minWidth: 48, minHeight: 48 }}>
+                    {period.label}
+                  </ToggleButton>
+                ))}
+              </ToggleButtonGroup>
+            )}
+          </Box>
+          <Box sx={{ height: 10 }} />
+          <OverviewCounters />
+          {team ? <TeamKpiSection days={days} /> : <MyResultsSection days={days} />}
+        </Box>
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+const COUNTERS: readonly {
+  label: string;
+  count: (counts: TicketCounts) => number;
+  icon: KitIcon;
+  color: string;
+  view: string | null;
+}[] = [
+  { label: 'Open', count: (c) => c.allOpen, icon: InboxOutlined, color: BLUE, view: null },
+  { label: 'Mine', count: (c) => c.myOpen, icon: PersonOutline, color: VIOLET, view: 'my_open' },
+  {
+    label: 'Unassigned',
+    count: (c) => c.unassigned,
+    icon: PersonOffOutlined,
+    color: AMBER,
+    view: 'unassigned',
+  },
+  { label: 'Overdue', count: (c) => c.overdue, icon: AlarmOutlined, color: RED, view: 'overdue' },
+];
+
+/** The four live counters; each opens its inbox view. */
+export function OverviewCounters() {
+  const tr = useTr();
+  const counts = useProvider(ticketCountsProvider).data;
+  const openInbox = useOpenInbox();
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+      {COUNTERS.map(({ label, count, icon: Icon, color, view }) => (
+        <Panel key={label} padding="12px 4px" onTap={() => openInbox(preparedFilter(view))}>
+          <Box data-testid="overview-counter" sx={{ textAlign: 'center', minWidth: 0 }}>
+            <Icon sx={{ fontSize: 22, color }} />
+            <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
+              {counts ? String(count(counts)) : '-'}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+              {tr(label)}
+            </Typography>
+          </Box>
+        </Panel>
+      ))}
+    </Box>
+  );
+}
+
+const KPI_ICONS: Readonly<Record<TeamKpiKey, KitIcon>> = {
+  created: AddCircleOutline,
+  resolved: CheckCircleOutline,
+  firstResponse: Bolt,
+  resolution: TimerOutlined,
+  sla: Verified,
+  csat: SentimentSatisfiedAlt,
+};
+
+/** Two columns of cards, each 1.45 (or 1.6) times as wide as high. */
+function CardGrid({ ratio, children }: { ratio: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: '8px',
+        '& > *': { aspectRatio: String(ratio) },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The staff-wide figures of the chosen period. */
+export function TeamKpiSection({ days }: { days: number }) {
+  const report = useProvider(reportOverviewProvider, days);
+  return (
+    <Box sx={{ mt: '10px' }}>
+      <AsyncView value={report} builder={(data) => <TeamFigures report={data} />} />
+    </Box>
+  );
+}
+
+function TeamFigures({ report }: { report: ReportOverview }) {
+  const tr = useTr();
+  const theme = useTheme();
+  const colors = kitColors(theme);
+  const navigate = useNavigate();
+  const openInbox = useOpenInbox();
+  return (
+    <>
+      <CardGrid ratio={1.45}>
+        {teamKpis(report).map((kpi) => (
+          <KpiCard
+            key={kpi.key}
+            label={kpi.label}
+            value={kpi.value}
+            change={kpi.change}
+            lowerIsBetter={kpi.lowerIsBetter}
+            series={kpi.series}
+            icon={KPI_ICONS[kpi.key]}
+            onTap={kpi.key === 'csat' ? () => void navigate('/s/surveys') : undefined}
+          />
+        ))}
+      </CardGrid>
+      <SectionHeader title="Created and resolved" />
+      <Panel>
+        <TrendChart
+          first={report.series.map((day) => day.created)}
+          second={report.series.map((day) => day.resolved)}
+          height={150}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px', mt: '8px' }}>
+          <LegendDot color={colors.primary} label={tr('Created')} />
+          <LegendDot color={TEAL} label={tr('Resolved')} />
+        </Box>
+      </Panel>
+      <SectionHeader title="Backlog and risk" />
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
+        <Panel>
+          <Typography sx={{ fontSize: 26, fontWeight: 900 }}>{report.backlog}</Typography>
+          <Typography sx={{ color: colors.muted, fontSize: 13 }}>{tr('Open backlog')}</Typography>
+        </Panel>
+        <Panel onTap={() => openInbox(preparedFilter('overdue'))}>
+          <Typography sx={{ fontSize: 26, fontWeight: 900, color: RED }}>{report.breachedOpen}</Typography>
+          <Typography sx={{ color: colors.muted, fontSize: 13 }}>{tr('SLA breached now')}</Typography>
+        </Panel>
+      </Box>
+      <SectionHeader title="By channel" />
+      <Panel>
+        <BreakdownList counts={report.byChannel} labelOf={channelLabel} />
+      </Panel>
+      <SectionHeader title="By priority" />
+      <Panel>
+        <BreakdownList
+          counts={report.byPriority}
+          labelOf={(key) => chipStyleFor(key).label}
+          colorOf={(key) => chipStyleFor(key).color}
+        />
+      </Panel>
+      <SectionHeader title="By category" />
+      <Panel>
+        <BreakdownList counts={report.byCategory} labelOf={(key) => key} />
+      </Panel>
+      <SectionHeader title="Latest tickets" />
+      <LatestTicketsList />
+    </>
+  );
+}
+
+function LegendDot({ color, label }: { color: string; label: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
+      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** The first four tickets of the inbox's current page; nothing at all while it has none. */
+export function LatestTicketsList() {
+  const navigate = useNavigate();
+  const page = useTicketPage().data;
+  if (!page) return null;
+  return (
+    <Box sx={{ display: 'grid', gap: '8px' }}>
+      {page.items.slice(0, 4).map((ticket) => (
+        <TicketTile key={ticket.id} ticket={ticket} onTap={() => void navigate('/s/ticket/' + ticket.id)} />
+      ))}
+    </Box>
+  );
+}
+
+/** The user's own figures and the team leaderboard; gone when the figures cannot be loaded. */
+export function MyResultsSection({ days }: { days: number }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const report = useProvider(agentReportProvider, days);
+  if (report.status === 'pending')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', m: '30px' }}>
+        <CircularProgress aria-label={tr('Loading')} />
+      </Box>
+    );
+  if (report.status === 'error') return null;
+  const { me, leaderboard } = report.data;
+  const values = me ? myResults(me) : null;
+  return (
+    <>
+      <SectionHeader title="My results" />
+      {values === null ? (
+        <EmptyState icon={Insights} text="No figures yet." />
+      ) : (
+        <CardGrid ratio={1.6}>
+          <KpiCard label="Resolved" value={values[0]} icon={CheckCircleOutline} />
+          <KpiCard label="Open now" value={values[1]} icon={InboxOutlined} />
+          <KpiCard label="First response" value={values[2]} icon={Bolt} />
+          <KpiCard label="CSAT" value={values[3]} icon={SentimentSatisfiedAlt} />
+        </CardGrid>
+      )}
+      {leaderboard.length > 0 && (
+        <>
+          <SectionHeader title="Team leaderboard" />
+          <Panel padding="4px 14px">
+            <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {leaderboard.map((entry, index) => (
+                <Box
+                  component="li"
+                  key={index}
+                  sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
+                >
+                  <Box
+                    sx={{
+                      width: 28,
+                      height: 28,
+                      borderRadius: '50%',
+                      bgcolor: colors.primary,
+                      color: colors.onPrimary,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 13,
+                      fontWeight: 800,
+                    }}
+                  >
+                    {index + 1}
+                  </Box>
+                  <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
+                    {entry.name}
+                  </Typography>
+                  <Typography sx={{ fontWeight: 700 }}>{entry.resolved + ' ' + tr('resolved')}</Typography>
+                </Box>
+              ))}
+            </Box>
+          </Panel>
+        </>
+      )}
+    </>
+  );
+}

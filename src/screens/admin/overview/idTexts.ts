@@ -1,0 +1,1 @@
+export const overviewIdTexts = { Period: 'Periode', Loading: 'Memuat' };

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
-import { logRequests } from '../../../testing/requestLog';
+import { logRequests, type LoggedRequest } from '../../../testing/requestLog';
 
-const calls = (log: { call: string }[], call: string) => log.filter((entry) => entry.call === call);
+const calls = (log: LoggedRequest[], call: string) => log.filter((entry) => entry.call === call);
 
 // Whole-app walks: slower than a unit test on a busy machine.
 describe('staff new ticket', { timeout: 20_000 }, () => {

@@ -1,8 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { logRequests, type LoggedRequest } from '../../../testing/requestLog';
 
+/** The pushed form, above the staff shell that stays mounted beneath it. */
+const form = () => within(screen.getAllByRole('main').at(-1)!);
 const calls = (log: LoggedRequest[], call: string) => log.filter((entry) => entry.call === call);
 
 // Whole-app walks: slower than a unit test on a busy machine.
@@ -13,7 +15,7 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
     const log = logRequests(app.server);
     await app.navigate('/s/new?contact=' + customer.id);
 
-    expect(await screen.findByText('Demo Customer')).toBeInTheDocument();
+    expect(await form().findByText('Demo Customer')).toBeInTheDocument();
     expect(screen.queryByLabelText('Search an existing customer')).toBeNull();
 
     // The field rules stop the request before anything is sent.
@@ -73,7 +75,7 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
     const name = first.querySelector('p')!.textContent!;
     await app.user.click(first.querySelector('button')!);
     expect(screen.queryByLabelText('Search an existing customer')).toBeNull();
-    expect(screen.getByText(name)).toBeInTheDocument();
+    expect(form().getByText(name)).toBeInTheDocument();
     await app.user.click(screen.getByRole('button', { name: 'Change customer' }));
     expect(screen.getByLabelText('Search an existing customer')).toHaveValue('co');
     expect(screen.queryAllByTestId('customer-result')).toEqual([]);

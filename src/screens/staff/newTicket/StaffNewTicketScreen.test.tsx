@@ -5,12 +5,21 @@ import { logRequests, type LoggedRequest } from '../../../testing/requestLog';
 
 /** The pushed form, above the staff shell that stays mounted beneath it. */
 const form = () => within(screen.getAllByRole('main').at(-1)!);
+/** Puts a text into a field in one input event: typing key by key is slow on a busy machine. */
+async function fill(
+  app: { user: { click: (e: Element) => Promise<void>; paste: (t: string) => Promise<void> } },
+  field: Element,
+  text: string,
+) {
+  await app.user.click(field);
+  await app.user.paste(text);
+}
 const calls = (log: LoggedRequest[], call: string) => log.filter((entry) => entry.call === call);
 
 // Whole-app walks: slower than a unit test on a busy machine.
 describe('staff new ticket', { timeout: 20_000 }, () => {
   it('opens with the handed-in customer picked and creates one ticket on a double tap', async () => {
-    const app = await renderApp('/overview', { as: 'admin', lang: 'en' });
+    const app = await renderApp('/more', { as: 'admin', lang: 'en' });
     const customer = app.server.routeTable.db.contacts.find((c) => c.name === 'Demo Customer')!;
     const log = logRequests(app.server);
     await app.navigate('/s/new?contact=' + customer.id);
@@ -19,13 +28,13 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
     expect(screen.queryByLabelText('Search an existing customer')).toBeNull();
 
     // The field rules stop the request before anything is sent.
-    await app.user.type(screen.getByLabelText('Subject *'), ' ab ');
+    await fill(app, screen.getByLabelText('Subject *'), ' ab ');
     await app.user.click(screen.getByRole('button', { name: 'Create ticket' }));
     expect(screen.getByText('At least 3 characters')).toBeInTheDocument();
     expect(screen.getByText('Required')).toBeInTheDocument();
 
-    await app.user.type(screen.getByLabelText('Subject *'), 'c');
-    await app.user.type(screen.getByLabelText('Description *'), 'The router blinks red.');
+    await fill(app, screen.getByLabelText('Subject *'), 'c');
+    await fill(app, screen.getByLabelText('Description *'), 'The router blinks red.');
     await app.user.dblClick(screen.getByRole('button', { name: 'Create ticket' }));
 
     await waitFor(() => expect(app.path()).toMatch(/^\/s\/ticket\/\d+$/));
@@ -48,22 +57,22 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
   });
 
   it('a "contact" that is not a number opens the search; no customer means no request', async () => {
-    const app = await renderApp('/overview', { as: 'agent', lang: 'en' });
+    const app = await renderApp('/more', { as: 'agent', lang: 'en' });
     const log = logRequests(app.server);
     await app.navigate('/s/new?contact=abc');
     const search = await screen.findByLabelText('Search an existing customer');
     expect(calls(log, 'GET /contacts/abc')).toEqual([]);
 
-    await app.user.type(search, ' a ');
+    await fill(app, search, ' a ');
     expect(log.filter((entry) => entry.call === 'GET /contacts')).toEqual([]);
 
     await app.user.clear(search);
-    await app.user.type(search, 'co');
+    await fill(app, search, 'co');
     await waitFor(() => expect(screen.getAllByTestId('customer-result')).toHaveLength(5));
     expect(calls(log, 'GET /contacts').at(-1)?.query).toMatchObject({ q: 'co', page: '1', per_page: '50' });
 
-    await app.user.type(screen.getByLabelText('Subject *'), 'Printer jam');
-    await app.user.type(screen.getByLabelText('Description *'), 'It jams.');
+    await fill(app, screen.getByLabelText('Subject *'), 'Printer jam');
+    await fill(app, screen.getByLabelText('Description *'), 'It jams.');
     await app.user.click(screen.getByRole('button', { name: 'Create ticket' }));
     expect(
       await screen.findByText('Pick a customer or give a name with an email or phone'),

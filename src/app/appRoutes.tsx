@@ -47,6 +47,7 @@ const portalTabs: RouteObject[] = [
 const staffPages: RouteObject[] = [
   page('/s/ticket/:id', () => import('../screens/staff/ticket/StaffTicketScreen'), 'StaffTicketScreen'),
   page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
+  page('/s/import', () => import('../screens/staff/import/ImportTicketsScreen'), 'ImportTicketsScreen'),
   page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),
   page('/s/new', () => import('../screens/staff/newTicket/StaffNewTicketScreen'), 'StaffNewTicketScreen'),
   page(

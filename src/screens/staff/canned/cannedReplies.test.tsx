@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CannedReply } from '../../../client/models';
+import { renderApp } from '../../../testing/renderApp';
+import { cannedFolders, cannedReplyDraft } from './cannedData';
+
+const SLOW = { timeout: 8000 };
+
+describe('canned reply data', () => {
+  it('groups by folder in code-unit order, keeping the list order inside a folder', () => {
+    const replies = [
+      { id: 1, folder: 'billing' },
+      { id: 2, folder: 'General' },
+      { id: 3, folder: 'Accounts' },
+      { id: 4 },
+      { id: 5, folder: 'billing' },
+    ].map((json) => CannedReply.fromJson(json));
+    expect(cannedFolders(replies).map((f) => [f.name, f.replies.map((r) => r.id)])).toEqual([
+      ['Accounts', [3]],
+      ['General', [2, 4]],
+      ['billing', [1, 5]],
+    ]);
+  });
+
+  it('sends the texts as entered and the toggle as a flag', () => {
+    expect(
+      cannedReplyDraft({ shortcut: 'hi', title: 'Hello', body: 'Hi!', folder: '', shared: false }),
+    ).toEqual({
+      shortcut: 'hi',
+      title: 'Hello',
+      body: 'Hi!',
+      folder: '',
+      shared: false,
+    });
+  });
+});
+
+function swipeLeft(element: Element) {
+  fireEvent.pointerDown(element, { clientX: 300, clientY: 10, pointerId: 1, button: 0 });
+  fireEvent.pointerMove(element, { clientX: 200, clientY: 12, pointerId: 1 });
+  fireEvent.pointerMove(element, { clientX: 40, clientY: 12, pointerId: 1 });
+  fireEvent.pointerUp(element, { clientX: 40, clientY: 12, pointerId: 1 });
+}
+
+describe('the canned replies page', { timeout: 20_000 }, () => {
+  it('lists by folder, searches, shows the refusals of the editor and saves a new reply', async () => {
+    const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
+    await screen.findByText('Opening greeting · /greeting', {}, SLOW);
+    const folders = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(folders).toEqual([...folders].sort((a, b) => (a! < b! ? -1 : 1)));
+    expect(screen.getByText('Opening greeting · /greeting')).toBeInTheDocument();
+
+    await app.user.type(screen.getByRole('textbox', { name: 'Search canned replies' }), '  refund ');
+    await waitFor(() => expect(screen.queryByText('Opening greeting · /greeting')).not.toBeInTheDocument());
+    expect(screen.getByText(/\/refund$/)).toBeInTheDocument();
+    await app.user.clear(screen.getByRole('textbox', { name: 'Search canned replies' }));
+
+    await app.user.click(screen.getByRole('button', { name: 'New reply' }));
+    await app.user.type(
+      await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' }),
+      'Bad One',
+    );
+    await app.user.type(screen.getByRole('textbox', { name: 'Title *' }), 'Mine');
+    await app.user.type(screen.getByRole('textbox', { name: 'Text *' }), 'Only for me');
+    await app.user.click(screen.getByLabelText('Share with the whole team'));
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('shortcut: String should match pattern')).toBeInTheDocument();
+    expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
+
+    await app.user.click(screen.getByRole('button', { name: 'New reply' }));
+    await app.user.type(
+      await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' }),
+      'mine',
+    );
+    await app.user.type(screen.getByRole('textbox', { name: 'Title *' }), 'Mine');
+    await app.user.type(screen.getByRole('textbox', { name: 'Text *' }), 'Only for me');
+    await app.user.click(screen.getByLabelText('Share with the whole team'));
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Canned reply saved')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Only for me 0 uses · private', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toBeInTheDocument();
+  });
+
+  it('deletes a swiped row only after the confirmation, and keeps it when cancelled', async () => {
+    const app = await renderApp('/s/canned', { as: 'supervisor', lang: 'en' });
+    const row = () => screen.queryByText('Opening greeting · /greeting');
+    await screen.findByText('Opening greeting · /greeting', {}, SLOW);
+
+    swipeLeft(row()!);
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Delete this canned reply?')).toBeInTheDocument();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Delete this canned reply?')).not.toBeInTheDocument());
+    expect(row()).toBeInTheDocument();
+
+    swipeLeft(row()!);
+    dialog = await screen.findByRole('dialog');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Canned reply deleted')).toBeInTheDocument();
+    await waitFor(() => expect(row()).not.toBeInTheDocument());
+    expect(app.server.routeTable.db.cannedReplies.some((r) => r.shortcut === 'greeting')).toBe(false);
+  });
+});

@@ -50,32 +50,30 @@ describe('the canned replies page', { timeout: 20_000 }, () => {
     expect(folders).toEqual([...folders].sort((a, b) => (a! < b! ? -1 : 1)));
     expect(screen.getByText('Opening greeting · /greeting')).toBeInTheDocument();
 
-    await app.user.type(screen.getByRole('textbox', { name: 'Search canned replies' }), '  refund ');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search canned replies' }), {
+      target: { value: '  refund ' },
+    });
     await waitFor(() => expect(screen.queryByText('Opening greeting · /greeting')).not.toBeInTheDocument());
-    expect(screen.getByText(/\/refund$/)).toBeInTheDocument();
-    await app.user.clear(screen.getByRole('textbox', { name: 'Search canned replies' }));
+    expect(await screen.findByText(/\/refund$/)).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search canned replies' }), {
+      target: { value: '' },
+    });
 
-    await app.user.click(screen.getByRole('button', { name: 'New reply' }));
-    await app.user.type(
-      await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' }),
-      'Bad One',
-    );
-    await app.user.type(screen.getByRole('textbox', { name: 'Title *' }), 'Mine');
-    await app.user.type(screen.getByRole('textbox', { name: 'Text *' }), 'Only for me');
-    await app.user.click(screen.getByLabelText('Share with the whole team'));
-    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    const fillEditor = async (shortcut: string) => {
+      await app.user.click(screen.getByRole('button', { name: 'New reply' }));
+      const type = (name: string, value: string) =>
+        fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
+      await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' });
+      type('Shortcut (letters, digits, - _ .) *', shortcut);
+      type('Title *', 'Mine');
+      type('Text *', 'Only for me');
+      await app.user.click(screen.getByLabelText('Share with the whole team'));
+      await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    };
+    await fillEditor('Bad One');
     expect(await screen.findByText('shortcut: String should match pattern')).toBeInTheDocument();
     expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
-
-    await app.user.click(screen.getByRole('button', { name: 'New reply' }));
-    await app.user.type(
-      await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' }),
-      'mine',
-    );
-    await app.user.type(screen.getByRole('textbox', { name: 'Title *' }), 'Mine');
-    await app.user.type(screen.getByRole('textbox', { name: 'Text *' }), 'Only for me');
-    await app.user.click(screen.getByLabelText('Share with the whole team'));
-    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    await fillEditor('mine');
     expect(await screen.findByText('Canned reply saved')).toBeInTheDocument();
     expect(
       await screen.findByText('Only for me 0 uses · private', { normalizer: (t) => t.replace(/\s+/g, ' ') }),

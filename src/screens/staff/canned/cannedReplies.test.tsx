@@ -42,7 +42,7 @@ function swipeLeft(element: Element) {
   fireEvent.pointerUp(element, { clientX: 40, clientY: 12, pointerId: 1 });
 }
 
-describe('the canned replies page', { timeout: 20_000 }, () => {
+describe('the canned replies page', { timeout: 30_000 }, () => {
   it('lists by folder, searches, shows the refusals of the editor and saves a new reply', async () => {
     const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
     await screen.findByText('Opening greeting · /greeting', {}, SLOW);

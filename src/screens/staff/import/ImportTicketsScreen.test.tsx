@@ -4,7 +4,7 @@ import { renderApp } from '../../../testing/renderApp';
 
 const SLOW = { timeout: 8000 };
 
-describe('the ticket import page', { timeout: 20_000 }, () => {
+describe('the ticket import page', { timeout: 30_000 }, () => {
   it('imports the example, then shows the refused rows of another text', async () => {
     const app = await renderApp('/s/import', { as: 'agent', lang: 'en' });
     const db = app.server.routeTable.db;

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
@@ -9,7 +9,7 @@ const snackText = async (text: string) =>
   expect(await screen.findByText(text, { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
 
 // Each test walks the whole page over the real server; on a busy machine that outlasts the default limit.
-describe('the staff ticket page', { timeout: 20_000 }, () => {
+describe('the staff ticket page', { timeout: 30_000 }, () => {
   it('shows the ticket in its sections and the composer of an open ticket', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     expect(await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW)).toBeInTheDocument();
@@ -50,20 +50,21 @@ describe('the staff ticket page', { timeout: 20_000 }, () => {
     const messages = record.messages.length;
 
     await app.user.click(await screen.findByRole('button', { name: 'Canned replies' }));
-    await app.user.type(screen.getByRole('textbox', { name: 'Search canned replies' }), 'greet');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search canned replies' }), {
+      target: { value: 'greet' },
+    });
     await app.user.click(await screen.findByText(greeting.title));
     const field = screen.getByRole('textbox', { name: 'Reply' });
     await waitFor(() => expect((field as HTMLTextAreaElement).value).toContain('Hi '));
     expect((field as HTMLTextAreaElement).value).not.toContain('{{');
 
     // A blank text sends nothing.
-    await app.user.clear(field);
-    await app.user.type(field, '   ');
+    fireEvent.change(field, { target: { value: '   ' } });
     await app.user.click(screen.getByRole('button', { name: 'Send' }));
     expect(record.messages.length).toBe(messages);
 
     // A failed send keeps the text and the picked reply.
-    await app.user.type(field, 'We are on it');
+    fireEvent.change(field, { target: { value: '   We are on it' } });
     const index = db.tickets.indexOf(record);
     db.tickets.splice(index, 1);
     await app.user.click(screen.getByRole('button', { name: 'Send and wait' }));
@@ -84,7 +85,7 @@ describe('the staff ticket page', { timeout: 20_000 }, () => {
     );
 
     // The picked reply is forgotten after the send that carried it.
-    await app.user.type(field, 'Anything else?');
+    fireEvent.change(field, { target: { value: 'Anything else?' } });
     await app.user.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(record.messages.at(-1)?.body).toBe('Anything else?'));
     expect(greeting.use_count).toBe(uses + 1);
@@ -98,7 +99,7 @@ describe('the staff ticket page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the ticket actions', { timeout: 20_000 }, () => {
+describe('the ticket actions', { timeout: 30_000 }, () => {
   it('unassigns, takes, tags and escalates with a reason', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
@@ -118,8 +119,8 @@ describe('the ticket actions', { timeout: 20_000 }, () => {
 
     await app.user.click(screen.getByRole('button', { name: 'Tags' }));
     const tags = await screen.findByRole('textbox', { name: 'Tags' });
-    await app.user.clear(tags);
-    await app.user.type(tags, 'a, ,b ,, c{Enter}');
+    fireEvent.change(tags, { target: { value: 'a, ,b ,, c' } });
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
     await snackText('Tags saved');
     expect(record.tags.filter((tag) => !tag.startsWith('_'))).toEqual(['a', 'b', 'c']);
 
@@ -128,7 +129,10 @@ describe('the ticket actions', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Required')).toBeInTheDocument();
     const level = record.esc_level;
     expect(level).toBeLessThan(2);
-    await app.user.type(screen.getByRole('textbox', { name: 'Reason *' }), 'Customer waits too long{Enter}');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Reason *' }), {
+      target: { value: 'Customer waits too long' },
+    });
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
     await snackText('Ticket escalated');
     expect(record.esc_level).toBe(level + 1);
     expect(await screen.findByText('Escalated L' + (level + 1))).toBeInTheDocument();

@@ -1,26 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiError, type DemoServer } from '../../../server';
+import { describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../server';
 import type { NotificationRecord } from '../../../server/core/records';
 import { reloadNotifications } from '../../../client/providers/notifications';
 import { renderApp } from '../../../testing/renderApp';
-
-/** Records every request the app sends, and refuses the ones `refuse` names. */
-function watchRequests(server: DemoServer, refuse: readonly string[] = []) {
-  const seen: string[] = [];
-  const table = server.routeTable;
-  const dispatch = table.dispatch;
-  table.dispatch = (request) => {
-    const call = request.method.toUpperCase() + ' ' + request.path.replace('/api/v1', '');
-    seen.push(call);
-    if (refuse.includes(call)) throw new ApiError(503, 'Try later');
-    return dispatch.call(table, request);
-  };
-  restore = () => (table.dispatch = dispatch);
-  return seen;
-}
-let restore = () => {};
-afterEach(() => restore());
+import { watchRequests } from '../../../testing/watchRequests';
 
 const CREATED = new Date(2026, 11, 2, 9, 5);
 
@@ -63,17 +47,20 @@ describe('notifications page', () => {
   it('"Mark all read" posts and reloads the list, after a failure too', async () => {
     const app = await renderApp('/notifications', { as: 'agent', lang: 'en' });
     fixture(app.server, userId(app.server, 'agent'));
-    const seen = watchRequests(app.server, ['POST /notifications/read-all']);
+    const requests = watchRequests(app.server);
+    requests.refuse.add('POST /notifications/read-all');
     await act(() => reloadNotifications());
     await screen.findByText('Bare');
 
-    seen.length = 0;
+    requests.reset();
     await app.user.click(screen.getByRole('button', { name: 'Mark all read' }));
     expect(await screen.findByText('Try later')).toBeInTheDocument();
-    await waitFor(() => expect(seen).toEqual(['POST /notifications/read-all', 'GET /notifications']));
+    await waitFor(() =>
+      expect(requests.seen).toEqual(['POST /notifications/read-all', 'GET /notifications']),
+    );
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
 
-    restore();
+    requests.refuse.clear();
     await app.user.click(screen.getByRole('button', { name: 'Mark all read' }));
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
   });

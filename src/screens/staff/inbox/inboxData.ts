@@ -181,10 +181,18 @@ export const ticketCategoriesProvider = dataProvider<[], TicketCategory[]>(['wor
  */
 const UNWATCHED_PAGE_MS = 5 * 60_000;
 
-/** The page of the current filter, from a view. */
+/**
+ * The page of the current filter, from a view. Every filter stored loads its page once, even one seen
+ * before (whose cached page shows meanwhile); a hidden inbox shown again reloads only what was
+ * invalidated while it was hidden.
+ */
 export function useTicketPage() {
   const filter = useTicketFilter();
-  return useProviderWith(ticketPageProvider, [filter.toQuery()], { gcTime: UNWATCHED_PAGE_MS });
+  return useProviderWith(ticketPageProvider, [filter.toQuery()], {
+    gcTime: UNWATCHED_PAGE_MS,
+    staleTime: 0,
+    refetchOnMount: (query) => query.state.isInvalidated,
+  });
 }
 
 /**

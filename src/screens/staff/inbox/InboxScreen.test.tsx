@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../testing/renderApp';
+import { watchRequests } from '../../../testing/watchRequests';
+import { TicketFilter, reloadTicketPages, ticketFilterProvider } from './inboxData';
+
+afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
+
+const listRequests = (seen: readonly string[]) => seen.filter((call) => call.startsWith('GET /tickets?'));
+const storedFilter = () => ticketFilterProvider().getState().filter.toString();
+const tiles = () => screen.getAllByTestId('ticket-tile');
+
+async function openInbox(lang: 'en' | 'id' = 'en') {
+  const app = await renderApp('/inbox', { as: 'agent', lang });
+  await screen.findAllByTestId('ticket-tile');
+  return app;
+}
+
+describe('inbox', () => {
+  it('lists the first page with its total and pager, and pages forward and back', async () => {
+    const app = await openInbox();
+    expect(screen.getByText('56 tickets')).toBeInTheDocument();
+    expect(tiles()).toHaveLength(25);
+    expect(screen.getByText('1 / 3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+
+    await app.user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(await screen.findByText('2 / 3')).toBeInTheDocument();
+    expect(storedFilter()).toBe('{sort: updated, page: 2, per_page: 25}');
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeEnabled();
+    await app.user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(await screen.findByText('3 / 3')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    expect(tiles()).toHaveLength(6);
+
+    // A view chip starts over on page 1; a single page shows no pager.
+    await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
+    await waitFor(() => expect(screen.queryByText(/ \/ /)).toBeNull());
+    expect(screen.getByRole('button', { name: /^Escalated/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(storedFilter()).toBe('{view: escalated, sort: updated, page: 1, per_page: 25}');
+  });
+
+  it('stores a burst of typing once, trimmed; an emptied box drops the search', async () => {
+    const app = await openInbox();
+    const requests = watchRequests(app.server);
+    const box = screen.getByRole('searchbox', { name: 'Search tickets or customers' });
+    await app.user.type(box, '  printer ');
+    await waitFor(() => expect(listRequests(requests.seen)).toHaveLength(1));
+    expect(listRequests(requests.seen)).toEqual(['GET /tickets?q=printer&sort=updated&page=1&per_page=25']);
+    // The search alone lights no dot on the filter button.
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+
+    requests.reset();
+    await app.user.clear(box);
+    await waitFor(() => expect(listRequests(requests.seen)).toHaveLength(1));
+    expect(listRequests(requests.seen)).toEqual(['GET /tickets?sort=updated&page=1&per_page=25']);
+    expect(box).toHaveValue('');
+  });
+
+  it('chips show the counters, and keep them when a later load of the counters fails', async () => {
+    const app = await openInbox();
+    const chip = await screen.findByRole('button', { name: /^All open \d+$/ });
+    const label = chip.textContent;
+    expect(screen.getByRole('button', { name: 'At risk' })).toBeInTheDocument();
+
+    const requests = watchRequests(app.server);
+    requests.refuse.add('GET /tickets/counts');
+    await act(() => reloadTicketPages());
+    await waitFor(() => expect(requests.seen).toContain('GET /tickets/counts'));
+    expect(screen.getByRole('button', { name: /^All open/ })).toHaveTextContent(label!);
+  });
+
+  it('a long press starts the selection; taps toggle and never open a ticket', async () => {
+    const app = await openInbox();
+    const [first, second] = tiles();
+    const press = (tile: HTMLElement) => fireEvent.contextMenu(within(tile).getByRole('button'));
+    press(first);
+    press(second);
+    press(second);
+    const banner = screen.getByRole('banner');
+    expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('2 selected');
+    expect(within(banner).queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(within(banner).queryByRole('button', { name: 'More options' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New ticket' })).toBeNull();
+
+    await app.user.click(within(first).getByRole('button'));
+    expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('1 selected');
+    expect(first).toHaveAttribute('data-selected', 'false');
+    await app.user.click(within(second).getByRole('button'));
+    expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('Inbox');
+    expect(screen.getByRole('button', { name: 'New ticket' })).toBeInTheDocument();
+    expect(app.path()).toBe('/inbox');
+
+    // Outside selection mode a tap opens the ticket.
+    await app.user.click(within(first).getByRole('button'));
+    await waitFor(() => expect(app.path()).toMatch(/^\/s\/ticket\/\d+$/));
+  });
+
+  it('the close button ends the selection; the menu reaches the import and the simulator', async () => {
+    const app = await openInbox();
+    fireEvent.contextMenu(within(tiles()[0]).getByRole('button'));
+    await app.user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Inbox');
+
+    await app.user.click(screen.getByRole('button', { name: 'More options' }));
+    const menu = screen.getByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Export CSV', 'Import tickets', 'Simulate an inbound message']);
+    await app.user.click(within(menu).getByRole('menuitem', { name: 'Simulate an inbound message' }));
+    await waitFor(() => expect(app.path()).toBe('/s/channels'));
+  });
+});
+
+describe('filter sheet', () => {
+  const sheet = () => screen.getByRole('presentation');
+  const group = (name: string) => within(sheet()).getByRole('group', { name });
+  const chip = (groupName: string, name: string) => within(group(groupName)).getByRole('button', { name });
+
+  it('applies a working copy on page 1, lights the dot and shows the empty view; reset keeps view and search', async () => {
+    const app = await openInbox();
+    await app.user.click(screen.getByRole('button', { name: /^Overdue/ }));
+    await app.user.type(screen.getByRole('searchbox'), 'x');
+    await waitFor(() => expect(storedFilter()).toContain('q: x'));
+
+    await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
+    expect(within(sheet()).getByRole('heading', { name: 'Filter tickets' })).toBeInTheDocument();
+    expect(chip('Status', 'Any')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Sort by', 'Last activity')).toHaveAttribute('aria-pressed', 'true');
+    // Staff only: the customer account is not an assignee.
+    await waitFor(() => expect(within(group('Assignee')).getAllByRole('button').length).toBeGreaterThan(3));
+    const assignees = within(group('Assignee'))
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(assignees.slice(0, 3)).toEqual(['Anyone', 'Me', 'Unassigned']);
+    const customers = app.server.routeTable.db.users.filter((user) => user.role === 'customer');
+    for (const customer of customers) expect(assignees).not.toContain(customer.full_name);
+
+    await app.user.click(chip('Status', 'Pending'));
+    await app.user.click(chip('Sort by', 'Newest'));
+    expect(chip('Status', 'Pending')).toHaveAttribute('aria-pressed', 'true');
+    await app.user.click(within(sheet()).getByRole('button', { name: 'Reset' }));
+    expect(chip('Status', 'Any')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('Sort by', 'Last activity')).toHaveAttribute('aria-pressed', 'true');
+    expect(storedFilter()).toBe('{view: overdue, q: x, sort: updated, page: 1, per_page: 25}');
+
+    await app.user.click(chip('Status', 'New'));
+    await app.user.click(within(sheet()).getByRole('button', { name: 'Apply' }));
+    expect(storedFilter()).toBe('{view: overdue, q: x, status: new, sort: updated, page: 1, per_page: 25}');
+    expect(await screen.findByText('No tickets match this view.')).toBeInTheDocument();
+    expect(screen.getByTestId('filter-dot')).toBeInTheDocument();
+  });
+
+  it('closing the sheet any other way discards the edits; opening again starts from the stored filter', async () => {
+    const app = await openInbox();
+    await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
+    await app.user.click(chip('Priority', 'Urgent'));
+    await app.user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+    expect(storedFilter()).toBe('{sort: updated, page: 1, per_page: 25}');
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+
+    await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
+    expect(chip('Priority', 'Any')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('inbox in Indonesian', () => {
+  it('shows its texts and the words around the numbers in Indonesian', async () => {
+    await openInbox('id');
+    expect(screen.getByRole('heading', { level: 1, name: 'Kotak masuk' })).toBeInTheDocument();
+    expect(screen.getByText(/^\d+ tiket$/)).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Cari tiket atau pelanggan' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Berisiko' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Halaman berikutnya' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tiket baru' })).toBeInTheDocument();
+  });
+});

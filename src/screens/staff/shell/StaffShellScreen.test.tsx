@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sessionProvider } from '../../../client/session/sessionController';
+import { settingsProvider } from '../../../client/settings/settingsController';
+import { useTourHost } from '../../../app/onboarding/tours';
+import { renderApp, type RenderedApp } from '../../../testing/renderApp';
+import { watchRequests } from '../../../testing/watchRequests';
+import { TicketFilter, reloadTicketPages, ticketFilterProvider } from '../inbox/inboxData';
+
+afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
+
+const tabBar = () => screen.getByRole('navigation');
+const tab = (name: string | RegExp) => within(tabBar()).getByRole('button', { name });
+const openTickets = (app: RenderedApp) =>
+  app.server.routeTable.db.tickets.filter((t) => !['resolved', 'closed'].includes(t.status));
+
+describe('staff tab shell', () => {
+  it('the Inbox tab carries the open count only while another tab is selected, and none at 0', async () => {
+    const app = await renderApp('/overview', { as: 'agent', lang: 'en' });
+    const badge = () => within(tab(/^Inbox/)).queryByText(/^\d+$/);
+    await waitFor(() => expect(badge()).not.toBeNull());
+    const counted = Number(badge()!.textContent);
+    expect(counted).toBeGreaterThan(0);
+
+    await app.user.click(tab(/^Inbox/));
+    await screen.findAllByTestId('ticket-tile');
+    expect(badge()).toBeNull();
+    await app.user.click(tab('More'));
+    await waitFor(() => expect(badge()).toHaveTextContent(String(counted)));
+
+    for (const ticket of openTickets(app)) ticket.status = 'closed';
+    await act(() => reloadTicketPages());
+    await waitFor(() => expect(badge()).toBeNull());
+  });
+
+  it('each tab keeps its page while another shows: search text, selection, filter', async () => {
+    const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
+    const [first] = await screen.findAllByTestId('ticket-tile');
+    await app.user.type(screen.getByRole('searchbox'), 'zz');
+    fireEvent.contextMenu(within(first).getByRole('button'));
+    expect(screen.getByRole('heading', { level: 1, name: /1 selected/ })).toBeInTheDocument();
+
+    await app.user.click(tab('More'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'More' })).toBeVisible();
+    await app.user.click(tab(/^Inbox/));
+    expect(await screen.findByRole('searchbox')).toHaveValue('zz');
+    expect(screen.getByRole('heading', { level: 1, name: /1 selected/ })).toBeVisible();
+  });
+
+  it('shows the staff tour over the shell once, while it has not been done', async () => {
+    await renderApp('/overview', { as: 'agent', lang: 'en', tours: true });
+    await waitFor(() => expect(useTourHost.getState().shown).not.toBeNull());
+    act(() => useTourHost.getState().shown!.close());
+    expect(settingsProvider().getState().settings.tourDone).toBe(true);
+  });
+});
+
+/** Opens the More page as a role and gives its body once the page is on screen. */
+async function openMore(as: 'agent' | 'admin' | 'supervisor', lang: 'en' | 'id' = 'en') {
+  const app = await renderApp('/more', { as, lang });
+  await screen.findByRole('heading', { level: 1, name: lang === 'en' ? 'More' : 'Lainnya' });
+  return { app, main: screen.getByRole('main') };
+}
+
+describe('More menu', () => {
+  it('shows the user card, and the modules of an agent only; a section taken away goes after a reload', async () => {
+    const { app, main } = await openMore('agent');
+
+    expect(await within(main).findByText('@agent · Technical')).toBeInTheDocument();
+    expect(within(main).getByText('Agent')).toBeInTheDocument();
+    expect(within(main).getByRole('button', { name: 'Online', pressed: true })).toBeInTheDocument();
+    const headings = () =>
+      within(main)
+        .getAllByRole('heading', { level: 2 })
+        .map((h) => h.textContent);
+    expect(headings()).toEqual(['Knowledge and replies', 'Insights', 'Account', 'Settings']);
+    expect(within(main).getByRole('button', { name: 'Canned replies' })).toBeInTheDocument();
+    expect(within(main).queryByRole('button', { name: 'Reports' })).toBeNull();
+
+    app.server.routeTable.db.roleSections.agent = ['inbox', 'tickets', 'customers', 'kb'];
+    await act(() => sessionProvider().getState().reloadUser());
+    expect(within(main).queryByRole('button', { name: 'Canned replies' })).toBeNull();
+    expect(headings()).toEqual(['Knowledge and replies', 'Account', 'Settings']);
+
+    await app.user.click(within(main).getByRole('button', { name: 'Help and support' }));
+    await waitFor(() => expect(app.path()).toBe('/s/help'));
+  });
+
+  it('an admin sees every module in four sections', async () => {
+    const { main } = await openMore('admin');
+    await within(main).findByText(/^@admin/);
+    expect(
+      within(main)
+        .getAllByRole('heading', { level: 2 })
+        .map((h) => h.textContent),
+    ).toEqual([
+      'Knowledge and replies',
+      'Insights',
+      'Rules and automation',
+      'Administration',
+      'Account',
+      'Settings',
+    ]);
+    for (const entry of ['Pages (FAQ, terms)', 'Roles and permissions', 'Business profile', 'Audit log'])
+      expect(within(main).getByRole('button', { name: entry })).toBeInTheDocument();
+  });
+
+  it('a new presence is sent, then the user reloads; a refusal keeps the stored one', async () => {
+    const { app, main } = await openMore('agent');
+    const requests = watchRequests(app.server);
+
+    await app.user.click(within(main).getByRole('button', { name: 'Online' }));
+    expect(requests.seen).toEqual([]);
+
+    await app.user.click(within(main).getByRole('button', { name: 'Away' }));
+    await waitFor(() =>
+      expect(within(main).getByRole('button', { name: 'Away', pressed: true })).toBeInTheDocument(),
+    );
+    expect(requests.seen).toEqual(['PUT /me/presence', 'GET /me']);
+
+    requests.reset();
+    requests.refuse.add('PUT /me/presence');
+    await app.user.click(within(main).getByRole('button', { name: 'Offline' }));
+    expect(await screen.findByText('Try later')).toBeInTheDocument();
+    expect(requests.seen).toEqual(['PUT /me/presence']);
+    expect(within(main).getByRole('button', { name: 'Away', pressed: true })).toBeInTheDocument();
+  });
+
+  it('dark mode, the tour replay and sign-out with its confirmation', async () => {
+    const { app, main } = await openMore('supervisor');
+
+    await app.user.click(within(main).getByRole('switch', { name: 'Dark mode' }));
+    expect(settingsProvider().getState().settings.dark).toBe(true);
+    await app.user.click(within(main).getByRole('switch', { name: 'Dark mode' }));
+    expect(settingsProvider().getState().settings.dark).toBe(false);
+
+    // The tour was done already; the replay shows it all the same.
+    await app.user.click(within(main).getByRole('button', { name: 'Replay the guided tour' }));
+    expect(useTourHost.getState().shown?.items[0].title).toBe('Overview');
+    act(() => useTourHost.getState().shown!.close());
+
+    await app.user.click(await within(main).findByRole('button', { name: 'Sign out' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Sign out of this device?');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(app.path()).toBe('/login'));
+  });
+
+  it('reads in Indonesian', async () => {
+    const { main } = await openMore('agent', 'id');
+    expect(
+      within(main).getByText('Hanya agen yang online yang menerima penugasan otomatis.'),
+    ).toBeInTheDocument();
+    expect(within(main).getByRole('button', { name: 'Putar ulang tur panduan' })).toBeInTheDocument();
+    expect(within(tabBar()).getByRole('button', { name: /^Kotak masuk/ })).toBeInTheDocument();
+  });
+});

@@ -152,17 +152,21 @@ describe('snack bars', () => {
   });
 
   it('reports success only with a success text, and a failure as the mapped error', async () => {
-    expect(await act(() => runWithSnack(async () => undefined))).toBe(true);
+    expect(await act(() => runWithSnack(async () => undefined, undefined, { isShown: () => true }))).toBe(
+      true,
+    );
     expect(screen.queryByText('Saved')).not.toBeInTheDocument();
 
-    expect(await act(() => runWithSnack(async () => undefined, 'Saved'))).toBe(true);
+    expect(await act(() => runWithSnack(async () => undefined, 'Saved', { isShown: () => true }))).toBe(true);
     expect(screen.getByText('Saved')).toBeInTheDocument();
 
     const refused = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
       status: 409,
       data: { detail: 'Category exists' },
     } as never);
-    expect(await act(() => runWithSnack(() => Promise.reject(refused), 'Saved'))).toBe(false);
+    expect(
+      await act(() => runWithSnack(() => Promise.reject(refused), 'Saved', { isShown: () => true })),
+    ).toBe(false);
     expect(screen.getByText('Category exists')).toBeInTheDocument();
 
     expect(

@@ -1,6 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { getDataVersion } from '../../client/dataVersion';
-import { runWithSnack } from './snack';
+import { getActiveLanguage } from '../../client/i18n/activeLanguage';
+import { translate } from '../../client/i18n/translate';
+import { currentSignIn } from '../../client/session/sessionController';
+import { runWithSnack, showSnack } from './snack';
 import { useIsShown } from './pageHooks';
 
 /** A named reload of the providers that show some data, for example the ticket page and the counts. */
@@ -21,8 +24,9 @@ export interface ScreenAction {
   /**
    * Runs one change: a second call while one runs is ignored; a failure shows the mapped message; on
    * success the reload targets are invalidated, then the success text and `then` follow. Nothing is
-   * shown, reloaded or run once the screen has gone or the session changed (sign-out, expiry, a
-   * language switch). True when the change succeeded and the screen went on.
+   * shown, reloaded or run once the session changed (sign-out, expiry, another sign-in, a language
+   * switch); nothing is shown or run once the screen has gone. True when the change succeeded and the
+   * screen went on.
    */
   run<T>(task: () => Promise<T>, options?: ScreenActionOptions<T>): Promise<boolean>;
   /** Whether the screen is still shown; for the steps a screen awaits itself. */
@@ -41,25 +45,32 @@ export function useScreenAction(): ScreenAction {
       running.current = true;
       setBusy(true);
       const epoch = getDataVersion();
-      const current = () => isShown() && getDataVersion() === epoch;
+      const signIn = currentSignIn();
+      const sameSession = () => getDataVersion() === epoch && currentSignIn() === signIn;
+      const current = () => isShown() && sameSession();
       let result: T | undefined;
       let ok: boolean;
       try {
         ok = await runWithSnack(
           async () => {
             result = await task();
-            if (getDataVersion() !== epoch) return;
-            const targets = options.reload === undefined ? [] : [options.reload].flat();
-            await Promise.all(targets.map((reload) => reload()));
           },
-          options.success,
+          undefined,
           { isShown: current },
         );
+        // The change is made whether or not the screen is still shown, so what shows it reloads; a
+        // reload that fails is the watching page's to report, not a failure of the change.
+        if (ok && sameSession()) {
+          const targets = options.reload === undefined ? [] : [options.reload].flat();
+          await Promise.all(targets.map((reload) => Promise.resolve().then(reload).catch(() => undefined)));
+        }
       } finally {
         running.current = false;
         if (isShown()) setBusy(false);
       }
+      // The success text waits for the reloads, so the page shows the change when it says so.
       if (!ok || !current()) return false;
+      if (options.success) showSnack(translate(getActiveLanguage(), options.success));
       await options.then?.(result as T);
       return true;
     },

@@ -23,7 +23,7 @@ export function showSnack(text: string, options: { error?: boolean } = {}): void
 
 export interface RunWithSnackOptions {
   /** Whether the screen that started the action is still shown; nothing is reported once it is gone. */
-  isShown?: () => boolean;
+  isShown: () => boolean;
 }
 
 /**
@@ -32,10 +32,10 @@ export interface RunWithSnackOptions {
  */
 export async function runWithSnack(
   action: () => Promise<unknown>,
-  successText?: string,
-  options: RunWithSnackOptions = {},
+  successText: string | undefined,
+  options: RunWithSnackOptions,
 ): Promise<boolean> {
-  const shown = options.isShown ?? (() => true);
+  const shown = options.isShown;
   try {
     await action();
   } catch (failure) {

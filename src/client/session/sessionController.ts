@@ -1,5 +1,5 @@
 import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
-import { setSessionExpiredHandler } from '../api/apiClientProvider';
+import { setSessionExpiredHandler, tokenStoreProvider } from '../api/apiClientProvider';
 import { errorMessage } from '../api/errorMessage';
 import { bumpDataVersion } from '../dataVersion';
 import { getActiveLanguage } from '../i18n/activeLanguage';
@@ -135,4 +135,12 @@ export function sessionProvider(): SessionStore {
 /** Reads one field of the session and re-renders only when it changes. */
 export function useSession<T>(selector: (state: SessionControllerState) => T): T {
   return useStore(sessionProvider(), selector);
+}
+
+/**
+ * Which sign-in is current: it changes at every sign-in, sign-out and expiry, never when the user record
+ * is reloaded. Work that must not outlive its session compares it before and after.
+ */
+export function currentSignIn(): number {
+  return tokenStoreProvider().session;
 }

@@ -62,7 +62,13 @@ export function useScreenAction(): ScreenAction {
         // reload that fails is the watching page's to report, not a failure of the change.
         if (ok && sameSession()) {
           const targets = options.reload === undefined ? [] : [options.reload].flat();
-          await Promise.all(targets.map((reload) => Promise.resolve().then(reload).catch(() => undefined)));
+          await Promise.all(
+            targets.map((reload) =>
+              Promise.resolve()
+                .then(reload)
+                .catch(() => undefined),
+            ),
+          );
         }
       } finally {
         running.current = false;

@@ -1,0 +1,81 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { onTestFinished, describe, expect, it } from 'vitest';
+import { ApiError, type DemoServer } from '../../../server';
+import { renderApp } from '../../../testing/renderApp';
+import { logRequests } from '../../../testing/requestLog';
+import { ticketFilterProvider } from '../../staff/inbox/inboxData';
+import { reportPeriodProvider } from './reportData';
+
+function refuseCounts(server: DemoServer) {
+  const table = server.routeTable;
+  const dispatch = table.dispatch;
+  table.dispatch = (request) => {
+    if (request.path.endsWith('/tickets/counts')) throw new ApiError(503, 'Try later');
+    return dispatch.call(table, request);
+  };
+  onTestFinished(() => {
+    table.dispatch = dispatch;
+  });
+}
+
+const counters = () => screen.getAllByTestId('overview-counter').map((tile) => tile.textContent);
+
+// Whole-app walks: slower than a unit test on a busy machine.
+describe('overview', { timeout: 20_000 }, () => {
+  it('an agent sees their own results and the leaderboard, without a period switch', async () => {
+    await renderApp('/overview', { as: 'agent', lang: 'en' });
+    expect(await screen.findByRole('heading', { name: /^Hello, \S+$/ })).toBeInTheDocument();
+    expect(await screen.findByText('My results')).toBeInTheDocument();
+    expect(screen.getByText('Open now').closest('.MuiCard-root')).toHaveTextContent(/\d+\/\d+/);
+    expect(screen.getByText('Team leaderboard')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '30d' })).toBeNull();
+    expect(screen.queryByText('Tickets created')).toBeNull();
+    await waitFor(() => expect(counters().every((text) => /^\d+/.test(text!))).toBe(true));
+  });
+
+  it('a supervisor sees the team figures of the period; a counter opens its inbox view', async () => {
+    const app = await renderApp('/overview', { as: 'supervisor', lang: 'en' });
+    const log = logRequests(app.server);
+    onTestFinished(() => reportPeriodProvider.setState({ days: 30 }));
+    expect(await screen.findByRole('heading', { name: 'Hello, David' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '30d' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Tickets created')).toBeInTheDocument();
+    for (const label of ['Tickets resolved', 'First response', 'Resolution time', 'SLA compliance', 'CSAT'])
+      expect(screen.getByText(label)).toBeInTheDocument();
+    expect(screen.getByText('Created and resolved')).toBeInTheDocument();
+    expect(screen.queryByText('My results')).toBeNull();
+
+    await app.user.click(screen.getByRole('button', { name: '7d' }));
+    await waitFor(() =>
+      expect(log.find((entry) => entry.call === 'GET /admin/reports/overview')?.query).toEqual({ days: '7' }),
+    );
+    expect(reportPeriodProvider.getState().days).toBe(7);
+
+    ticketFilterProvider()
+      .getState()
+      .setFilter(
+        ticketFilterProvider().getState().filter.copyWith({ q: 'printer', status: 'open', sort: 'due' }),
+      );
+    const overdue = screen.getAllByTestId('overview-counter')[3];
+    expect(overdue).toHaveTextContent('Overdue');
+    await app.user.click(overdue);
+    await waitFor(() => expect(app.path()).toBe('/inbox'));
+    expect(ticketFilterProvider().getState().filter.toQuery()).toEqual({
+      view: 'overdue',
+      sort: 'updated',
+      page: 1,
+      per_page: 25,
+    });
+  });
+
+  it('without counts every counter shows "-" and still opens its view', async () => {
+    const app = await renderApp('/more', { as: 'admin', lang: 'en' });
+    refuseCounts(app.server);
+    await app.navigate('/overview');
+    const tiles = await screen.findAllByTestId('overview-counter');
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['-Open', '-Mine', '-Unassigned', '-Overdue']);
+    await app.user.click(within(tiles[2]).getByText('Unassigned'));
+    await waitFor(() => expect(app.path()).toBe('/inbox'));
+    expect(ticketFilterProvider().getState().filter.view).toBe('unassigned');
+  });
+});

@@ -47,7 +47,9 @@ describe('overview', { timeout: 20_000 }, () => {
 
     await app.user.click(screen.getByRole('button', { name: '7d' }));
     await waitFor(() =>
-      expect(log.find((entry) => entry.call === 'GET /admin/reports/overview')?.query).toEqual({ days: '7' }),
+      expect(log.filter((entry) => entry.call === 'GET /admin/reports/overview').at(-1)?.query).toEqual({
+        days: '7',
+      }),
     );
     expect(reportPeriodProvider.getState().days).toBe(7);
 

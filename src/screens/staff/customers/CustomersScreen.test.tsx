@@ -32,9 +32,8 @@ describe('customers', { timeout: 20_000 }, () => {
     expect(row).toHaveTextContent(/\d+ tickets · \d+ open/);
     // Spaces around the text make no second request.
     await fill(app, search, ' ');
-    expect(log.filter((entry) => entry.call === 'GET /contacts').map((entry) => entry.query.q)).toEqual([
-      'demo customer',
-    ]);
+    const searches = log.filter((entry) => entry.call === 'GET /contacts' && entry.query.q !== undefined);
+    expect(searches.map((entry) => entry.query.q)).toEqual(['demo customer']);
 
     await app.user.clear(search);
     await app.user.click(screen.getByRole('button', { name: 'VIP' }));

@@ -65,6 +65,8 @@ export function StaffNewTicketScreen() {
   const categories = useProvider(ticketCategoriesProvider).data ?? [];
   // Only the answer to the latest search text is applied; an older one arriving late is dropped.
   const latestSearch = useRef<string | null>(null);
+  // Once a ticket is created the form is done: a tap that lands before the page is replaced sends nothing.
+  const created = useRef(false);
 
   useEffect(() => {
     if (contactId === null) return;
@@ -99,7 +101,7 @@ export function StaffNewTicketScreen() {
   };
 
   const submit = () => {
-    if (busy) return;
+    if (busy || created.current) return;
     const draft = { subject, description, channel, priority, categoryId, picked, name, email, phone };
     const found = newTicketErrors(draft);
     setErrors(found);
@@ -111,7 +113,10 @@ export function StaffNewTicketScreen() {
     void run(() => ticketRepositoryProvider().create(newTicketRequest(draft)), {
       success: 'Ticket created',
       reload: reloadTicketPages,
-      then: (ticket) => navigate('/s/ticket/' + ticket.id, { replace: true }),
+      then: (ticket) => {
+        created.current = true;
+        return navigate('/s/ticket/' + ticket.id, { replace: true });
+      },
     });
   };
 

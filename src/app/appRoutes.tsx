@@ -55,6 +55,12 @@ const staffPages: RouteObject[] = [
     () => import('../screens/staff/customers/CustomerDetailScreen'),
     'CustomerDetailScreen',
   ),
+  page(
+    '/s/categories',
+    () => import('../screens/admin/categories/TicketCategoriesScreen'),
+    'TicketCategoriesScreen',
+  ),
+  page('/s/audit', () => import('../screens/admin/audit/AuditLogScreen'), 'AuditLogScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

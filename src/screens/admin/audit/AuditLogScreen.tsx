@@ -1,0 +1,69 @@
+import History from '@mui/icons-material/History';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { formatDateTimeOrDash } from '../../../app/kit/formatters';
+import { auditLogProvider, invalidateProvider, useProvider } from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
+import { auditFilter, matchesFilter } from './auditLog';
+
+/** "/s/audit": the newest 100 entries of the audit log, narrowed on the device by a filter. */
+export function AuditLogScreen() {
+  const tr = useTr();
+  const [filter, setFilter] = useState('');
+  const entries = useProvider(auditLogProvider);
+
+  return (
+    <PageScaffold title={tr('Audit log')} back>
+      <Box sx={{ p: '16px 16px 8px' }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={tr('Filter by action, person or detail')}
+          slotProps={{
+            htmlInput: { 'aria-label': tr('Filter by action, person or detail') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+          onChange={(event) => setFilter(auditFilter(event.target.value))}
+        />
+      </Box>
+      <AsyncView
+        value={entries}
+        onRetry={() => invalidateProvider(auditLogProvider)}
+        builder={(all) => {
+          const shown = all.filter((entry) => matchesFilter(entry, filter));
+          if (shown.length === 0) return <EmptyState icon={History} text="Nothing recorded yet." />;
+          return (
+            <Box sx={{ px: '16px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+              {shown.map((entry) => (
+                <ItemTile
+                  key={entry.id}
+                  dense
+                  leading={<IconBadge icon={History} size={34} />}
+                  title={entry.entity === '' ? entry.action : entry.action + '  ·  ' + entry.entity}
+                  subtitle={
+                    <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
+                      {entry.user + ' · ' + formatDateTimeOrDash(entry.createdAt)}
+                      {entry.detail === '' ? '' : '\n' + entry.detail}
+                    </Box>
+                  }
+                />
+              ))}
+            </Box>
+          );
+        }}
+      />
+    </PageScaffold>
+  );
+}

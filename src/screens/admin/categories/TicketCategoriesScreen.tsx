@@ -1,0 +1,79 @@
+import Add from '@mui/icons-material/Add';
+import LabelOutlined from '@mui/icons-material/LabelOutlined';
+import Box from '@mui/material/Box';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { FieldType, showFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { IconBadge, ItemTile } from '../../../app/kit/views';
+import type { TeamGroup } from '../../../client/models';
+import { ticketCategoriesProvider } from '../../staff/inbox/inboxData';
+import { groupsProvider } from '../assignment/groupsData';
+import { categorySubtitle, categoryTileColor, defaultGroupId } from './ticketCategories';
+
+function newCategoryFields(groups: readonly TeamGroup[]): FieldSpec[] {
+  return [
+    { key: 'code', label: 'Code (lowercase, no spaces)', type: FieldType.text, required: true },
+    { key: 'name', label: 'Name', type: FieldType.text, required: true },
+    { key: 'color', label: 'Colour (hex)', type: FieldType.text, initial: '#64748b' },
+    {
+      key: 'group',
+      label: 'Default group',
+      type: FieldType.select,
+      initial: '',
+      options: [['', 'None'], ...groups.map((group) => [String(group.id), group.name] as const)],
+    },
+  ];
+}
+
+/** "/s/categories": the ticket categories with their colour, code and default group; new ones added. */
+export function TicketCategoriesScreen() {
+  const tr = useTr();
+  const categories = useProvider(ticketCategoriesProvider);
+  const groups = useProvider(groupsProvider).data ?? [];
+  const action = useScreenAction();
+
+  const addCategory = async () => {
+    const values = await showFormSheet(newCategoryFields(groups), 'New category');
+    if (!values || !action.isShown()) return;
+    await action.run(
+      () =>
+        workflowRepositoryProvider().createCategory(
+          String(values.code ?? ''),
+          String(values.name ?? ''),
+          String(values.color ?? ''),
+          defaultGroupId(values.group),
+        ),
+      { success: 'Category added', reload: () => invalidateProvider(ticketCategoriesProvider) },
+    );
+  };
+
+  return (
+    <PageScaffold
+      title={tr('Ticket categories')}
+      back
+      fab={{ label: tr('New category'), icon: <Add />, onClick: () => void addCategory() }}
+    >
+      <AsyncView
+        value={categories}
+        onRetry={() => invalidateProvider(ticketCategoriesProvider)}
+        builder={(list) => (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {list.map((category) => (
+              <ItemTile
+                key={category.id}
+                leading={
+                  <IconBadge icon={LabelOutlined} size={38} color={categoryTileColor(category.color)} />
+                }
+                title={category.name}
+                subtitle={categorySubtitle(category, groups)}
+              />
+            ))}
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}

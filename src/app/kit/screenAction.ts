@@ -49,9 +49,8 @@ export function useScreenAction(): ScreenAction {
       const sameSession = () => getDataVersion() === epoch && currentSignIn() === signIn;
       const current = () => isShown() && sameSession();
       let result: T | undefined;
-      let ok: boolean;
       try {
-        ok = await runWithSnack(
+        const ok = await runWithSnack(
           async () => {
             result = await task();
           },
@@ -70,15 +69,17 @@ export function useScreenAction(): ScreenAction {
             ),
           );
         }
+        // The success text waits for the reloads, so the page shows the change when it says so.
+        if (!ok || !current()) return false;
+        if (options.success) showSnack(translate(getActiveLanguage(), options.success));
+        // Still running until the next step has begun: a second tap that lands while the screen moves
+        // on (to the record it just created, say) must not repeat the change.
+        await options.then?.(result as T);
+        return true;
       } finally {
         running.current = false;
         if (isShown()) setBusy(false);
       }
-      // The success text waits for the reloads, so the page shows the change when it says so.
-      if (!ok || !current()) return false;
-      if (options.success) showSnack(translate(getActiveLanguage(), options.success));
-      await options.then?.(result as T);
-      return true;
     },
     [isShown],
   );

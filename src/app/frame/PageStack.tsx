@@ -124,8 +124,8 @@ export function PageStack() {
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           backgroundColor: 'background.default',
-          // Only the page right beneath the top one can show, while the top one slides in.
-          visibility: index < last - 1 ? 'hidden' : undefined,
+          // A covered page is not drawn, once the page over it has slid in; back shows it at once.
+          ...(index < last && { visibility: 'hidden', transition: 'visibility 0s linear 220ms' }),
           ...(entry.pushed && {
             '@keyframes page-in': {
               from: { opacity: 0, transform: 'translateX(24px)' },

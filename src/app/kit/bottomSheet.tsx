@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useKeyboardInset } from '../frame/keyboardInset';
+import { overlayEntrySettled, useBackDismiss } from './overlays';
 
 /**
  * A modal bottom sheet with a drag handle, closed by dragging it down, tapping outside or going back.
@@ -23,6 +24,7 @@ export function BottomSheet({
   aboveKeyboard?: boolean;
   children: ReactNode;
 }) {
+  useBackDismiss(onClose);
   const keyboard = useKeyboardInset();
   const lift = aboveKeyboard ? keyboard : 0;
   return (
@@ -62,6 +64,14 @@ export function BottomSheet({
  */
 export function useSheetSlot() {
   const [sheet, setSheet] = useState<ReactNode>(null);
+  // The answer waits until the sheet is down and its history entry gone, so the flow may navigate.
+  const answer = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (sheet !== null || !answer.current) return;
+    const deliver = answer.current;
+    answer.current = null;
+    void overlayEntrySettled().then(deliver);
+  }, [sheet]);
   const open = useCallback(
     <T,>(render: (close: (result: T | null) => void) => ReactNode): Promise<T | null> =>
       new Promise((resolve) => {
@@ -70,8 +80,8 @@ export function useSheetSlot() {
           render((result) => {
             if (closed) return;
             closed = true;
+            answer.current = () => resolve(result);
             setSheet(null);
-            resolve(result);
           }),
         );
       }),

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { useProvider } from '../../../client/providers';
+import { useBackDismiss } from '../../../app/kit/overlays';
 import {
   agentsProvider,
   ticketCategoriesProvider,
@@ -62,6 +63,7 @@ function OptionGroup({
  */
 export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
   const tr = useTr();
+  useBackDismiss(onClose);
   const [working, setWorking] = useState<TicketFilter>(() => ticketFilterProvider().getState().filter);
   const categories = useProvider(ticketCategoriesProvider).data ?? [];
   const agents = useProvider(agentsProvider).data ?? [];

@@ -7,14 +7,19 @@ const BLOCKING = new Set(['serious', 'critical']);
 /**
  * Scans what the page shows now with axe and fails with a readable list of the serious and critical
  * violations (rule, impact, the first offending elements). Animations are let finish first, so a
- * colour half-way through a transition is not taken for poor contrast.
+ * colour half-way through a transition is not taken for poor contrast. A test that walks through pages
+ * scanned by their own tests may skip rules that only those pages' looks decide.
  */
-export async function expectNoSeriousViolations(page: Page, what = page.url()) {
+export async function expectNoSeriousViolations(
+  page: Page,
+  what = page.url(),
+  options: { skipRules?: readonly string[] } = {},
+) {
   await page.evaluate(async () => {
     const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).disableRules([...(options.skipRules ?? [])]).analyze();
   const blocking = results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map(

@@ -13,6 +13,7 @@ import { staffTour } from '../onboarding/tourItems';
 import { showTour } from '../onboarding/tours';
 import { buildRouter } from '../router';
 import { FeedbackHost, showConfirmDialog } from './dialogs';
+import { useBackDismiss } from './overlays';
 import { showFormSheet } from './formSheet';
 import { PageScaffold } from './PageScaffold';
 
@@ -20,6 +21,30 @@ beforeAll(async () => {
   localStorage.setItem('lang', 'en');
   installPrefs(await openPreferences(localStorage));
 });
+
+/** A page that draws its own dialog, whose button moves on to another page in place of this one. */
+function FormPage() {
+  const navigate = useNavigate();
+  const [shown, setShown] = useState(true);
+  const close = () => setShown(false);
+  useBackDismiss(close, shown);
+  return (
+    <PageScaffold title="Form page">
+      {shown && (
+        <div role="dialog" aria-label="Received">
+          <button
+            onClick={() => {
+              close();
+              void navigate('/detail', { replace: true });
+            }}
+          >
+            See it
+          </button>
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
 
 function ListPage() {
   const navigate = useNavigate();
@@ -39,6 +64,7 @@ const routes = [
       { path: '/splash', element: null },
       { path: '/list', element: <ListPage /> },
       { path: '/detail', element: <PageScaffold title="Detail page">{null}</PageScaffold> },
+      { path: '/form', element: <FormPage /> },
     ],
   },
 ];
@@ -115,6 +141,31 @@ describe("the browser's back with an overlay open", () => {
     act(() => history.back());
     await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
     expect(history.state).not.toHaveProperty('helpdeskOverlay');
+  });
+});
+
+describe('a dialog that a page draws itself', () => {
+  it('is closed by back, and a page that replaces itself on closing it keeps the address and the page in step', async () => {
+    const user = userEvent.setup();
+    const router = await renderPages();
+    await act(() => router.navigate('/form'));
+    expect(await screen.findByRole('dialog', { name: 'Received' })).toBeInTheDocument();
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Received' })).toBeNull());
+    expect(router.state.location.pathname).toBe('/form');
+
+    act(() => history.back());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
+    await act(() => router.navigate('/form'));
+    await user.click(await screen.findByRole('button', { name: 'See it' }));
+    await screen.findByRole('heading', { name: 'Detail page' });
+    await waitFor(() => expect(history.state).not.toHaveProperty('helpdeskOverlay'));
+    expect(router.state.location.pathname).toBe('/detail');
+    expect(location.pathname).toBe('/detail');
+    // The page that closed its dialog stays one step back; what shows always matches the address.
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail page' })).toBeNull());
+    expect(router.state.location.pathname).toBe(location.pathname);
   });
 });
 

@@ -24,8 +24,13 @@ interface OpenOverlay {
 }
 
 const open = new Set<OpenOverlay>();
-/** Whether the overlays' history entry is there, and whether it is being taken away. */
-let entry: 'none' | 'pushed' | 'leaving' = 'none';
+/**
+ * Whether the overlays' history entry is there, whether it is being taken away, and whether a step
+ * back taken while the app moved on is being undone.
+ */
+let entry: 'none' | 'pushed' | 'leaving' | 'returning' = 'none';
+/** The app pushed or replaced a history entry while the overlays' entry was being taken away. */
+let movedWhileLeaving = false;
 let pageKey: unknown = undefined;
 let pageHref = '';
 let leaving: (() => void)[] = [];
@@ -56,13 +61,27 @@ function finishLeaving() {
 
 function onPopState(event: PopStateEvent) {
   const state = currentState();
-  if (entry === 'none') {
-    // Forward onto an overlay entry left behind: the same page, so the router has nothing to do.
-    if (state?.[MARK] === true) event.stopImmediatePropagation();
+  // An overlay entry left behind holds its page's own state, so the router takes it for that page.
+  if (entry === 'none') return;
+  if (entry === 'returning') {
+    // Forward again onto the page the app had moved to: the router is there already.
+    event.stopImmediatePropagation();
+    entry = 'none';
+    finishLeaving();
+    if (open.size > 0) pushEntry();
+    return;
+  }
+  const ownPage = state?.key === pageKey && globalThis.location.href === pageHref;
+  if (entry === 'leaving' && movedWhileLeaving && ownPage) {
+    // The app navigated (a replace on top of the overlays' entry) before the step back ran, which so
+    // went past the page it moved to: step forward onto it again.
+    event.stopImmediatePropagation();
+    entry = 'returning';
+    globalThis.history.forward();
     return;
   }
   // Back to the page's own entry is the overlays' business alone; any other move is the router's too.
-  if (state?.key === pageKey && globalThis.location.href === pageHref) event.stopImmediatePropagation();
+  if (ownPage) event.stopImmediatePropagation();
   const byUser = entry === 'pushed';
   entry = 'none';
   finishLeaving();
@@ -70,9 +89,20 @@ function onPopState(event: PopStateEvent) {
   else if (open.size > 0) pushEntry();
 }
 
+/** Notes the app's own moves in the history while the overlays' entry is being taken away. */
+function watchMoves(history: History) {
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      if (entry === 'leaving') movedWhileLeaving = true;
+      original(...args);
+    };
+  }
+}
+
 /** Takes the overlays' entry away once the last overlay has gone; resolves when the page's entry is back. */
 function release(leaveEntry: boolean): Promise<void> {
-  if (entry === 'leaving') return new Promise((done) => leaving.push(done));
+  if (entry === 'leaving' || entry === 'returning') return new Promise((done) => leaving.push(done));
   if (open.size > 0 || entry === 'none') return Promise.resolve();
   if (leaveEntry || currentState()?.[MARK] !== true) {
     // A navigation has moved past the entry (or is about to replace it): it stays as a plain step back.
@@ -80,11 +110,12 @@ function release(leaveEntry: boolean): Promise<void> {
     return Promise.resolve();
   }
   entry = 'leaving';
+  movedWhileLeaving = false;
   const done = new Promise<void>((resolve) => leaving.push(resolve));
   globalThis.history.back();
   // Should the browser never report the step back, the overlay still settles.
   setTimeout(() => {
-    if (entry !== 'leaving') return;
+    if (entry !== 'leaving' && entry !== 'returning') return;
     entry = 'none';
     finishLeaving();
   }, 1000);
@@ -100,6 +131,7 @@ function install() {
   installed = true;
   // Capturing on the window runs before the router's own listener, which may then be stopped.
   globalThis.window?.addEventListener('popstate', onPopState, { capture: true });
+  if (globalThis.history) watchMoves(globalThis.history);
   useDataVersion.subscribe((state, previous) => {
     if (state.version !== previous.version) dismissAll(false);
   });
@@ -140,16 +172,17 @@ export function openOverlay<T>(
 }
 
 /**
- * For a sheet or dialog that a page draws itself: while it is mounted it has the overlays' history
- * entry, and the browser's back, the end of the session or a change of the data epoch calls `onClose`
- * (which takes it down).
+ * For a sheet or dialog that a page draws itself: while it is shown (`shown`, or mounted) it has the
+ * overlays' history entry, and the browser's back, the end of the session or a change of the data epoch
+ * calls `onClose` (which takes it down).
  */
-export function useBackDismiss(onClose: () => void): void {
+export function useBackDismiss(onClose: () => void, shown = true): void {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
   });
   useEffect(() => {
+    if (!shown) return;
     install();
     let leaveEntry = false;
     const overlay: OpenOverlay = {
@@ -163,10 +196,12 @@ export function useBackDismiss(onClose: () => void): void {
     return () => {
       if (open.delete(overlay)) void release(leaveEntry);
     };
-  }, []);
+  }, [shown]);
 }
 
 /** Resolves once the overlays' history entry is gone (at once when it is not being taken away). */
 export function overlayEntrySettled(): Promise<void> {
-  return entry === 'leaving' ? new Promise((done) => leaving.push(done)) : Promise.resolve();
+  return entry === 'leaving' || entry === 'returning'
+    ? new Promise((done) => leaving.push(done))
+    : Promise.resolve();
 }

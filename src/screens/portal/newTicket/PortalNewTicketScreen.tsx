@@ -26,6 +26,7 @@ import {
   portalRepositoryProvider,
   useProvider,
 } from '../../../client/providers';
+import { useBackDismiss } from '../../../app/kit/overlays';
 import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -117,6 +118,7 @@ export function PortalNewTicketScreen() {
     setReceived(null);
     if (isShown()) void navigate('/c/ticket/' + id, { replace: true });
   };
+  useBackDismiss(closeReceived, received !== null);
 
   return (
     <PageScaffold title={tr('New ticket')} back>

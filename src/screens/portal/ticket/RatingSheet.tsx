@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Ticket } from '../../../client/models';
 import { portalRepositoryProvider } from '../../../client/providers';
+import { useBackDismiss } from '../../../app/kit/overlays';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { StarRating } from '../../../app/kit/views';
 
@@ -31,6 +32,7 @@ export function RatingSheet({
   onClose: (rated: boolean) => void;
 }) {
   const tr = useTr();
+  useBackDismiss(() => onClose(false), open);
   return (
     <Drawer
       anchor="bottom"

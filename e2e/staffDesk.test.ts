@@ -9,8 +9,12 @@ async function signInAs(page: Page, chip: string, lang: 'id' | 'en' = 'en') {
 }
 
 const tabBar = (page: Page) => page.getByRole('navigation');
+// Hidden tab branches stay in the document, each with a bell of its own.
 const bell = (page: Page) =>
-  shownPage(page).getByRole('banner').getByRole('button', { name: 'Notifications' });
+  shownPage(page)
+    .getByRole('banner')
+    .getByRole('button', { name: 'Notifications' })
+    .filter({ visible: true });
 
 for (const dark of [false, true]) {
   test(`an agent works the inbox: pages, searches, filters to nothing and resets (${dark ? 'dark' : 'light'})`, async ({
@@ -153,7 +157,7 @@ test('the shell and the inbox in Indonesian, with the staff tour on the first vi
 
   await expect(tabBar(page).getByRole('button')).toHaveText([
     'Ringkasan',
-    /^Kotak masuk\d*$/,
+    /^\d*Kotak masuk$/,
     'Pelanggan',
     'Lainnya',
   ]);

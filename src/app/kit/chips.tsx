@@ -58,10 +58,13 @@ export function StatusChip({ value }: { value: string }) {
 export function PriorityChip({ priority }: { priority: string }) {
   const tr = useTr();
   const style = chipStyleFor(priority);
+  const { paper, default: page } = useTheme().palette.background;
+  // Shown on tiles and on the page: the label must read on both.
+  const color = readableColor(readableColor(style.color, paper), page);
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: style.color, fontSize: 12.5 }}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color, fontSize: 12.5 }}
     >
       {createElement(priorityIcon(priority), { sx: { fontSize: 16 } })}
       <Box component="span" sx={{ fontWeight: 700 }}>

@@ -23,6 +23,7 @@ export function TourHost() {
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') shown?.close();
       }}
+      aria-labelledby="tour-step-title"
       slots={{ transition: Fade }}
       transitionDuration={250}
       slotProps={{
@@ -79,7 +80,7 @@ export function TourDialog({ items, onClose }: { items: readonly TourItem[]; onC
       >
         <Icon sx={{ fontSize: 42 }} />
       </Box>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 800 }}>
+      <Typography id="tour-step-title" variant="h6" component="h2" sx={{ fontWeight: 800 }}>
         {tr(step.title)}
       </Typography>
       <Typography variant="body2">{tr(step.text)}</Typography>

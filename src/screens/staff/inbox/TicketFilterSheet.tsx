@@ -68,6 +68,7 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
   const categories = useProvider(ticketCategoriesProvider).data ?? [];
   const agents = useProvider(agentsProvider).data ?? [];
   const groups = filterSheetGroups(categories, agents);
+  const titleId = useId();
 
   const apply = () => {
     ticketFilterProvider().getState().setFilter(working.copyWith());
@@ -83,6 +84,7 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
       disableSwipeToOpen
       slotProps={{
         paper: {
+          'aria-labelledby': titleId,
           sx: {
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
@@ -97,7 +99,7 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
       </Box>
       <Box sx={{ px: 2.5, pb: 2.5, overflowY: 'auto' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
           {tr('Filter tickets')}
         </Typography>
         {groups.map((group) => (

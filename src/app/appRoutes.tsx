@@ -61,6 +61,8 @@ const staffPages: RouteObject[] = [
     'TicketCategoriesScreen',
   ),
   page('/s/audit', () => import('../screens/admin/audit/AuditLogScreen'), 'AuditLogScreen'),
+  page('/s/permissions', () => import('../screens/admin/permissions/PermissionsScreen'), 'PermissionsScreen'),
+  page('/s/pages', () => import('../screens/admin/pages/PagesAdminScreen'), 'PagesAdminScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

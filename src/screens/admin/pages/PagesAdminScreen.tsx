@@ -1,0 +1,85 @@
+import Add from '@mui/icons-material/Add';
+import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import Box from '@mui/material/Box';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { HelpPage } from '../../../client/models';
+import {
+  helpPageProvider,
+  helpPagesProvider,
+  invalidateProvider,
+  knowledgeRepositoryProvider,
+  useProvider,
+} from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { FieldType, showFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
+import { IconBadge, ItemTile } from '../../../app/kit/views';
+
+function pageFields(page: HelpPage | null): FieldSpec[] {
+  return [
+    ...(page
+      ? []
+      : [{ key: 'slug', label: 'Address (lowercase, dashes)', type: FieldType.text, required: true }]),
+    { key: 'title', label: 'Title', type: FieldType.text, initial: page?.title, required: true },
+    { key: 'body', label: 'Text', type: FieldType.multiline, initial: page?.body },
+  ];
+}
+
+/**
+ * Creates a page, or edits one read again first for its full text (the list has none). An existing
+ * page keeps its address.
+ */
+async function openPageEditor(action: ScreenAction, listed: HelpPage | null): Promise<void> {
+  let page = listed;
+  if (listed)
+    page = await knowledgeRepositoryProvider()
+      .page(listed.slug)
+      .catch(() => listed);
+  if (!action.isShown()) return;
+  const values = await showFormSheet(pageFields(page), page ? 'Edit page' : 'New page');
+  if (!values || !action.isShown()) return;
+  const slug = listed ? listed.slug : String(values.slug ?? '');
+  await action.run(
+    () => knowledgeRepositoryProvider().savePage(slug, String(values.title ?? ''), String(values.body ?? '')),
+    {
+      success: 'Page saved',
+      reload: [() => invalidateProvider(helpPagesProvider), () => invalidateProvider(helpPageProvider, slug)],
+    },
+  );
+}
+
+/** "/s/pages": the static pages customers and staff read, each opened in the editor sheet. */
+export function PagesAdminScreen() {
+  const tr = useTr();
+  const pages = useProvider(helpPagesProvider);
+  const action = useScreenAction();
+
+  return (
+    <PageScaffold
+      title={tr('Pages (FAQ, terms)')}
+      back
+      fab={{ label: tr('New page'), icon: <Add />, onClick: () => void openPageEditor(action, null) }}
+    >
+      <AsyncView
+        value={pages}
+        onRetry={() => invalidateProvider(helpPagesProvider)}
+        builder={(list) => (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {list.map((page) => (
+              <ItemTile
+                key={page.slug}
+                leading={<IconBadge icon={ArticleOutlined} size={38} />}
+                title={page.title}
+                subtitle={'/' + page.slug}
+                trailing={<EditOutlined sx={{ fontSize: 20, color: 'text.secondary' }} />}
+                onTap={() => void openPageEditor(action, page)}
+              />
+            ))}
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}

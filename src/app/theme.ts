@@ -2,6 +2,7 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { BusinessProfile } from '../client/models';
 import { BUILT_IN_SCHEMES } from './builtInSchemes';
+import { TOP_BAR_END_PADDING } from './kit/frameInsets';
 import type { SchemeColors } from './schemeColors';
 
 /** The colours of the app's frame that the colour scheme does not give. */
@@ -48,6 +49,20 @@ const FRAME = {
     divider: `rgba(255, 255, 255, ${(0x1f / 255).toFixed(3)})`,
     nav: '#12161E',
   },
+} as const;
+
+/**
+ * Every button, chip, segment and field takes taps over at least 48 by 48 around its middle, drawn or
+ * not: the compact sizes of the design stay, a thumb still hits them.
+ */
+const TAP_AREA = {
+  content: '""',
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: 'max(100%, 48px)',
+  height: 'max(100%, 48px)',
+  transform: 'translate(-50%, -50%)',
 } as const;
 
 export const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
@@ -115,6 +130,7 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
   const brand = shownBrand;
   const frame = dark ? FRAME.dark : FRAME.light;
   const onSurface = scheme.onSurface;
+  const focusRing = { outline: `2px solid ${scheme.primary}`, outlineOffset: 2 };
 
   return createTheme({
     palette: {
@@ -137,7 +153,18 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
     shape: { borderRadius: 12 },
     typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none', fontWeight: 600 } },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: frame.pageBackground } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: frame.pageBackground },
+          // Plain elements made focusable (a slide area) show keyboard focus like the controls do.
+          '[tabindex="0"]:focus-visible, a:focus-visible': focusRing,
+        },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': focusRing, '&::after': TAP_AREA },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'sticky', color: 'inherit' },
         styleOverrides: {
@@ -146,6 +173,15 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
             backgroundImage: 'none',
             color: onSurface,
             '& .MuiToolbar-root .MuiTypography-h6': { fontSize: 19, fontWeight: 800, color: onSurface },
+          },
+        },
+      },
+      // The end of every top bar stays clear of the demo ribbon's corner.
+      MuiToolbar: {
+        styleOverrides: {
+          gutters: {
+            paddingRight: TOP_BAR_END_PADDING,
+            '@media (min-width: 600px)': { paddingRight: TOP_BAR_END_PADDING },
           },
         },
       },
@@ -162,7 +198,7 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         },
       },
       MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
-      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: 12 } } },
+      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: 12, '&::after': TAP_AREA } } },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {

@@ -61,9 +61,9 @@ export function AppFrame({ page }: { page?: ReactNode }) {
               </Box>
             )}
           </Box>
+          <SnackHost />
         </DemoBanner>
       </Box>
-      <SnackHost />
       {hostsWanted && (
         <Suspense fallback={null}>
           <DialogHosts />

@@ -51,16 +51,24 @@ export function DemoBanner({ children }: { children: ReactNode }) {
   );
 }
 
+// The band is centred this far from the corner along both edges; with its height it covers what lies
+// closer to the corner than the kit's ribbon reach.
+const BAND_CENTRE = 16;
+const BAND_HEIGHT = 16;
+const BAND_LENGTH = 80;
+const CORNER = 48;
+
 /** The corner ribbon: a band across the top end corner, never translated. */
 function DemoRibbon() {
   return (
     <Box
+      aria-hidden
       sx={{
         position: 'absolute',
         top: 0,
         insetInlineEnd: 0,
-        width: 80,
-        height: 80,
+        width: CORNER,
+        height: CORNER,
         overflow: 'hidden',
         pointerEvents: 'none',
         zIndex: (theme) => theme.zIndex.snackbar + 1,
@@ -69,17 +77,17 @@ function DemoRibbon() {
       <Box
         sx={{
           position: 'absolute',
-          top: 14,
-          right: -26,
-          width: 100,
+          top: BAND_CENTRE - BAND_HEIGHT / 2,
+          left: CORNER - BAND_CENTRE - BAND_LENGTH / 2,
+          width: BAND_LENGTH,
+          height: BAND_HEIGHT,
           transform: 'rotate(45deg)',
           backgroundColor: RIBBON_COLOUR,
           color: '#FFFFFF',
           textAlign: 'center',
           fontSize: 10.2,
           fontWeight: 900,
-          lineHeight: 1.0,
-          py: '3px',
+          lineHeight: `${BAND_HEIGHT}px`,
           letterSpacing: 0.5,
           boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
         }}

@@ -13,12 +13,16 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { API_BASE_URL } from '../../client/api/apiClient';
-import { translate, useTr } from '../../client/i18n';
+import { addTranslations, translate, useTr } from '../../client/i18n';
 import { useBusinessProfile } from '../../client/providers';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
+import { TOP_BAR_END_PADDING } from './frameInsets';
+import { kitIdTexts } from './idTexts';
 import { kitColors } from './kitColors';
 import { showSnack } from './snack';
 import { BrandMark } from './views';
+
+addTranslations(kitIdTexts);
 
 /** Where relative logo paths live: the development server's origin, without the API prefix. */
 export const DEV_SERVER_ORIGIN = new URL(API_BASE_URL).origin;
@@ -120,7 +124,21 @@ export function LanguageSwitch() {
       size="small"
       value={lang === 'en' ? 'en' : 'id'}
       onChange={(_event, code: string | null) => choose(code)}
-      sx={{ '& .MuiToggleButton-root': { py: '2px', px: '12px', fontWeight: 700, lineHeight: 1.6 } }}
+      sx={{
+        '& .MuiToggleButton-root': {
+          py: '2px',
+          px: '12px',
+          minWidth: 48,
+          fontWeight: 700,
+          lineHeight: 1.6,
+          color: 'text.secondary',
+        },
+        // The chosen segment is the strong one in both themes: filled with the brand colour.
+        '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+          color: 'primary.contrastText',
+          backgroundColor: 'primary.main',
+        },
+      }}
     >
       <ToggleButton value="id">ID</ToggleButton>
       <ToggleButton value="en">EN</ToggleButton>
@@ -184,7 +202,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
 
   return (
     <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-      {pushed && (
+      {pushed ? (
         <AppBar position="sticky">
           <Toolbar>
             <IconButton edge="start" aria-label={tr('Back')} onClick={() => void navigate(-1)}>
@@ -192,12 +210,52 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
             </IconButton>
           </Toolbar>
         </AppBar>
+      ) : (
+        // Held at the top like an app bar, so the form never scrolls under the ribbon's corner.
+        <Box
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 'appBar',
+            backgroundColor: 'background.default',
+            pt: 'env(safe-area-inset-top)',
+          }}
+        >
+          <Box
+            sx={{
+              maxWidth: 440,
+              mx: 'auto',
+              minHeight: 56,
+              pl: '20px',
+              pr: `${TOP_BAR_END_PADDING}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+          >
+            <LanguageSwitch />
+            <DarkModeTooltip title={tr('Dark mode')}>
+              <IconButton
+                aria-label={tr('Dark mode')}
+                aria-pressed={dark}
+                onClick={() => settingsProvider().getState().setDark(!dark)}
+              >
+                {dark ? (
+                  <LightModeOutlined data-testid="dark-on" />
+                ) : (
+                  <DarkModeOutlined data-testid="dark-off" />
+                )}
+              </IconButton>
+            </DarkModeTooltip>
+          </Box>
+        </Box>
       )}
       <Box
+        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
-          pt: 'env(safe-area-inset-top)',
+          pt: pushed ? 'env(safe-area-inset-top)' : 0,
           pb: 'env(safe-area-inset-bottom)',
           pl: 'env(safe-area-inset-left)',
           pr: 'env(safe-area-inset-right)',
@@ -208,30 +266,14 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
             maxWidth: 440,
             mx: 'auto',
             px: '20px',
-            py: '16px',
+            pt: pushed ? '16px' : 0,
+            pb: '16px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
             gap: '8px',
           }}
         >
-          {!pushed && (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <LanguageSwitch />
-              <DarkModeTooltip title={tr('Dark mode')}>
-                <IconButton
-                  aria-label={tr('Dark mode')}
-                  onClick={() => settingsProvider().getState().setDark(!dark)}
-                >
-                  {dark ? (
-                    <LightModeOutlined data-testid="dark-on" />
-                  ) : (
-                    <DarkModeOutlined data-testid="dark-off" />
-                  )}
-                </IconButton>
-              </DarkModeTooltip>
-            </Box>
-          )}
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
             <BrandLogo size={72} />
           </Box>

@@ -1,4 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { create } from 'zustand';
 import { errorMessage } from '../../client/api/errorMessage';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
@@ -46,28 +47,74 @@ export async function runWithSnack(
   return true;
 }
 
-/** The snack bar of the app; mounted once at the root by `FeedbackHost`. */
-export function SnackHost() {
-  const current = useSnackStore((state) => state.current);
-  if (!current) return null;
+/**
+ * Marks a page's main button at the bottom (a floating button, a bottom bar, the last step's button):
+ * a snack shown while it is on screen rises above it instead of covering it.
+ */
+export const keepSnackClear = { 'data-snack-clear': '' } as const;
+
+const GAP = 8;
+
+/**
+ * How far a snack at the bottom of `area` must rise to clear the marked buttons shown in the area's
+ * lower half. A button only counts where it is the topmost thing at its middle (not on a page beneath).
+ */
+function liftOver(area: Element): number {
+  const bounds = area.getBoundingClientRect();
+  let top = bounds.bottom;
+  for (const marked of area.querySelectorAll('[data-snack-clear]')) {
+    const box = marked.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.top < bounds.top + bounds.height / 2) continue;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit && marked.contains(hit)) top = Math.min(top, box.top);
+  }
+  return Math.max(0, bounds.bottom - top);
+}
+
+function SnackLine({ entry }: { entry: SnackEntry }) {
+  const root = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const area = root.current?.offsetParent;
+    if (area && typeof document.elementFromPoint === 'function') setLift(liftOver(area));
+  }, []);
   const close = () => {
-    if (useSnackStore.getState().current?.id === current.id) useSnackStore.setState({ current: null });
+    if (useSnackStore.getState().current?.id === entry.id) useSnackStore.setState({ current: null });
   };
+  // Inside the phone column, just above the demo strip (or above the page's main button), at every width.
+  const place = {
+    position: 'absolute',
+    left: GAP,
+    right: GAP,
+    bottom: GAP + lift,
+    transform: 'none',
+  } as const;
   return (
     <Snackbar
-      key={current.id}
+      ref={root}
       open
-      message={current.text}
-      autoHideDuration={current.error ? ERROR_SNACK_MS : SNACK_MS}
+      message={entry.text}
+      autoHideDuration={entry.error ? ERROR_SNACK_MS : SNACK_MS}
       onClose={(_event, reason) => {
         // A tap elsewhere on the page does not dismiss the message.
         if (reason !== 'clickaway') close();
       }}
+      sx={{ ...place, '@media (min-width: 600px)': place }}
       slotProps={{
         content: {
-          sx: current.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : undefined,
+          sx: entry.error ? { bgcolor: 'error.main', color: 'error.contrastText' } : undefined,
         },
       }}
     />
   );
+}
+
+/**
+ * The snack bar of the app, mounted once in the frame's page area (a positioned box above the demo
+ * strip), whose bottom it keeps to.
+ */
+export function SnackHost() {
+  const current = useSnackStore((state) => state.current);
+  if (!current) return null;
+  return <SnackLine key={current.id} entry={current} />;
 }

@@ -6,6 +6,8 @@ import { useRef, useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { LanguageSwitch } from '../kit/brand';
+import { TOP_BAR_END_PADDING } from '../kit/frameInsets';
+import { keepSnackClear } from '../kit/snack';
 import { PageDots } from './PageDots';
 import { animateScrollLeft } from './scrollAnimation';
 import { onboardingPages } from './tourItems';
@@ -44,13 +46,24 @@ export function OnboardingScreen() {
       component="main"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 2 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: 40,
+          // Skip stays out of the demo ribbon's corner.
+          pr: `${TOP_BAR_END_PADDING - 16}px`,
+        }}
+      >
         <LanguageSwitch />
         <Button onClick={finish}>{tr('Skip')}</Button>
       </Box>
       <Box
         ref={pager}
         onScroll={onScroll}
+        // Reachable with Tab: the arrow keys then turn the pages.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -106,7 +119,7 @@ export function OnboardingScreen() {
         })}
       </Box>
       <PageDots count={onboardingPages.length} index={index} wide={22} narrow={8} />
-      <Button variant="contained" fullWidth onClick={index >= lastIndex ? finish : next}>
+      <Button variant="contained" fullWidth {...keepSnackClear} onClick={index >= lastIndex ? finish : next}>
         {tr(index >= lastIndex ? 'Get started' : 'Next')}
       </Button>
     </Box>

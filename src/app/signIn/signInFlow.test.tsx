@@ -66,4 +66,32 @@ describe('sign-in flow in the app', () => {
     await waitFor(() => expect(location.pathname).toBe('/home'));
     expect(session().user?.username).toBe('customer');
   }, 20_000);
+
+  it('keeps the sign-in fields on the way back from the two-step page, and forgets them at sign-in', async () => {
+    const user = userEvent.setup();
+    await act(() => sessionProvider().getState().logout());
+    render(<RootApp />);
+    await screen.findByRole('heading', { name: 'Sign in' });
+    enableTwoStep('agent');
+    const typedName = '  Agent ';
+    await user.type(screen.getByLabelText('Username or email'), typedName);
+    await user.type(screen.getByLabelText('Password', { exact: true }), demoConfig.password + '{Enter}');
+
+    for (const back of ['Back to sign in', 'Back']) {
+      await screen.findByRole('heading', { name: 'Two-step verification' });
+      await user.click(screen.getByRole('button', { name: back }));
+      await screen.findByRole('heading', { name: 'Sign in' });
+      expect(screen.getByLabelText('Username or email')).toHaveValue(typedName);
+      expect(screen.getByLabelText('Password', { exact: true })).toHaveValue(demoConfig.password);
+      await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    }
+
+    await screen.findByRole('heading', { name: 'Two-step verification' });
+    await user.type(screen.getByLabelText('6-digit code'), demoConfig.twoStepCode + '{Enter}');
+    await waitFor(() => expect(location.pathname).toBe('/overview'));
+    await act(() => sessionProvider().getState().logout());
+    await screen.findByRole('heading', { name: 'Sign in' });
+    expect(screen.getByLabelText('Username or email')).toHaveValue('');
+    expect(screen.getByLabelText('Password', { exact: true })).toHaveValue('');
+  }, 20_000);
 });

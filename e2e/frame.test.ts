@@ -42,7 +42,7 @@ for (const dark of [false, true]) {
     });
     await walkSignedOutPages(page, async (name) => {
       await page.screenshot({ path: info.outputPath(`${name}-${theme}.png`), animations: 'disabled' });
-      await expectNoSeriousViolations(page, `${name} (${theme})`).catch((e: Error) => console.log(e.message));
+      await expectNoSeriousViolations(page, `${name} (${theme})`);
     });
   });
 }

@@ -113,12 +113,14 @@ export const appRoutes: RouteObject[] = [
           ...staffPages,
           ...portalPages,
           ...sharedPages,
-          // Any other location: the redirect rule still runs, then the error page shows.
+          // Any other location: the redirect rule still runs, then the error page shows. The loader
+          // always throws, so its own page is never drawn; a leaf without one makes the router warn.
           {
             path: '*',
             loader: () => {
               throw data('Not Found', { status: 404, statusText: 'Not Found' });
             },
+            Component: RouteErrorPage,
           },
         ],
       },

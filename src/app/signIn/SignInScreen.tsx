@@ -13,8 +13,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { addTranslations } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
@@ -23,7 +23,6 @@ import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
 import { useBusyStep } from '../kit/pageHooks';
-import { keepSignInDraft, readSignInDraft } from './signInDraft';
 import { signInIdTexts } from './idTexts';
 
 addTranslations(signInIdTexts);
@@ -41,12 +40,8 @@ export function SignInScreen() {
   const navigate = useNavigate();
   const { busy, run } = useBusyStep();
   const message = useSession((state) => state.session.message);
-  const entry = useLocation().key;
-  // Back from a page pushed over this one finds the fields as they were left.
-  const [draft] = useState(() => readSignInDraft(entry));
-  const [username, setUsername] = useState(draft.username);
-  const [password, setPassword] = useState(draft.password);
-  useEffect(() => keepSignInDraft(entry, { username, password }), [entry, username, password]);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
 

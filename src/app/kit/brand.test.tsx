@@ -169,7 +169,7 @@ describe('AuthPageLayout', () => {
         </AuthPageLayout>
       </Scope>,
     );
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeInTheDocument();
     // The bar takes its own room above the brand instead of floating over it.
     expect(getComputedStyle(screen.getByRole('banner')).position).not.toBe('fixed');
     expect(screen.queryByRole('button', { name: 'EN' })).toBeNull();

@@ -198,7 +198,12 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         },
       },
       MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
-      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: 12, '&::after': TAP_AREA } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          // Beneath the field's own text and buttons, so it only adds to where the field takes taps.
+          root: { borderRadius: 12, isolation: 'isolate', '&::after': { ...TAP_AREA, zIndex: -1 } },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {

@@ -51,9 +51,9 @@ export function DemoBanner({ children }: { children: ReactNode }) {
   );
 }
 
-// The band is centred this far from the corner along both edges; with its height it covers what lies
-// closer to the corner than the kit's ribbon reach.
-const BAND_CENTRE = 16;
+// The band is centred this far from the corner along both edges; with its height it stays within the
+// kit's ribbon reach, with a little room to spare.
+const BAND_CENTRE = 15;
 const BAND_HEIGHT = 16;
 const BAND_LENGTH = 80;
 const CORNER = 48;

@@ -5,10 +5,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -113,38 +112,54 @@ export function SplashScreen() {
 /** The two-segment language control; the confirmation speaks the language just chosen. */
 export function LanguageSwitch() {
   const lang = useSettings((state) => state.settings.lang);
-  const choose = (code: string | null) => {
-    if (code === null || code === lang) return;
+  const shown = lang === 'en' ? 'en' : 'id';
+  const choose = (code: string) => {
+    if (code === lang) return;
     settingsProvider().getState().setLanguage(code);
     showSnack(translate(code, 'Language switched: brand, currency and sample data follow.'));
   };
+  // Two plain toggle buttons rather than a button group, whose arrow-key focus would leave only one
+  // segment on the Tab path.
   return (
-    <ToggleButtonGroup
-      exclusive
-      size="small"
-      value={lang === 'en' ? 'en' : 'id'}
-      onChange={(_event, code: string | null) => choose(code)}
-      sx={{
-        '& .MuiToggleButton-root': {
-          py: '2px',
-          px: '12px',
-          minWidth: 48,
-          fontWeight: 700,
-          lineHeight: 1.6,
-          color: 'text.secondary',
-        },
-        // The chosen segment is the strong one in both themes: filled with the brand colour.
-        '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
-          color: 'primary.contrastText',
-          backgroundColor: 'primary.main',
-        },
-      }}
-    >
-      <ToggleButton value="id">ID</ToggleButton>
-      <ToggleButton value="en">EN</ToggleButton>
-    </ToggleButtonGroup>
+    <Box role="group" sx={{ display: 'inline-flex' }}>
+      {LANGUAGE_SEGMENTS.map(([code, label], index) => (
+        <ToggleButton
+          key={code}
+          value={code}
+          size="small"
+          selected={shown === code}
+          onChange={() => choose(code)}
+          sx={(theme) => ({
+            py: '2px',
+            px: '12px',
+            minWidth: 48,
+            fontWeight: 700,
+            lineHeight: 1.6,
+            color: 'text.secondary',
+            // Joined by the second segment's border, so neither takes taps meant for the other.
+            ...(index === 0
+              ? { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderRightWidth: 0 }
+              : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }),
+            // The chosen segment is the strong one in both themes: the brand's tint under the text colour.
+            '&.Mui-selected, &.Mui-selected:hover': {
+              color: 'text.primary',
+              fontWeight: 800,
+              backgroundColor: alpha(theme.palette.primary.main, 0.24),
+            },
+          })}
+        >
+          {label}
+        </ToggleButton>
+      ))}
+    </Box>
   );
 }
+
+/** The language codes and their segment labels, which are never translated. */
+const LANGUAGE_SEGMENTS = [
+  ['id', 'ID'],
+  ['en', 'EN'],
+] as const;
 
 // The tooltip brings the popper engine, which the sign-in page does not need to be usable: it is loaded
 // once the page has had a frame and the browser is idle, and the button shows without it until then.
@@ -229,6 +244,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
               pl: '20px',
               pr: `${TOP_BAR_END_PADDING}px`,
               display: 'flex',
+              flexWrap: 'wrap',
               alignItems: 'center',
               justifyContent: 'space-between',
             }}

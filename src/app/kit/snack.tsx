@@ -75,8 +75,13 @@ function SnackLine({ entry }: { entry: SnackEntry }) {
   const root = useRef<HTMLDivElement>(null);
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
-    const area = root.current?.offsetParent;
-    if (area && typeof document.elementFromPoint === 'function') setLift(liftOver(area));
+    const bar = root.current;
+    const area = bar?.offsetParent;
+    if (!bar || !area || typeof document.elementFromPoint !== 'function') return;
+    // The bar itself, just placed over the buttons, must not hide them from the measure.
+    bar.style.pointerEvents = 'none';
+    setLift(liftOver(area));
+    bar.style.pointerEvents = '';
   }, []);
   const close = () => {
     if (useSnackStore.getState().current?.id === entry.id) useSnackStore.setState({ current: null });

@@ -26,13 +26,15 @@ export function OnboardingScreen() {
 
   const finish = () => settingsProvider().getState().markOnboarded();
 
-  const next = () => {
+  /** Turns from the page shown (the position rounded to a whole page) by `step` pages. */
+  const turn = (step: number) => {
     const element = pager.current;
     if (!element) return;
     const width = element.clientWidth || 1;
-    const target = Math.min(lastIndex, Math.round(element.scrollLeft / width) + 1);
+    const target = Math.max(0, Math.min(lastIndex, Math.round(element.scrollLeft / width) + step));
     animateScrollLeft(element, target * width, TURN_MS);
   };
+  const next = () => turn(1);
 
   const onScroll = () => {
     const element = pager.current;
@@ -51,6 +53,7 @@ export function OnboardingScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          flexWrap: 'wrap',
           minHeight: 40,
           // Skip stays out of the demo ribbon's corner.
           pr: `${TOP_BAR_END_PADDING - 16}px`,
@@ -64,6 +67,12 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         // Reachable with Tab: the arrow keys then turn the pages.
         tabIndex={0}
+        onKeyDown={(event) => {
+          const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+          if (step === 0) return;
+          event.preventDefault();
+          turn(step);
+        }}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -145,7 +145,8 @@ export function SignInScreen() {
         <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1 }}>
           {tr('Demo accounts (tap one to sign in)')}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {/* Rows far enough apart that each chip keeps its whole tap area. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
           {demoAccounts.map((account) => {
             const Icon = account.icon;
             return (

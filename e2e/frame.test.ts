@@ -25,11 +25,13 @@ async function walkSignedOutPages(page: Page, visit: (name: string) => Promise<v
   await expect(page.getByRole('heading', { name: 'Create an account' })).toBeVisible();
   await visit('register');
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Create an account' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
   await visit('forgot');
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset your password' })).toHaveCount(0);
 
   await enableTwoStep(page, 'agent');
   await page.getByLabel('Username or email').fill('agent');

@@ -69,7 +69,7 @@ test('a wrong or missing password is refused with its message and the fields kee
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByLabel(t.user)).toHaveValue('agent');
 
-  await page.getByRole('button', { name: 'Show password' }).click();
+  await page.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
   await expect(page.getByLabel(t.password, { exact: true })).toHaveAttribute('type', 'text');
 });
 

@@ -1,13 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, startInTheme } from './a11y';
-import { demoConfig, enableTwoStep, openSignIn, snack } from './helpers';
+import { demoConfig, enableTwoStepAsCustomer, openSignIn, shownPage, signInTyped, snack } from './helpers';
 
 const THEMES = [false, true] as const;
 const themeName = (dark: boolean) => (dark ? 'dark' : 'light');
 
+/** A first start in English; the guided tour counts as seen, so it covers none of the pages. */
 async function startInEnglish(page: Page) {
   await page.addInitScript(() => {
-    if (localStorage.getItem('lang') === null) localStorage.setItem('lang', 'en');
+    if (localStorage.getItem('lang') !== null) return;
+    localStorage.setItem('lang', 'en');
+    localStorage.setItem('tour_done', 'true');
   });
 }
 
@@ -33,10 +36,8 @@ async function walkSignedOutPages(page: Page, visit: (name: string) => Promise<v
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Reset your password' })).toHaveCount(0);
 
-  await enableTwoStep(page, 'agent');
-  await page.getByLabel('Username or email').fill('agent');
-  await page.getByLabel('Password', { exact: true }).fill(demoConfig.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await enableTwoStepAsCustomer(page);
+  await signInTyped(page, 'customer');
   await expect(page.getByRole('heading', { name: 'Two-step verification' })).toBeVisible();
   await visit('otp');
 }
@@ -159,10 +160,10 @@ for (const [width, height] of [
 
 test('going back from the two-step page keeps the sign-in fields, by either way back', async ({ page }) => {
   await openSignIn(page, 'en');
-  await enableTwoStep(page, 'agent');
-  const user = page.getByLabel('Username or email');
-  const password = page.getByLabel('Password', { exact: true });
-  await user.fill(' Agent ');
+  await enableTwoStepAsCustomer(page);
+  const user = shownPage(page).getByLabel('Username or email');
+  const password = shownPage(page).getByLabel('Password', { exact: true });
+  await user.fill(' Customer ');
   await password.fill(demoConfig.password);
 
   for (const back of [
@@ -174,7 +175,7 @@ test('going back from the two-step page keeps the sign-in fields, by either way 
     await expect(page.getByRole('heading', { name: 'Two-step verification' })).toBeVisible();
     await back();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-    await expect(user).toHaveValue(' Agent ');
+    await expect(user).toHaveValue(' Customer ');
     await expect(password).toHaveValue(demoConfig.password);
   }
 });

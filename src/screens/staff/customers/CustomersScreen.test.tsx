@@ -70,7 +70,8 @@ describe('customers', { timeout: 20_000 }, () => {
     await app.user.click(await screen.findByRole('button', { name: /^Demo Customer/ }));
     await waitFor(() => expect(app.path()).toBe('/s/customer/' + customer.id));
 
-    expect(await top().findByText('Tickets (' + tickets + ')')).toBeInTheDocument();
+    // Read the top page once it is there: its code may still be loading when the location changes.
+    await waitFor(() => expect(top().getByText('Tickets (' + tickets + ')')).toBeInTheDocument());
     expect(top().getAllByTestId('ticket-tile')).toHaveLength(tickets);
     expect(top().getByText('Customer portal').nextSibling).toHaveTextContent('Has an account');
     expect(top().getByText('Language').nextSibling).toHaveTextContent(

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { authRepositoryProvider } from '../../client/session/authRepository';
-import { demoConfig } from '../../server/demoConfig';
+import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { runWithSnack } from '../kit/snack';
@@ -73,7 +73,7 @@ export function ResetPasswordScreen() {
                 slotProps={{ htmlInput: { inputMode: 'numeric' } }}
               />
               <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-                {tr('Demo code')}: {demoConfig.resetCode}
+                {tr('Demo code')}: {demoSettings.resetCode}
               </Typography>
             </Box>
             <TextField

@@ -18,7 +18,7 @@ import { useNavigate } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { addTranslations } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
-import { demoConfig } from '../../server/demoConfig';
+import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
@@ -156,7 +156,7 @@ export function SignInScreen() {
                 label={tr(account.label)}
                 variant="outlined"
                 disabled={busy}
-                onClick={() => void submit(account.username, demoConfig.password)}
+                onClick={() => void submit(account.username, demoSettings.password)}
               />
             );
           })}

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
-import { demoConfig } from '../../server/demoConfig';
+import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
@@ -46,7 +46,7 @@ export function TwoStepScreen() {
           }}
         />
         <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          {tr('Demo code')}: {demoConfig.twoStepCode}
+          {tr('Demo code')}: {demoSettings.twoStepCode}
         </Typography>
         <Button type="submit" variant="contained" disabled={busy}>
           {tr('Verify')}

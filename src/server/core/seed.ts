@@ -15,7 +15,8 @@ import type {
 import { seedCatalogFor, type SeedCatalog } from './seedCatalogue';
 import { SeedRandom, seedFor } from './seedRandom';
 import { runSlaSweep } from '../workflow/slaEngine';
-import { appendMessage, createTicket, isOpenStatus, pauseSlaClock } from '../workflow/ticketLifecycle';
+import { createTicket } from '../workflow/ticketChanges';
+import { appendMessage, isOpenStatus, pauseSlaClock } from '../workflow/ticketLifecycle';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;

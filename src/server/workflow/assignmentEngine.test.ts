@@ -3,7 +3,7 @@ import { DemoDatabase } from '../core/database';
 import type { AssignmentRuleRecord, UserRecord } from '../core/records';
 import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import { assignmentCandidates, autoAssign, pickAssignee, ruleMatches } from './assignmentEngine';
-import { createTicket } from './ticketLifecycle';
+import { createTicket } from './ticketChanges';
 
 const START = new Date(2026, 0, 5, 9, 0, 0);
 const at = (minutes: number) => new Date(START.getTime() + minutes * 60_000);

@@ -3,8 +3,8 @@ import { DemoDatabase } from '../core/database';
 import type { AutomationCondition, AutomationRecord } from '../core/records';
 import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import { applyAutomationAction, conditionHolds, runAutomations } from './automationEngine';
-import { runTimeBasedAutomations, slaView } from './slaEngine';
-import { createTicket, setTicketStatus } from './ticketLifecycle';
+import { slaView } from './slaEngine';
+import { automationEffects, createTicket, runTimeBasedAutomations, setTicketStatus } from './ticketChanges';
 
 const START = new Date(2026, 0, 5, 9, 0, 0);
 const at = (minutes: number) => new Date(START.getTime() + minutes * 60_000);
@@ -83,31 +83,37 @@ describe('applyAutomationAction', () => {
   it('changes priority with new due times, status without the state machine, group and agent', () => {
     const db = database();
     const ticket = makeTicket(1, { status: 'open', created: START, assignee_id: 3 });
-    applyAutomationAction(db, ticket, { type: 'set_priority', value: 'urgent' });
+    applyAutomationAction(db, ticket, { type: 'set_priority', value: 'urgent' }, automationEffects);
     expect(ticket).toMatchObject({ priority: 'urgent', fr_due: at(15), res_due: at(240) });
-    applyAutomationAction(db, ticket, { type: 'set_priority', value: 'panic' });
+    applyAutomationAction(db, ticket, { type: 'set_priority', value: 'panic' }, automationEffects);
     expect(ticket.priority).toBe('urgent');
 
-    applyAutomationAction(db, ticket, { type: 'set_status', value: 'pending' });
+    applyAutomationAction(db, ticket, { type: 'set_status', value: 'pending' }, automationEffects);
     expect(ticket).toMatchObject({ status: 'pending', paused_at: null });
     vi.setSystemTime(at(5));
-    applyAutomationAction(db, ticket, { type: 'set_status', value: 'closed' });
+    applyAutomationAction(db, ticket, { type: 'set_status', value: 'closed' }, automationEffects);
     expect(ticket).toMatchObject({ status: 'closed', resolved_at: at(5), closed_at: at(5), updated: START });
     expect(db.auditLog).toEqual([]);
 
-    applyAutomationAction(db, ticket, { type: 'assign_group', value: '4' });
-    applyAutomationAction(db, ticket, { type: 'assign_agent', value: 'someone' });
+    applyAutomationAction(db, ticket, { type: 'assign_group', value: '4' }, automationEffects);
+    applyAutomationAction(db, ticket, { type: 'assign_agent', value: 'someone' }, automationEffects);
     expect(ticket).toMatchObject({ group_id: 4, assignee_id: null });
   });
 
   it('adds tags and replies only for a value, notifies and escalates', () => {
     const db = database('id');
     const ticket = makeTicket(1, { status: 'open', channel: 'whatsapp', tags: ['a'] });
-    for (const value of ['a', '', null, 'b']) applyAutomationAction(db, ticket, { type: 'add_tag', value });
+    for (const value of ['a', '', null, 'b'])
+      applyAutomationAction(db, ticket, { type: 'add_tag', value }, automationEffects);
     expect(ticket.tags).toEqual(['a', 'b']);
 
-    applyAutomationAction(db, ticket, { type: 'send_reply', value: '' });
-    applyAutomationAction(db, ticket, { type: 'send_reply', value: 'Kami segera membalas' });
+    applyAutomationAction(db, ticket, { type: 'send_reply', value: '' }, automationEffects);
+    applyAutomationAction(
+      db,
+      ticket,
+      { type: 'send_reply', value: 'Kami segera membalas' },
+      automationEffects,
+    );
     expect(ticket.messages).toEqual([
       expect.objectContaining({
         author_type: 'bot',
@@ -119,26 +125,26 @@ describe('applyAutomationAction', () => {
     ]);
     expect(ticket.first_response_at).toBeNull();
 
-    applyAutomationAction(db, ticket, { type: 'notify', value: null });
+    applyAutomationAction(db, ticket, { type: 'notify', value: null }, automationEffects);
     expect(db.notifications.map((n) => [n.user_id, n.title, n.body])).toEqual([
       [2, 'Automation: TK-1001', 'Ticket 1'],
       [1, 'Automation: TK-1001', 'Ticket 1'],
     ]);
 
-    applyAutomationAction(db, ticket, { type: 'escalate' });
+    applyAutomationAction(db, ticket, { type: 'escalate' }, automationEffects);
     expect(ticket.esc_level).toBe(1);
     expect(ticket.messages[1].body).toBe('Dieskalasi ke level 1: Automation rule');
-    applyAutomationAction(db, ticket, { type: 'dance', value: 1 });
+    applyAutomationAction(db, ticket, { type: 'dance', value: 1 }, automationEffects);
   });
   it('ends a running SLA pause when it writes a status that does not pause, so a reopen runs the clocks', () => {
     const db = database();
     const ticket = makeTicket(1, { status: 'open', created: START, fr_due: at(60), res_due: at(480) });
     setTicketStatus(db, ticket, 'pending', null);
     vi.setSystemTime(at(30));
-    applyAutomationAction(db, ticket, { type: 'set_status', value: 'on_hold' });
+    applyAutomationAction(db, ticket, { type: 'set_status', value: 'on_hold' }, automationEffects);
     expect(ticket.paused_at).toEqual(START);
     vi.setSystemTime(at(90));
-    applyAutomationAction(db, ticket, { type: 'set_status', value: 'resolved' });
+    applyAutomationAction(db, ticket, { type: 'set_status', value: 'resolved' }, automationEffects);
     expect(ticket).toMatchObject({ paused_at: null, fr_due: at(150), res_due: at(570), resolved_at: at(90) });
 
     vi.setSystemTime(at(100));
@@ -183,7 +189,7 @@ describe('runAutomations', () => {
     expect(db.tickets.map((t) => t.tags)).toEqual([['ran7', '_a7'], [], []]);
     expect(runTimeBasedAutomations(db)).toBe(0);
     expect(db.automations[0].run_count).toBe(1);
-    expect(runAutomations(db, 'ticket_created', db.tickets[0])).toEqual([]);
+    expect(runAutomations(db, 'ticket_created', db.tickets[0], automationEffects)).toEqual([]);
   });
 });
 

@@ -10,7 +10,6 @@ import {
 } from '../core/records';
 import { parseDecimalInt } from '../core/serverRequest';
 import { isPlainObject, textOf } from '../core/validation';
-import { computeDueTimes, escalateTicket } from './slaEngine';
 import { appendMessage, resumeSlaClock, stampFinishedTimes } from './ticketLifecycle';
 
 export const AUTOMATION_TRIGGERS = ['ticket_created', 'ticket_updated', 'time_based'] as const;
@@ -38,6 +37,17 @@ export const AUTOMATION_ACTION_TYPES = [
   'notify',
   'escalate',
 ] as const;
+
+/**
+ * What an automation's actions need of the SLA engine. Handed in by ticketChanges.ts, so that this engine
+ * depends only on the ticket lifecycle.
+ */
+export interface AutomationEffects {
+  /** The due times of a ticket whose priority changed. */
+  priorityChanged: (db: DemoDatabase, ticket: TicketRecord) => void;
+  /** One escalation level up, for the reason given. */
+  escalate: (db: DemoDatabase, ticket: TicketRecord, reason: string) => void;
+}
 
 type FieldValue = string | number | boolean | string[];
 
@@ -127,6 +137,7 @@ export function applyAutomationAction(
   db: DemoDatabase,
   ticket: TicketRecord,
   action: AutomationAction,
+  effects: AutomationEffects,
 ): void {
   if (!isPlainObject(action)) return;
   const value = action.value;
@@ -135,7 +146,7 @@ export function applyAutomationAction(
     case 'set_priority':
       if ((TICKET_PRIORITIES as readonly unknown[]).includes(value) && value !== ticket.priority) {
         ticket.priority = value as TicketRecord['priority'];
-        computeDueTimes(db, ticket);
+        effects.priorityChanged(db, ticket);
       }
       return;
     case 'set_status':
@@ -176,7 +187,7 @@ export function applyAutomationAction(
       );
       return;
     case 'escalate':
-      escalateTicket(db, ticket, null, present ? textOf(value) : 'Automation rule');
+      effects.escalate(db, ticket, present ? textOf(value) : 'Automation rule');
       return;
     default:
       return;
@@ -184,7 +195,12 @@ export function applyAutomationAction(
 }
 
 /** Runs every active automation of the trigger whose conditions hold; returns their ids in table order. */
-export function runAutomations(db: DemoDatabase, trigger: string, ticket: TicketRecord): number[] {
+export function runAutomations(
+  db: DemoDatabase,
+  trigger: string,
+  ticket: TicketRecord,
+  effects: AutomationEffects,
+): number[] {
   const time = now();
   const ran: number[] = [];
   for (const automation of db.automations) {
@@ -194,7 +210,7 @@ export function runAutomations(db: DemoDatabase, trigger: string, ticket: Ticket
     // The routes only store lists here; anything else would be a damaged record, which never runs.
     if (!Array.isArray(automation.conditions) || !Array.isArray(automation.actions)) continue;
     if (!automation.conditions.every((condition) => conditionHolds(db, ticket, condition, time))) continue;
-    for (const action of automation.actions) applyAutomationAction(db, ticket, action);
+    for (const action of automation.actions) applyAutomationAction(db, ticket, action, effects);
     automation.run_count += 1;
     if (trigger === 'time_based') ticket.tags.push(marker);
     db.audit(null, 'automation.run', ticket.number, textOf(automation.name));

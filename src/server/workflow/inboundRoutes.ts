@@ -8,7 +8,7 @@ import type { ServerRequest } from '../core/serverRequest';
 import { minLengthMessage, requireField, textOf } from '../core/validation';
 import { demoConfig } from '../demoConfig';
 import { findOrCreateContact } from './contacts';
-import { createTicket } from './ticketLifecycle';
+import { createTicket } from './ticketChanges';
 import { addReply } from './ticketReplies';
 
 const INBOUND_KINDS: readonly ChannelKind[] = ['email', 'whatsapp', 'webchat', 'phone'];

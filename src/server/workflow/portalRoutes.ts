@@ -7,7 +7,7 @@ import type { ContactRecord, JsonMap, SurveyRecord, TicketRecord, UserRecord } f
 import type { RouteResult } from '../core/routeTable';
 import { parseDecimalInt, type ServerRequest } from '../core/serverRequest';
 import { isInteger, minLengthMessage, requireField, textOf } from '../core/validation';
-import { createTicket, setTicketStatus } from './ticketLifecycle';
+import { createTicket, setTicketStatus } from './ticketChanges';
 import { requireTicketText } from './ticketActions';
 import { addReply } from './ticketReplies';
 import { ticketToJson } from './ticketViews';

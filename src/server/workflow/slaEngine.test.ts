@@ -11,7 +11,7 @@ import {
   slaClockView,
   slaView,
 } from './slaEngine';
-import { setTicketStatus } from './ticketLifecycle';
+import { setTicketStatus } from './ticketChanges';
 
 const START = new Date(2026, 0, 5, 9, 0, 0);
 const at = (minutes: number, seconds = 0) => new Date(START.getTime() + minutes * 60_000 + seconds * 1000);

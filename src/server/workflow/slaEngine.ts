@@ -2,14 +2,7 @@
 import { addMinutes, now } from '../core/clock';
 import type { DemoDatabase } from '../core/database';
 import { isoOrEmpty } from '../core/database';
-import {
-  OPEN_STATUSES,
-  type JsonMap,
-  type SlaPolicyRecord,
-  type TicketRecord,
-  type UserRecord,
-} from '../core/records';
-import { runAutomations } from './automationEngine';
+import { type JsonMap, type SlaPolicyRecord, type TicketRecord, type UserRecord } from '../core/records';
 import { addSystemNote } from './ticketLifecycle';
 
 export interface SlaTargets {
@@ -196,13 +189,6 @@ export function runSlaSweep(db: DemoDatabase): SlaSweepResult {
       result.escalated++;
   }
   return result;
-}
-
-export function runTimeBasedAutomations(db: DemoDatabase): number {
-  let runs = 0;
-  for (const ticket of [...db.tickets])
-    if (OPEN_STATUSES.includes(ticket.status)) runs += runAutomations(db, 'time_based', ticket).length;
-  return runs;
 }
 
 export function autoCloseResolved(db: DemoDatabase): number {

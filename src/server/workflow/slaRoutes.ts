@@ -3,14 +3,8 @@ import { TICKET_PRIORITIES, type JsonMap } from '../core/records';
 import type { RouteResult } from '../core/routeTable';
 import type { ServerRequest } from '../core/serverRequest';
 import { requireField } from '../core/validation';
-import {
-  autoCloseResolved,
-  computeDueTimes,
-  runSlaSweep,
-  runTimeBasedAutomations,
-  slaPolicyFor,
-  slaPolicyToJson,
-} from './slaEngine';
+import { autoCloseResolved, computeDueTimes, runSlaSweep, slaPolicyFor, slaPolicyToJson } from './slaEngine';
+import { runTimeBasedAutomations } from './ticketChanges';
 import { isOpenStatus, isTicketPriority } from './ticketLifecycle';
 
 const MIN_ONE_MESSAGE = 'Input should be greater than or equal to 1';

@@ -19,7 +19,8 @@ import { autoAssign } from './assignmentEngine';
 import { findOrCreateContact } from './contacts';
 import { escalateTicket } from './slaEngine';
 import { detailText, newTicketRefusal, requireTicketText } from './ticketActions';
-import { createTicket, isTicketPriority, setTicketStatus, statusChangeRefusal } from './ticketLifecycle';
+import { createTicket, setTicketStatus } from './ticketChanges';
+import { isTicketPriority, statusChangeRefusal } from './ticketLifecycle';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 import { ticketToJson } from './ticketViews';
 

@@ -4,13 +4,12 @@ import type { TicketStatus } from '../core/records';
 import { apiErrorOf, makeContact, makeTicket, makeUser } from '../core/testFixtures';
 import {
   appendMessage,
-  createTicket,
   nextTicketNumber,
   pauseSlaClock,
   resumeSlaClock,
-  setTicketStatus,
   stampFinishedTimes,
 } from './ticketLifecycle';
+import { createTicket, setTicketStatus } from './ticketChanges';
 
 const START = new Date(2026, 0, 5, 9, 0, 0);
 const at = (minutes: number) => new Date(START.getTime() + minutes * 60_000);

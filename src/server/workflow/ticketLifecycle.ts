@@ -16,9 +16,6 @@ import {
   type TicketStatus,
   type UserRecord,
 } from '../core/records';
-import { autoAssign } from './assignmentEngine';
-import { runAutomations } from './automationEngine';
-import { computeDueTimes } from './slaEngine';
 
 export interface CreateTicketOptions {
   actor?: UserRecord | null;
@@ -129,7 +126,11 @@ export function addSystemNote(db: DemoDatabase, ticket: TicketRecord, text: stri
   return appendMessage(ticket, 'system', null, db.text('System', 'Sistem'), text, { internal: true });
 }
 
-export function createTicket(
+/**
+ * The new ticket with its first message, stored; a VIP's low or normal ticket becomes high. What follows
+ * (due times, assignment, automations, then `announceTicket`) is `createTicket`'s, in ticketChanges.ts.
+ */
+export function openTicket(
   db: DemoDatabase,
   contact: ContactRecord,
   subject: string,
@@ -186,13 +187,12 @@ export function createTicket(
   });
   if (contact.vip === true && (ticket.priority === 'low' || ticket.priority === 'normal'))
     ticket.priority = 'high';
+  return ticket;
+}
 
-  computeDueTimes(db, ticket);
-  autoAssign(db, ticket);
-  runAutomations(db, 'ticket_created', ticket);
-  computeDueTimes(db, ticket);
-
-  db.audit(options.actor ?? null, 'ticket.create', ticket.number, `${ticket.channel} / ${ticket.priority}`);
+/** The audit entry of a new ticket, and word of it to its assignee, or to the supervisors when it has none. */
+export function announceTicket(db: DemoDatabase, ticket: TicketRecord, actor: UserRecord | null): void {
+  db.audit(actor, 'ticket.create', ticket.number, `${ticket.channel} / ${ticket.priority}`);
   if (ticket.assignee_id === null)
     db.notifyRoles(
       ['supervisor'],
@@ -207,7 +207,6 @@ export function createTicket(
       ticket.subject,
       ticket.id,
     );
-  return ticket;
 }
 
 export function pauseSlaClock(ticket: TicketRecord, time: Date): void {
@@ -244,16 +243,21 @@ export function statusChangeRefusal(from: TicketStatus, to: string): ApiError | 
   return new ApiError(409, 'A ' + from + ' ticket cannot become ' + to);
 }
 
-export function setTicketStatus(
+/**
+ * Moves a ticket through the state machine (refusing what it does not allow), with the SLA pauses, the
+ * stamps and the reopening count. True when the status changed; `setTicketStatus` in ticketChanges.ts
+ * then runs the automations of the change.
+ */
+export function changeTicketStatus(
   db: DemoDatabase,
   ticket: TicketRecord,
   status: string,
   actor: UserRecord | null,
-): void {
+): boolean {
   const refusal = statusChangeRefusal(ticket.status, status);
   if (refusal) throw refusal;
   const old = ticket.status;
-  if (status === old || !isTicketStatus(status)) return;
+  if (status === old || !isTicketStatus(status)) return false;
 
   const time = now();
   if (PAUSING_STATUSES.includes(status)) pauseSlaClock(ticket, time);
@@ -279,5 +283,5 @@ export function setTicketStatus(
   ticket.status = status;
   ticket.updated = time;
   db.audit(actor, 'ticket.status', ticket.number, `${old} -> ${status}`);
-  runAutomations(db, 'ticket_updated', ticket);
+  return true;
 }

@@ -10,13 +10,8 @@ import type {
   UserRecord,
 } from '../core/records';
 import { computeDueTimes } from './slaEngine';
-import {
-  addSystemNote,
-  appendMessage,
-  isTicketPriority,
-  setTicketStatus,
-  stampFinishedTimes,
-} from './ticketLifecycle';
+import { addSystemNote, appendMessage, isTicketPriority, stampFinishedTimes } from './ticketLifecycle';
+import { setTicketStatus } from './ticketChanges';
 
 export interface ReplyOptions {
   channel?: ChannelKind;

@@ -14,6 +14,7 @@ import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle, Ticket } from '../../../client/models';
 import { knowledgeRepositoryProvider, portalRepositoryProvider } from '../../../client/providers';
 import { kitColors } from '../../../app/kit/kitColors';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useIsShown } from '../../../app/kit/pageHooks';
 import { reloadMyTickets } from '../portalTickets';
@@ -123,6 +124,7 @@ export function AssistantChatScreen() {
   return (
     <PageScaffold
       title={tr('Chat')}
+      actions={<NotificationBell />}
       bottom={
         <Box
           component="form"

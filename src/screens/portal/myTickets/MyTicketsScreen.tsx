@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { invalidateProvider, myTicketsProvider, useProviderWith } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
+import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { CustomerTicketCard } from '../../../app/kit/ticketTiles';
 import { ChoiceChips, EmptyState } from '../../../app/kit/views';
@@ -22,7 +23,11 @@ export function MyTicketsScreen() {
   const openNew = () => void navigate('/c/new');
 
   return (
-    <PageScaffold title={tr('My tickets')} fab={{ label: tr('New ticket'), icon: <Add />, onClick: openNew }}>
+    <PageScaffold
+      title={tr('My tickets')}
+      actions={<NotificationBell />}
+      fab={{ label: tr('New ticket'), icon: <Add />, onClick: openNew }}
+    >
       <Box sx={{ px: '16px', pt: '12px' }}>
         <ChoiceChips options={MY_TICKETS_FILTERS} selected={filter} onChange={setFilter} />
       </Box>

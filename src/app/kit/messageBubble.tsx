@@ -112,7 +112,7 @@ export function MessageBubble({ message, mine, showChannel = false }: MessageBub
             ))}
           </Box>
         )}
-        <Typography data-testid="message-footer" sx={{ mt: '3px', color: alpha(text, 0.65), fontSize: 10.5 }}>
+        <Typography data-testid="message-footer" sx={{ mt: '3px', color: alpha(text, 0.9), fontSize: 10.5 }}>
           {footer}
         </Typography>
       </Box>

@@ -197,15 +197,19 @@ export function ChoiceChips<T>({
   options,
   selected,
   onChange,
+  label,
 }: {
   options: readonly ChoiceOption<T>[];
   selected: T;
   onChange: (value: T) => void;
+  /** English key naming the choice for assistive technology. */
+  label?: string;
 }) {
   const tr = useTr();
   return (
     <Box
       role="listbox"
+      aria-label={label === undefined ? undefined : tr(label)}
       sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexWrap: 'nowrap', py: '2px' }}
     >
       {options.map((option, i) => {

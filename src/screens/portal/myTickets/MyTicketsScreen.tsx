@@ -29,7 +29,12 @@ export function MyTicketsScreen() {
       fab={{ label: tr('New ticket'), icon: <Add />, onClick: openNew }}
     >
       <Box sx={{ px: '16px', pt: '12px' }}>
-        <ChoiceChips options={MY_TICKETS_FILTERS} selected={filter} onChange={setFilter} />
+        <ChoiceChips
+          label="Filter tickets"
+          options={MY_TICKETS_FILTERS}
+          selected={filter}
+          onChange={setFilter}
+        />
       </Box>
       <AsyncView
         value={tickets}

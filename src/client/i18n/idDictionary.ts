@@ -91,7 +91,6 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   Automations: 'Otomatisasi',
   'Average rating': 'Nilai rata-rata',
   Away: 'Pergi',
-  Back: 'Kembali',
   'Back to sign in': 'Kembali ke halaman masuk',
   'Backlog and risk': 'Tumpukan dan risiko',
   Before: 'Sebelumnya',

@@ -48,7 +48,17 @@ export function PageScaffold({
   const tr = useTr();
   const popPage = usePopPage();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    // Its own stacking context, so the floating button never shows through a page pushed over it.
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        isolation: 'isolate',
+      }}
+    >
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: '4px' }}>
           {back && (

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { formatDateOrDash } from '../../../client/i18n/dateFormats';
+import { formatDate } from '../../../client/i18n/dateFormats';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle } from '../../../client/models';
@@ -59,7 +59,7 @@ function ArticleBody({ article }: { article: KbArticle }) {
         {article.title}
       </Typography>
       <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mt: '6px', mb: '14px' }}>
-        {tr('Updated') + ' ' + formatDateOrDash(article.updatedAt)}
+        {tr('Updated') + ' ' + (article.updatedAt ? formatDate(article.updatedAt) : '-')}
       </Typography>
       <Paragraphs body={article.body} />
       <Box sx={{ mt: '8px' }}>

@@ -11,7 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useParams } from 'react-router';
-import { formatDateOrDash } from '../../../client/i18n/dateFormats';
+import { formatDate } from '../../../client/i18n/dateFormats';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { addTranslations } from '../../../client/i18n/translate';
 import { Ticket } from '../../../client/models';
@@ -104,7 +104,7 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
           </Typography>
         )}
         <Typography component="span" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-          {formatDateOrDash(ticket.createdAt)}
+          {ticket.createdAt ? formatDate(ticket.createdAt) : '-'}
         </Typography>
       </Box>
       {hint !== '' && <Typography sx={{ mt: '8px', color: 'text.secondary' }}>{tr(hint)}</Typography>}

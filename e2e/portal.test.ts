@@ -225,3 +225,20 @@ for (const dark of [false, true]) {
     await expectNoSeriousViolations(page, 'cari');
   });
 }
+
+test('the customer tour shows once over the five-tab shell', async ({ page }) => {
+  await openSignIn(page, 'en', { tour: true });
+  await signInAs(page, 'Customer');
+  const tour = page.getByRole('dialog');
+  await expect(tour.getByText('Open a ticket')).toBeVisible();
+  await expectNoSeriousViolations(page, 'customer tour');
+  await tour.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const name of ['Home', 'Tickets', 'Help', 'Chat', 'Account'])
+    await expect(tab(page, name)).toBeVisible();
+  // Once seen, it stays away at the next sign-in.
+  await signOut(page, 'Account');
+  await signInAs(page, 'Customer');
+  await expect(main(page).getByText('Support hours: 08:00-17:00')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

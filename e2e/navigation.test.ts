@@ -10,7 +10,7 @@ const pagesOwnLooks = { skipRules: ['color-contrast'] };
 const scrollTop = (page: Page) => shownMain(page).evaluate((element) => Math.round(element.scrollTop));
 
 for (const dark of [false, true]) {
-  test(`back closes a sheet, then leaves a pushed page for the list as it was (${dark ? 'dark' : 'light'})`, async ({
+  test(`back closes a sheet, then leaves a pushed page for the list as it was; a tab switch keeps it too (${dark ? 'dark' : 'light'})`, async ({
     page,
   }) => {
     await startInTheme(page, dark);
@@ -72,5 +72,13 @@ for (const dark of [false, true]) {
     await expect(tile).toBeInViewport();
     await expect(page.getByRole('searchbox', { name: 'Search tickets or customers' })).toHaveValue('a');
     await expectNoSeriousViolations(page, 'the inbox after back', pagesOwnLooks);
+
+    // Another tab and back: the inbox branch was kept, hidden, with its place in the list.
+    await page.getByRole('navigation').getByRole('button', { name: 'Customers' }).click();
+    await expect(page).toHaveURL(/\/customers$/);
+    await page.getByRole('navigation').getByRole('button', { name: 'Inbox' }).click();
+    await expect(page).toHaveURL(/\/inbox$/);
+    await expect(shownMain(page)).toHaveAttribute('data-marked', 'inbox');
+    await expect.poll(() => scrollTop(page)).toBe(offset);
   });
 }

@@ -51,6 +51,7 @@ const routes = [
           { path: '/other', element: <PageScaffold title="Other page">{null}</PageScaffold> },
         ],
       },
+      { path: '/item/:id', element: <ListPage /> },
       {
         path: '/detail',
         element: (
@@ -110,6 +111,21 @@ describe('the page stack with a tab shell', () => {
   });
 });
 
+describe('a page replaced by another', () => {
+  it('starts afresh when another item takes its place, though the entry stays', async () => {
+    const user = userEvent.setup();
+    const router = renderStack();
+    await act(() => router.navigate('/item/1', { replace: true }));
+    const first = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(first, 'one');
+    await act(() => router.navigate('/item/2', { replace: true }));
+    const second = screen.getByRole('textbox', { name: 'Search' });
+    expect(second).not.toBe(first);
+    expect(second).toHaveValue('');
+    expect(screen.getByTestId('seen')).toHaveTextContent('/item/2');
+  });
+});
+
 describe('nextPageStack', () => {
   const at = (key: string, pathname = '/' + key): Location => ({
     key,
@@ -120,7 +136,7 @@ describe('nextPageStack', () => {
     mask: undefined,
   });
   const arrive = (state: PageStackState, key: string, type: NavigationType, session = 's1') =>
-    nextPageStack(state, { location: at(key), navigationType: type, element: key, session });
+    nextPageStack(state, { location: at(key), navigationType: type, element: key, session, page: key });
   const start = arrive({ entries: [], session: 's1', nextId: 1 }, 'a', NavigationType.Pop);
   const pushedTwice = arrive(arrive(start, 'b', NavigationType.Push), 'c', NavigationType.Push);
   const shape = (state: PageStackState) => state.entries.map((entry) => `${entry.id}:${entry.key}`);

@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useContext, useState, type ReactNode } from 'react';
 import {
   NavigationType,
+  UNSAFE_DataRouterStateContext as DataRouterStateContext,
   UNSAFE_LocationContext as LocationContext,
+  UNSAFE_RouteContext as RouteContext,
   useLocation,
   useNavigationType,
   useOutlet,
+  type DataRouteMatch,
   type Location,
 } from 'react-router';
 import { useDataVersion } from '../../client/dataVersion';
@@ -22,6 +25,8 @@ export interface StackEntry {
   readonly element: ReactNode;
   /** Opened by a push: it slides in once, when it appears. */
   readonly pushed: boolean;
+  /** Which page the entry shows: a replace by another page (another ticket) starts that page afresh. */
+  readonly page: string;
 }
 
 export interface PageStackState {
@@ -36,6 +41,7 @@ interface Arrival {
   readonly navigationType: NavigationType;
   readonly element: ReactNode;
   readonly session: string;
+  readonly page: string;
 }
 
 function entryOf(id: number, arrival: Arrival, pushed: boolean): StackEntry {
@@ -45,6 +51,7 @@ function entryOf(id: number, arrival: Arrival, pushed: boolean): StackEntry {
     context: { location: arrival.location, navigationType: arrival.navigationType },
     element: arrival.element,
     pushed,
+    page: arrival.page,
   };
 }
 
@@ -81,6 +88,20 @@ export function nextPageStack(state: PageStackState, arrival: Arrival): PageStac
   return { ...state, entries: [entryOf(state.nextId, arrival, false)], nextId: state.nextId + 1 };
 }
 
+/**
+ * The page the router shows below the frame: a tab shell is one page whichever tab shows (it keeps
+ * them); any other page is its route with its path, so another ticket in its place is a new page.
+ */
+function pageOf(matches: readonly DataRouteMatch[], depth: number): string {
+  const below = matches.slice(depth);
+  const layout = below.find(
+    ({ route }) => route.children?.length && (route.element || route.Component || route.lazy),
+  );
+  if (layout) return layout.route.id;
+  const leaf = below.at(-1);
+  return leaf ? `${leaf.route.id} ${leaf.pathname}` : '';
+}
+
 /** The session a page belongs to: the data epoch and whether someone is signed in. */
 function useSessionMark(): string {
   const epoch = useDataVersion((state) => state.version);
@@ -99,15 +120,18 @@ export function PageStack() {
   const navigationType = useNavigationType();
   const outlet = useOutlet();
   const session = useSessionMark();
+  const depth = useContext(RouteContext).matches.length;
+  const routerState = useContext(DataRouterStateContext);
+  const page = routerState ? pageOf(routerState.matches, depth) : location.pathname;
   const [stack, setStack] = useState<PageStackState>(() =>
     nextPageStack(
       { entries: [], session, nextId: 1 },
-      { location, navigationType, element: outlet, session },
+      { location, navigationType, element: outlet, session, page },
     ),
   );
   const top = stack.entries.at(-1);
   if (top?.key !== location.key || top.element !== outlet || stack.session !== session)
-    setStack(nextPageStack(stack, { location, navigationType, element: outlet, session }));
+    setStack(nextPageStack(stack, { location, navigationType, element: outlet, session, page }));
 
   const last = stack.entries.length - 1;
   return stack.entries.map((entry, index) => (
@@ -136,7 +160,7 @@ export function PageStack() {
           }),
         }}
       >
-        {entry.element}
+        <Fragment key={entry.page}>{entry.element}</Fragment>
       </Box>
     </LocationContext.Provider>
   ));

@@ -56,7 +56,8 @@ for (const dark of [false, true]) {
     await page.getByRole('button', { name: 'New ticket' }).click();
     await expect(page).toHaveURL(/\/s\/new\?contact=\d+$/);
     const form = shownPage(page);
-    await expect(form.getByText('Demo Customer')).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'New ticket', level: 1 })).toBeVisible();
+    await expect(form.getByText('Demo Customer', { exact: true })).toBeVisible();
     await expectNoSeriousViolations(page, `new ticket (${theme})`);
     await form.getByLabel('Subject *').fill('Router blinks red after the update');
     await form.getByLabel('Description *').fill('Called in: the router blinks red since this morning.');
@@ -86,8 +87,14 @@ for (const dark of [false, true]) {
 
     await page.getByRole('button', { name: 'Customer', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('navigation').getByRole('button', { name: 'My tickets' }).click();
-    await shownPage(page).getByText('Router blinks red after the update').click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Tickets' }).click();
+    await expect(page).toHaveURL(/\/tickets$/);
+    await expect(shownPage(page).getByRole('heading', { name: 'My tickets', level: 1 })).toBeVisible();
+    // The home tab, kept beneath, lists the ticket too.
+    await shownPage(page)
+      .getByRole('button', { name: /Router blinks red after the update/ })
+      .filter({ visible: true })
+      .click();
     await expect(page).toHaveURL(/\/c\/ticket\/\d+$/);
     await expect(
       shownPage(page).getByText('Called in: the router blinks red since this morning.'),

@@ -16,6 +16,14 @@ export const contactProvider = dataProvider<[id: number], Contact>(['contacts', 
   contactRepositoryProvider().get(id),
 );
 
+/**
+ * The customer pages after a change to a customer's tickets: the list's counts and the customer's own
+ * page, which lists their tickets. Only the entries on screen load again.
+ */
+export function reloadCustomers(): Promise<unknown> {
+  return Promise.all([invalidateProvider(contactsProvider), invalidateProvider(contactProvider)]);
+}
+
 /** An average rating as the language writes decimals: 4.5 or 4,5, 4.667 at most, 4 for exactly 4. */
 export function formatAverage(value: number): string {
   const locale = getActiveLanguage() === 'en' ? 'en-US' : 'id-ID';

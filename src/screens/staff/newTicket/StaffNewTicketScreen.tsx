@@ -26,6 +26,7 @@ import { queryInt } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { InitialsAvatar, ItemTile, Panel } from '../../../app/kit/views';
+import { reloadCustomers } from '../customers/customersData';
 import { reloadTicketPages, ticketCategoriesProvider } from '../inbox/inboxData';
 import {
   CHANNEL_KEYS,
@@ -112,7 +113,7 @@ export function StaffNewTicketScreen() {
     }
     void run(() => ticketRepositoryProvider().create(newTicketRequest(draft)), {
       success: 'Ticket created',
-      reload: reloadTicketPages,
+      reload: [reloadTicketPages, reloadCustomers],
       then: (ticket) => {
         created.current = true;
         return navigate('/s/ticket/' + ticket.id, { replace: true });

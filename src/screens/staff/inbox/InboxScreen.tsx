@@ -28,7 +28,7 @@ import { AsyncView } from '../../../app/kit/asyncView';
 import { kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
-import { InboxBulkMenu, exportTicketsCsv } from './inboxBulk';
+import { InboxBulkMenu, useExportTicketsCsv } from './inboxBulk';
 import {
   reloadTicketPages,
   ticketCountsProvider,
@@ -183,6 +183,7 @@ function OverflowMenu() {
   const tr = useTr();
   const navigate = useNavigate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const exportCsv = useExportTicketsCsv();
   const choose = (then: () => void) => () => {
     setAnchor(null);
     then();
@@ -197,9 +198,7 @@ function OverflowMenu() {
         <MoreVert />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem disabled={exportTicketsCsv === null} onClick={choose(() => void exportTicketsCsv?.())}>
-          {tr('Export CSV')}
-        </MenuItem>
+        <MenuItem onClick={choose(() => void exportCsv())}>{tr('Export CSV')}</MenuItem>
         <MenuItem onClick={choose(() => void navigate('/s/import'))}>{tr('Import tickets')}</MenuItem>
         <MenuItem onClick={choose(() => void navigate('/s/channels'))}>
           {tr('Simulate an inbound message')}

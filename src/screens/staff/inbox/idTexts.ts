@@ -4,4 +4,5 @@ export const inboxIdTexts: Readonly<Record<string, string>> = {
   'More options': 'Opsi lainnya',
   'Previous page': 'Halaman sebelumnya',
   'Next page': 'Halaman berikutnya',
+  'Bulk actions': 'Tindakan massal',
 };

@@ -1,16 +1,127 @@
+import Checklist from '@mui/icons-material/Checklist';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useCallback, useState } from 'react';
+import { useSheetSlot } from '../../../app/kit/bottomSheet';
+import { writeClipboard } from '../../../app/kit/clipboard';
+import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { showSnack } from '../../../app/kit/snack';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { priorityField, statusField } from '../ticket/ticketData';
+import { AssignSheet, UNASSIGNED } from './AssignSheet';
+import { reloadTicketPages } from './inboxData';
 import type { TicketSelection } from './inboxSelection';
+import { bulkOutcome, csvRowCount } from './ticketExport';
+
+const BULK_ACTIONS = [
+  ['assign', 'Assign'],
+  ['status', 'Change status'],
+  ['priority', 'Change priority'],
+  ['tag', 'Add a tag'],
+  ['close', 'Close'],
+] as const;
+
+type BulkAction = (typeof BULK_ACTIONS)[number][0];
+
+/** A value was asked for and given (null for "close"); undefined when the question was dismissed. */
+type BulkValue = string | number | null | undefined;
 
 /**
- * The selection mode's menu of bulk actions (assign, status, priority, tag, close) over the selected
- * tickets; a bulk action that succeeds clears the selection. The actions themselves are not built yet,
- * so the menu shows nothing for now.
+ * The selection mode's menu of bulk actions over the selected tickets. Each asks for its value, sends
+ * one request for all of them and reports how many changed; one that succeeds ends selection mode, a
+ * dismissed question keeps the selection.
  */
-export function InboxBulkMenu(_props: { selection: TicketSelection }) {
-  return null;
+export function InboxBulkMenu({ selection }: { selection: TicketSelection }) {
+  const tr = useTr();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { run, isShown } = useScreenAction();
+  const { sheet, open } = useSheetSlot();
+
+  const askValue = async (action: BulkAction): Promise<BulkValue> => {
+    switch (action) {
+      case 'assign': {
+        const picked = await open<number>((close) => <AssignSheet current={null} onDone={close} />);
+        if (picked === null) return undefined;
+        return picked === UNASSIGNED ? 'none' : picked;
+      }
+      case 'status':
+        return (await showFormSheet([statusField('value')], 'Change status'))?.value as BulkValue;
+      case 'priority':
+        return (await showFormSheet([priorityField('value')], 'Change priority'))?.value as BulkValue;
+      case 'tag': {
+        const values = await showFormSheet(
+          [{ key: 'value', label: 'Tag', type: 'text', required: true }],
+          'Add a tag',
+        );
+        return values ? String(values.value) : undefined;
+      }
+      case 'close':
+        return (await showConfirmDialog('Close the selected tickets?', 'Close')) ? null : undefined;
+    }
+  };
+
+  const runBulkAction = async (action: BulkAction) => {
+    const ids = selection.ids;
+    const value = await askValue(action);
+    if (value === undefined || !isShown()) return;
+    await run(() => ticketRepositoryProvider().bulk(ids, action, value), {
+      reload: reloadTicketPages,
+      then: (result) => {
+        const outcome = bulkOutcome(result.count, result.failures.length, tr);
+        showSnack(outcome.text, { error: outcome.error });
+        selection.clear();
+      },
+    });
+  };
+
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label={tr('Bulk actions')}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <Checklist />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {BULK_ACTIONS.map(([action, label]) => (
+          <MenuItem
+            key={action}
+            onClick={() => {
+              setAnchor(null);
+              void runBulkAction(action);
+            }}
+          >
+            {tr(label)}
+          </MenuItem>
+        ))}
+      </Menu>
+      {sheet}
+    </>
+  );
 }
 
 /**
- * The overflow menu's "Export CSV": copies the ticket export to the clipboard. None until the export is
- * built; the menu entry is disabled meanwhile.
+ * The overflow menu's "Export CSV": every ticket, whatever the inbox shows, copied to the clipboard;
+ * the count comes from the copied text itself.
  */
-export const exportTicketsCsv: (() => Promise<void>) | null = null;
+export function useExportTicketsCsv(): () => Promise<void> {
+  const tr = useTr();
+  const { run } = useScreenAction();
+  return useCallback(async () => {
+    await run(
+      async () => {
+        const csv = await ticketRepositoryProvider().exportCsv();
+        await writeClipboard(csv);
+        return csv;
+      },
+      {
+        then: (csv) => showSnack(tr('CSV copied') + ' (' + csvRowCount(csv) + ' ' + tr('tickets') + ')'),
+      },
+    );
+  }, [run, tr]);
+}

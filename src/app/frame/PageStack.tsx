@@ -148,6 +148,8 @@ export function PageStack() {
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           backgroundColor: 'background.default',
+          // Each page paints as one layer, so a floating button of a page beneath never shows through.
+          isolation: 'isolate',
           // A covered page is not drawn, once the page over it has slid in; back shows it at once.
           ...(index < last && { visibility: 'hidden', transition: 'visibility 0s linear 220ms' }),
           ...(entry.pushed && {

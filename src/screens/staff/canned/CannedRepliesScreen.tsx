@@ -11,7 +11,7 @@ import { showFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
-import { EmptyState, IconBadge, ItemTile, SectionHeader } from '../../../app/kit/views';
+import { EmptyState, IconBadge, ItemTile, SectionHeader, clampLines } from '../../../app/kit/views';
 import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { CannedReply } from '../../../client/models';
@@ -73,14 +73,15 @@ export function CannedRepliesScreen() {
                 leading={<IconBadge icon={Quickreply} size={38} />}
                 title={reply.title + '  ·  /' + reply.shortcut}
                 subtitle={
-                  <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
-                    {reply.body +
-                      '\n' +
-                      reply.useCount +
-                      ' ' +
-                      tr('uses') +
-                      (reply.shared ? '' : ' · ' + tr('private'))}
-                  </Box>
+                  // The body keeps to one line so the uses always show on the second.
+                  <>
+                    <Box component="span" sx={{ display: 'block', ...clampLines(1) }}>
+                      {reply.body}
+                    </Box>
+                    <Box component="span" sx={{ display: 'block' }}>
+                      {reply.useCount + ' ' + tr('uses') + (reply.shared ? '' : ' · ' + tr('private'))}
+                    </Box>
+                  </>
                 }
                 onTap={() => void editReply(reply)}
               />

@@ -75,9 +75,12 @@ describe('the canned replies page', { timeout: 30_000 }, () => {
     expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
     await fillEditor('mine');
     expect(await screen.findByText('Canned reply saved')).toBeInTheDocument();
-    expect(
-      await screen.findByText('Only for me 0 uses · private', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
-    ).toBeInTheDocument();
+    const mine = (await screen.findByText('Mine · /mine')).closest('.MuiCard-root')!;
+    expect(within(mine as HTMLElement).getByText('Only for me')).toBeInTheDocument();
+    expect(within(mine as HTMLElement).getByText('0 uses · private')).toBeInTheDocument();
+    // A shared reply has no private mark.
+    const greeting = screen.getByText('Opening greeting · /greeting').closest('.MuiCard-root')!;
+    expect(within(greeting as HTMLElement).getByText(/^\d+ uses$/)).toBeInTheDocument();
   });
 
   it('deletes a swiped row only after the confirmation, and keeps it when cancelled', async () => {

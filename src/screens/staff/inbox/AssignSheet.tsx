@@ -105,7 +105,7 @@ export function AssignSheet({
   else list = agents.data.filter((agent) => agent.role !== 'customer').map(agentRow);
 
   return (
-    <BottomSheet maxHeight="70%" onClose={() => onDone(null)}>
+    <BottomSheet maxHeight="70%" label={tr('Assign to')} onClose={() => onDone(null)}>
       <Box sx={{ pb: '12px' }}>
         <Typography component="h2" sx={{ px: '16px', pb: '8px', fontSize: 18, fontWeight: 700 }}>
           {tr('Assign to')}

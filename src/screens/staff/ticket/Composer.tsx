@@ -114,8 +114,13 @@ export function Composer({
             if (value !== null) setInternal(value === 'note');
           }}
         >
-          <ToggleButton value="reply">{tr('Reply')}</ToggleButton>
-          <ToggleButton value="note">{tr('Internal note')}</ToggleButton>
+          {/* The unselected segment keeps the text colour: it must read on the note's amber tint too. */}
+          <ToggleButton value="reply" sx={{ color: 'text.primary' }}>
+            {tr('Reply')}
+          </ToggleButton>
+          <ToggleButton value="note" sx={{ color: 'text.primary' }}>
+            {tr('Internal note')}
+          </ToggleButton>
         </ToggleButtonGroup>
         <Tooltip title={tr('Canned replies')}>
           <IconButton aria-label={tr('Canned replies')} onClick={() => void insertCannedReply()}>

@@ -28,7 +28,7 @@ export function MergeTargetSheet({
 }) {
   const tr = useTr();
   return (
-    <BottomSheet maxHeight="60%" onClose={() => onDone(null)}>
+    <BottomSheet maxHeight="60%" label={tr('Merge into')} onClose={() => onDone(null)}>
       <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           {tr('Merge into')}

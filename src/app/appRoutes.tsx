@@ -63,6 +63,7 @@ const staffPages: RouteObject[] = [
   page('/s/audit', () => import('../screens/admin/audit/AuditLogScreen'), 'AuditLogScreen'),
   page('/s/permissions', () => import('../screens/admin/permissions/PermissionsScreen'), 'PermissionsScreen'),
   page('/s/pages', () => import('../screens/admin/pages/PagesAdminScreen'), 'PagesAdminScreen'),
+  page('/s/channels', () => import('../screens/admin/channels/ChannelsScreen'), 'ChannelsScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

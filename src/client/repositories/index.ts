@@ -6,5 +6,10 @@ export { KnowledgeRepository } from './knowledgeRepository';
 export { PortalRepository } from './portalRepository';
 export { ReportRepository } from './reportRepository';
 export { TeamRepository } from './teamRepository';
-export { TicketRepository, type NewStaffTicket, type TicketQuery } from './ticketRepository';
+export {
+  TicketRepository,
+  type InboundMessage,
+  type NewStaffTicket,
+  type TicketQuery,
+} from './ticketRepository';
 export { WorkflowRepository } from './workflowRepository';

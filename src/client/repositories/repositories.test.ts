@@ -220,7 +220,14 @@ describe('feature repositories: the request of each call', () => {
 
   it('sends the inbound secret with the inbound simulation only', async () => {
     const request = await requestOf(() =>
-      new TicketRepository(api).simulateInbound('email', 'Ann', 'ann@example.com', '', 'Hello', 'Body'),
+      new TicketRepository(api).simulateInbound({
+        channel: 'email',
+        fromName: 'Ann',
+        fromEmail: 'ann@example.com',
+        fromPhone: '',
+        subject: 'Hello',
+        body: 'Body',
+      }),
     );
     expect(request).toMatchObject({ path: '/channels/inbound', inboundSecret: demoConfig.inboundSecret });
   });

@@ -22,6 +22,16 @@ export interface NewStaffTicket {
 }
 
 /** Staff ticket work, bulk actions, import and export, and the inbound-message simulation. */
+/** A message as a channel provider's webhook would deliver it; empty values are sent as "". */
+export interface InboundMessage {
+  readonly channel: string;
+  readonly fromName: string;
+  readonly fromEmail: string;
+  readonly fromPhone: string;
+  readonly subject: string;
+  readonly body: string;
+}
+
 export class TicketRepository extends ApiRepository {
   async list(query: TicketQuery): Promise<TicketPage> {
     return TicketPage.fromJson(responseMap(await this.client().get('/tickets', { params: { ...query } })));
@@ -96,14 +106,8 @@ export class TicketRepository extends ApiRepository {
   }
 
   /** The one request that carries the inbound secret, as a mail or chat gateway would. */
-  async simulateInbound(
-    channel: string,
-    fromName: string,
-    fromEmail: string,
-    fromPhone: string,
-    subject: string,
-    body: string,
-  ): Promise<JsonMap> {
+  async simulateInbound(message: InboundMessage): Promise<JsonMap> {
+    const { channel, fromName, fromEmail, fromPhone, subject, body } = message;
     const reply = await this.client().post(
       '/channels/inbound',
       { channel, from_name: fromName, from_email: fromEmail, from_phone: fromPhone, subject, body },

@@ -1,0 +1,124 @@
+import CallReceived from '@mui/icons-material/CallReceived';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useNavigate } from 'react-router';
+import { asString } from '../../../client/api/json';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import {
+  invalidateProvider,
+  ticketRepositoryProvider,
+  useProvider,
+  workflowRepositoryProvider,
+} from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { channelIcon } from '../../../app/kit/icons';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
+import { showSnack } from '../../../app/kit/snack';
+import { IconBadge, Panel } from '../../../app/kit/views';
+import { reloadTicketPages } from '../../staff/inbox/inboxData';
+import { canSimulate, channelsProvider, inboundMessage, simulationFields } from './channels';
+
+const reloadChannels = () => invalidateProvider(channelsProvider);
+
+/**
+ * Asks for a message as a channel provider would deliver it and sends it to the inbound endpoint, which
+ * opens a ticket or threads the message onto one; the snack names the ticket.
+ */
+async function simulateMessage(
+  action: ScreenAction,
+  tr: (text: string) => string,
+  kind: string | null,
+): Promise<void> {
+  const values = await showFormSheet(simulationFields(kind), 'Simulate an inbound message', {
+    subtitle:
+      'Like a webhook from the provider. Put a ticket number such as [TK-1004] in the subject to reply on an existing ticket.',
+    submitLabel: 'Send',
+  });
+  if (!values || !action.isShown()) return;
+  await action.run(() => ticketRepositoryProvider().simulateInbound(inboundMessage(values)), {
+    reload: reloadTicketPages,
+    then: (reply) =>
+      showSnack(tr(reply.created === true ? 'New ticket' : 'Added to') + ' ' + asString(reply.ticket)),
+  });
+}
+
+/** "/s/channels": the inbound channels, each switched on or off, and the message simulator. */
+export function ChannelsScreen() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const channels = useProvider(channelsProvider);
+  const action = useScreenAction();
+  // Switching runs apart from the simulator, so a slow switch never blocks a simulation.
+  const switching = useScreenAction();
+
+  return (
+    <PageScaffold
+      title={tr('Channels')}
+      back
+      fab={{
+        label: tr('Simulate a message'),
+        icon: <CallReceived />,
+        onClick: () => void simulateMessage(action, tr, null),
+      }}
+    >
+      <AsyncView
+        value={channels}
+        onRetry={reloadChannels}
+        builder={(list) => (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <Panel>
+              <Typography sx={{ color: 'text.secondary' }}>
+                {tr(
+                  'Every message that arrives on an enabled channel becomes a ticket or a reply on an existing one. Disabled channels reject messages.',
+                )}
+              </Typography>
+            </Panel>
+            {list.map((channel) => (
+              <Panel key={channel.id}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+                  <IconBadge icon={channelIcon(channel.kind)} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{channel.name}</Typography>
+                    <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+                      {channel.address}
+                    </Typography>
+                  </Box>
+                  {canSimulate(channel.kind) && (
+                    <Tooltip title={tr('Simulate a message')}>
+                      <IconButton
+                        aria-label={tr('Simulate a message') + ': ' + channel.name}
+                        onClick={() => void simulateMessage(action, tr, channel.kind)}
+                      >
+                        <CallReceived />
+                      </IconButton>
+                    </Tooltip>
+                  )}
+                  <Switch
+                    checked={channel.enabled}
+                    slotProps={{ input: { 'aria-label': channel.name } }}
+                    onChange={(event) =>
+                      void switching.run(
+                        () =>
+                          workflowRepositoryProvider().setChannelEnabled(channel.id, event.target.checked),
+                        { reload: reloadChannels },
+                      )
+                    }
+                  />
+                </Box>
+              </Panel>
+            ))}
+            <Button sx={{ alignSelf: 'flex-start' }} onClick={() => void navigate('/s/import')}>
+              {tr('Import tickets from CSV')}
+            </Button>
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}

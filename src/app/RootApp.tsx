@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, idID } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { enUS as pickersEnUS, idID as pickersIdID } from '@mui/x-date-pickers/locales';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
@@ -12,8 +12,17 @@ import { routerProvider, type AppRouter } from './router';
 import { useBusinessProfileTheme } from './theme';
 
 /** The toolkit's own texts (pagination, the date picker's buttons and labels) in the app's language. */
-export function toolkitLocales(lang: string) {
+export function toolkitLocales(lang: string): object[] {
   return lang === 'en' ? [enUS, pickersEnUS] : [idID, pickersIdID];
+}
+
+/**
+ * A built theme as the options of another: it is one, but having the compiler prove `Theme` against
+ * `ThemeOptions` field by field is the slowest step of the whole type check.
+ */
+function themeOptions(theme: Theme): ThemeOptions {
+  const options: object = theme;
+  return options;
 }
 
 /**
@@ -34,8 +43,8 @@ function ThemedRouter({ router }: { router?: AppRouter }) {
   const profile = useBusinessProfile();
   const primaryColor = profile.primaryColor;
   const businessProfileTheme = useBusinessProfileTheme();
-  const theme = useMemo(
-    () => createTheme(businessProfileTheme({ primaryColor }, dark), ...toolkitLocales(lang)),
+  const theme = useMemo<Theme>(
+    () => createTheme(themeOptions(businessProfileTheme({ primaryColor }, dark)), ...toolkitLocales(lang)),
     [businessProfileTheme, primaryColor, dark, lang],
   );
 

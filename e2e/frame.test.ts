@@ -212,6 +212,25 @@ test('a snack on the onboarding page keeps clear of its main button', async ({ p
   expect(bar.y + bar.height).toBeLessThanOrEqual(strip.y);
 });
 
+test('a snack on a tab page keeps clear of the tab bar, also when the page changes under it', async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  await page.getByRole('button', { name: 'Agent' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+  await shownPage(page).getByRole('button', { name: 'ID', exact: true }).click();
+  await expect(snack(page)).toBeVisible();
+  const tabBar = page.getByRole('navigation');
+  const clear = async () => {
+    const bar = (await page.locator('.MuiSnackbar-root').boundingBox())!;
+    return bar.y + bar.height <= (await tabBar.boundingBox())!.y;
+  };
+  await expect.poll(clear).toBe(true);
+  await tabBar.getByRole('button', { name: 'Ringkasan' }).click();
+  await expect(snack(page)).toBeVisible();
+  await expect.poll(clear).toBe(true);
+});
+
 /**
  * How a segment's text stands out: its contrast against what it is drawn on (its own fill over the
  * page) and against the page alone.

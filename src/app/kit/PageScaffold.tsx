@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { usePopPage } from './pageHooks';
 import { MaxWidthBox } from './views';
+import { keepSnackClear } from './snack';
 
 export interface PageFab {
   /** Already translated; shown beside the icon. */
@@ -85,9 +86,10 @@ export function PageScaffold({
           <Box sx={{ pb: fab ? '88px' : '16px' }}>{children}</Box>
         </MaxWidthBox>
       </Box>
-      {bottom}
+      {bottom && <Box {...keepSnackClear}>{bottom}</Box>}
       {fab && (
         <Fab
+          {...keepSnackClear}
           variant="extended"
           color="primary"
           onClick={fab.onClick}

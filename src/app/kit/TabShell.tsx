@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { Activity, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
+import { keepSnackClear } from './snack';
 
 export interface ShellTab {
   /** The tab's root location, such as "/inbox". */
@@ -88,6 +89,7 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
         })}
       </Box>
       <BottomNavigation
+        {...keepSnackClear}
         component="nav"
         showLabels
         value={selected?.path ?? false}

@@ -75,13 +75,20 @@ function SnackLine({ entry }: { entry: SnackEntry }) {
   const root = useRef<HTMLDivElement>(null);
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
-    const bar = root.current;
-    const area = bar?.offsetParent;
-    if (!bar || !area || typeof document.elementFromPoint !== 'function') return;
-    // The bar itself, just placed over the buttons, must not hide them from the measure.
-    bar.style.pointerEvents = 'none';
-    setLift(liftOver(area));
-    bar.style.pointerEvents = '';
+    const measure = () => {
+      const bar = root.current;
+      const area = bar?.offsetParent;
+      if (!bar || !area) return;
+      // The bar itself, placed over the buttons, must not hide them from the measure.
+      bar.style.pointerEvents = 'none';
+      setLift(liftOver(area));
+      bar.style.pointerEvents = '';
+    };
+    if (typeof document.elementFromPoint !== 'function') return;
+    measure();
+    // The page beneath can change while the snack shows (a page opens, a tab bar appears).
+    const timer = setInterval(measure, 200);
+    return () => clearInterval(timer);
   }, []);
   const close = () => {
     if (useSnackStore.getState().current?.id === entry.id) useSnackStore.setState({ current: null });

@@ -204,7 +204,7 @@ for (const dark of [false, true]) {
     await page.getByRole('button', { name: 'Tiket baru' }).click();
     await expect(main(page).getByRole('button', { name: 'Kirim tiket' })).toBeVisible();
     await expectNoSeriousViolations(page, 'tiket baru');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await main(page).getByRole('option', { name: 'Semua' }).click();
     await main(page)
       .getByText(/^TK-\d+$/)
@@ -212,7 +212,7 @@ for (const dark of [false, true]) {
       .click();
     await expect(page.getByRole('button', { name: 'Salin transkrip' })).toBeVisible();
     await expectNoSeriousViolations(page, 'tiket');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await tab(page, indonesian.help).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Pusat bantuan' })).toBeVisible();
     await expectNoSeriousViolations(page, 'pusat bantuan');

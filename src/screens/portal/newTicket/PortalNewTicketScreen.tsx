@@ -26,7 +26,7 @@ import {
   portalRepositoryProvider,
   useProvider,
 } from '../../../client/providers';
-import { useBackDismiss } from '../../../app/kit/overlays';
+import { overlayEntrySettled, useBackDismiss } from '../../../app/kit/overlays';
 import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -63,6 +63,7 @@ export function PortalNewTicketScreen() {
   const [suggestions, setSuggestions] = useState<readonly KbArticle[]>([]);
   const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
   const [received, setReceived] = useState<Ticket | null>(null);
+  const [leaveFor, setLeaveFor] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const lookUp = (text: string) => {
@@ -114,11 +115,18 @@ export function PortalNewTicketScreen() {
 
   const closeReceived = () => {
     if (received === null) return;
-    const id = received.id;
+    setLeaveFor(received.id);
     setReceived(null);
-    if (isShown()) void navigate('/c/ticket/' + id, { replace: true });
   };
   useBackDismiss(closeReceived, received !== null);
+  // The page gives way to the new ticket once the dialog's own history entry is gone, so the
+  // replacement lands on the form's entry and back skips the form.
+  useEffect(() => {
+    if (leaveFor === null) return;
+    void overlayEntrySettled().then(() => {
+      if (isShown()) void navigate('/c/ticket/' + leaveFor, { replace: true });
+    });
+  }, [leaveFor, isShown, navigate]);
 
   return (
     <PageScaffold title={tr('New ticket')} back>

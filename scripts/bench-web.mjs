@@ -2,7 +2,9 @@
 // JavaScript requested before the sign-in page is usable, and the times to its first contentful paint and
 // to its demo-account chips being clickable. Usable is the page's own moment: the first frame that shows
 // an enabled demo-account chip (the check that the chip takes a click follows it, but the round trips of
-// that check are not the page's time). Builds the app unless dist/ exists (--build forces a build).
+// that check are not the page's time). Then, signed in as an agent on the inbox, the time from a tap on a
+// view chip to the frame that paints the new list, less the demo server's fixed latency for the one page
+// request the tap sends. Builds the app unless dist/ exists (--build forces a build).
 import { execSync, spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -40,6 +42,11 @@ async function waitForServer(url, timeoutMs = 30_000) {
   }
   throw new Error('vite preview did not start on ' + url);
 }
+
+/** The demo server's fixed delay per request, read from its source so the two never drift apart. */
+const SERVER_LATENCY_MS = Number(
+  /latencyMs = (\d+)/.exec(readFileSync('src/server/demoServer.ts', 'utf8'))?.[1] ?? NaN,
+);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -129,6 +136,56 @@ async function measure(browser) {
   };
 }
 
+/** Signs in as the agent, opens the inbox and times a tap on the "Escalated" chip to its list painted. */
+async function measureViewChip(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarded', 'true');
+    localStorage.setItem('tour_done', 'true');
+    localStorage.setItem('lang', 'en');
+  });
+  const page = await context.newPage();
+  await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Agent' }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^Inbox/ })
+    .click();
+  const chip = page.getByRole('button', { name: /^Escalated \d+$/ });
+  await chip.waitFor({ state: 'visible' });
+  await page.getByText('56 tickets').waitFor({ state: 'visible' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // From the tap's own time stamp to the first frame after the new total line is in the document.
+  await page.evaluate(() => {
+    window.__viewPaint = new Promise((resolve) => {
+      let tappedAt = null;
+      document.addEventListener('click', (event) => (tappedAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (tappedAt === null || document.querySelector('[data-testid="loading-list"]')) return;
+        const total = [...document.querySelectorAll('main p')].find((p) => / tickets$/.test(p.textContent));
+        if (!total || total.textContent === '56 tickets') return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  });
+  await chip.click();
+  const paintMs = await page.evaluate(() => window.__viewPaint);
+  await context.close();
+  return paintMs - SERVER_LATENCY_MS;
+}
+
 if (process.argv.includes('--build') || !existsSync('dist/index.html'))
   execSync('npx vite build', { stdio: 'inherit' });
 
@@ -148,6 +205,8 @@ try {
   });
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
+  const viewChipRuns = [];
+  for (let i = 0; i < RUNS; i++) viewChipRuns.push(await measureViewChip(browser));
   await browser.close();
   const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 390x844`);
@@ -164,6 +223,9 @@ try {
   console.log(`demo-account chips on screen: ${median(runs.map((r) => r.shownMs)).toFixed(0)} ms median`);
   console.log(
     `demo-account chips clickable (check finished): ${median(runs.map((r) => r.checkedMs)).toFixed(0)} ms median`,
+  );
+  console.log(
+    `inbox view chip tap to new list painted, less the server's ${SERVER_LATENCY_MS} ms: ${median(viewChipRuns).toFixed(0)} ms median (target < 100 ms)`,
   );
 } finally {
   try {

@@ -20,7 +20,8 @@ describe('inbox', () => {
   it('lists the first page with its total and pager, and pages forward and back', async () => {
     const app = await openInbox();
     expect(screen.getByText('56 tickets')).toBeInTheDocument();
-    expect(tiles()).toHaveLength(25);
+    // The tiles below the fold follow the first ones a frame later.
+    await waitFor(() => expect(tiles()).toHaveLength(25));
     expect(screen.getByText('1 / 3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
 

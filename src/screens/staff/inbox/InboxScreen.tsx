@@ -16,7 +16,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
@@ -43,7 +43,12 @@ import { TicketFilterSheet } from './TicketFilterSheet';
 
 addTranslations(inboxIdTexts);
 
-function ViewChips() {
+// A chip's ripple takes a slow phone a good part of a frame on each tap, before the tap can reach the
+// list; the chip's own change of state is the feedback. (Chips pass this on to their button base.)
+const NO_RIPPLE = { disableRipple: true };
+
+// The chips and the search row follow their own store fields; a new page does not redraw them.
+const ViewChips = memo(function ViewChips() {
   const tr = useTr();
   const filter = useTicketFilter();
   // The last counters that loaded stay while they reload and after a later failure.
@@ -62,15 +67,16 @@ function ViewChips() {
             color={selected ? 'primary' : 'default'}
             variant={selected ? 'filled' : 'outlined'}
             onClick={() => ticketFilterProvider().getState().setFilter(viewFilter(filter, view.key))}
+            {...NO_RIPPLE}
             sx={{ flexShrink: 0, height: 36 }}
           />
         );
       })}
     </Box>
   );
-}
+});
 
-function SearchRow({ onOpenFilter }: { onOpenFilter: () => void }) {
+const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () => void }) {
   const tr = useTr();
   const colors = kitColors(useTheme());
   const filtered = useTicketFilter().hasSheetFilters;
@@ -130,7 +136,7 @@ function SearchRow({ onOpenFilter }: { onOpenFilter: () => void }) {
       </IconButton>
     </Box>
   );
-}
+});
 
 function Pager({ page }: { page: TicketPage }) {
   const tr = useTr();
@@ -155,16 +161,42 @@ function Pager({ page }: { page: TicketPage }) {
   );
 }
 
-function TicketList({ page, selection }: { page: TicketPage; selection: TicketSelection }) {
+/** Tiles enough to fill the screen; a new page paints these first and the rest a frame later. */
+const FIRST_TILES = 8;
+
+/**
+ * How many of a new page's tiles to draw: those that fill the screen in the first frame, then all of
+ * them in a transition, so a tap on a chip or the pager shows its list without waiting for the tiles
+ * below the fold.
+ */
+function useTilesToDraw(items: readonly unknown[]): number {
+  const [complete, setComplete] = useState<readonly unknown[] | null>(null);
+  useEffect(() => {
+    if (complete === items) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setComplete(items)));
+    return () => cancelAnimationFrame(frame);
+  }, [complete, items]);
+  return complete === items ? items.length : Math.min(items.length, FIRST_TILES);
+}
+
+// Kept from re-rendering its tiles while only the chips or the search box change.
+const TicketList = memo(function TicketList({
+  page,
+  selection,
+}: {
+  page: TicketPage;
+  selection: TicketSelection;
+}) {
   const tr = useTr();
   const navigate = useNavigate();
   const colors = kitColors(useTheme());
+  const drawn = useTilesToDraw(page.items);
   if (page.items.length === 0) return <EmptyState icon={InboxOutlined} text="No tickets match this view." />;
   const selecting = selection.ids.length > 0;
   return (
     <Box sx={{ px: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Typography sx={{ fontSize: 12.5, color: colors.muted }}>{page.total + ' ' + tr('tickets')}</Typography>
-      {page.items.map((ticket) => (
+      {page.items.slice(0, drawn).map((ticket) => (
         <TicketTile
           key={ticket.id}
           ticket={ticket}
@@ -177,7 +209,7 @@ function TicketList({ page, selection }: { page: TicketPage; selection: TicketSe
       {page.pages > 1 && <Pager page={page} />}
     </Box>
   );
-}
+});
 
 function OverflowMenu() {
   const tr = useTr();
@@ -215,6 +247,7 @@ export function InboxScreen() {
   const page = useTicketPage();
   const selection = useTicketSelection();
   const [filtering, setFiltering] = useState(false);
+  const openFilter = useCallback(() => setFiltering(true), []);
   const selecting = selection.ids.length > 0;
 
   return (
@@ -246,7 +279,7 @@ export function InboxScreen() {
       }
       maxWidth={720}
     >
-      <SearchRow onOpenFilter={() => setFiltering(true)} />
+      <SearchRow onOpenFilter={openFilter} />
       <ViewChips />
       <AsyncView
         value={page}

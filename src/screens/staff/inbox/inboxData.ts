@@ -1,3 +1,4 @@
+import { keepPreviousData } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AgentSummary, TicketCategory, TicketCounts, TicketPage } from '../../../client/models';
@@ -183,12 +184,14 @@ const UNWATCHED_PAGE_MS = 5 * 60_000;
 
 /**
  * The page of the current filter, from a view. Every filter stored loads its page once, even one seen
- * before (whose cached page shows meanwhile); a hidden inbox shown again reloads only what was
- * invalidated while it was hidden.
+ * before (whose cached page shows meanwhile); while a new filter's page loads, the list shown stays
+ * until the new one replaces it. A hidden inbox shown again reloads only what was invalidated while it
+ * was hidden.
  */
 export function useTicketPage() {
   const filter = useTicketFilter();
   return useProviderWith(ticketPageProvider, [filter.toQuery()], {
+    placeholderData: keepPreviousData,
     gcTime: UNWATCHED_PAGE_MS,
     staleTime: 0,
     refetchOnMount: (query) => query.state.isInvalidated,

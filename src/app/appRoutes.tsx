@@ -64,6 +64,8 @@ const staffPages: RouteObject[] = [
   page('/s/permissions', () => import('../screens/admin/permissions/PermissionsScreen'), 'PermissionsScreen'),
   page('/s/pages', () => import('../screens/admin/pages/PagesAdminScreen'), 'PagesAdminScreen'),
   page('/s/channels', () => import('../screens/admin/channels/ChannelsScreen'), 'ChannelsScreen'),
+  page('/s/kb', () => import('../screens/admin/kb/KbAdminScreen'), 'KbAdminScreen'),
+  page('/s/kb/edit', () => import('../screens/admin/kb/KbArticleEditorScreen'), 'KbArticleEditorScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

@@ -13,6 +13,7 @@ import {
 } from 'react-router';
 import { useDataVersion } from '../../client/dataVersion';
 import { useSession } from '../../client/session/sessionController';
+import { PageBelowContext } from '../kit/pageHooks';
 
 type LocationContextValue = React.ContextType<typeof LocationContext>;
 
@@ -162,7 +163,9 @@ export function PageStack() {
           }),
         }}
       >
-        <Fragment key={entry.page}>{entry.element}</Fragment>
+        <PageBelowContext value={index > 0}>
+          <Fragment key={entry.page}>{entry.element}</Fragment>
+        </PageBelowContext>
       </Box>
     </LocationContext.Provider>
   ));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, use, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 
 /** Whether the page is still shown; checked after every awaited step. */
@@ -45,12 +45,19 @@ export function useBusyStep() {
 /** Pops the current page; a page opened without one below it goes to the sign-in page instead. */
 export function usePopPage(): () => void {
   const navigate = useNavigate();
+  const below = use(PageBelowContext);
   return useCallback(() => {
     const index = (globalThis.history?.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) void navigate(-1);
+    if (below ?? index > 0) void navigate(-1);
     else void navigate('/login', { replace: true });
-  }, [navigate]);
+  }, [navigate, below]);
 }
+
+/**
+ * Whether a page lies beneath this one in the frame's page stack; the stack provides it to each of its
+ * pages. Without a stack above (a page drawn on its own) the browser's history tells.
+ */
+export const PageBelowContext = createContext<boolean | null>(null);
 
 /** The value as it stood `delayMs` after its last change: a burst of keystrokes gives one value. */
 export function useDebouncedValue<T>(value: T, delayMs: number): T {

@@ -2,7 +2,7 @@ export { ApiRepository, listOf } from './apiRepository';
 export { AccountRepository } from './accountRepository';
 export { BusinessProfileRepository } from './businessProfileRepository';
 export { ContactRepository } from './contactRepository';
-export { KnowledgeRepository } from './knowledgeRepository';
+export { KnowledgeRepository, type ArticleDraft } from './knowledgeRepository';
 export { PortalRepository } from './portalRepository';
 export { ReportRepository } from './reportRepository';
 export { TeamRepository } from './teamRepository';

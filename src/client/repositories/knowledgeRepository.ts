@@ -3,6 +3,19 @@ import { CannedReply, HelpPage, KbArticle, KbCategory } from '../models';
 import { ApiRepository, listOf, segment } from './apiRepository';
 
 /** Help centre, knowledge base, static pages and canned replies. */
+/** An article as the editor saves it. */
+export interface ArticleDraft {
+  readonly title: string;
+  readonly body: string;
+  readonly categoryId: number | null;
+  /** "published" or "draft". */
+  readonly status: string;
+}
+
+function articleBody(draft: ArticleDraft) {
+  return { title: draft.title, body: draft.body, category_id: draft.categoryId, status: draft.status };
+}
+
 export class KnowledgeRepository extends ApiRepository {
   async suggest(text: string): Promise<KbArticle[]> {
     return listOf(await this.client().get('/kb/suggest', { params: { q: text } }), KbArticle.fromJson);
@@ -77,29 +90,14 @@ export class KnowledgeRepository extends ApiRepository {
     return listOf(await this.client().get('/admin/kb/articles'), KbArticle.fromJson);
   }
 
-  async createArticle(title: string, body: string, categoryId: number | null, status: string) {
-    const reply = await this.client().post('/admin/kb/articles', {
-      title,
-      body,
-      category_id: categoryId,
-      status,
-    });
-    return KbArticle.fromJson(responseMap(reply));
+  async createArticle(draft: ArticleDraft): Promise<KbArticle> {
+    return KbArticle.fromJson(
+      responseMap(await this.client().post('/admin/kb/articles', articleBody(draft))),
+    );
   }
 
-  async updateArticle(
-    id: number,
-    title: string,
-    body: string,
-    categoryId: number | null,
-    status: string,
-  ): Promise<KbArticle> {
-    const reply = await this.client().put(`/admin/kb/articles/${id}`, {
-      title,
-      body,
-      category_id: categoryId,
-      status,
-    });
+  async updateArticle(id: number, draft: ArticleDraft): Promise<KbArticle> {
+    const reply = await this.client().put(`/admin/kb/articles/${id}`, articleBody(draft));
     return KbArticle.fromJson(responseMap(reply));
   }
 

@@ -58,8 +58,12 @@ for (const dark of [false, true]) {
     await expectNoSeriousViolations(page, 'empty inbox');
 
     await inbox.getByRole('button', { name: 'Filter tickets' }).click();
+    const status = sheet.getByRole('group', { name: 'Status' });
+    await expect(status.getByRole('button', { name: 'New' })).toHaveAttribute('aria-pressed', 'true');
     await sheet.getByRole('button', { name: 'Reset' }).click();
+    await expect(status.getByRole('button', { name: 'Any' })).toHaveAttribute('aria-pressed', 'true');
     await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(inbox.getByText('56 tickets')).toBeVisible();
     await expect(inbox.getByTestId('filter-dot')).toHaveCount(0);
 
@@ -82,6 +86,8 @@ test('the bell shows the unread count; "Mark all read" leaves only the shared no
   await tabBar(page)
     .getByRole('button', { name: /^Inbox/ })
     .click();
+  // Until the inbox shows, the bell on show is the overview's.
+  await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Inbox' })).toBeVisible();
   await expect(bell(page)).toHaveText(/^[2-9]$/);
   await bell(page).click();
   await expect(page).toHaveURL(/\/notifications$/);

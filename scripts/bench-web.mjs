@@ -186,6 +186,91 @@ async function measureViewChip(browser) {
   return paintMs - SERVER_LATENCY_MS;
 }
 
+/**
+ * Staff sign-in to the overview's counters: from the tap on the "Supervisor" chip to the first frame
+ * that shows the four counters with their numbers. The demo server answers each request after a timer of
+ * its latency; those timers are recorded, and the most of them the page can have waited for one after
+ * another (the largest set that do not overlap) is taken off, leaving the app's own time.
+ */
+async function measureStaffHome(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript((latency) => {
+    localStorage.setItem('onboarded', 'true');
+    localStorage.setItem('tour_done', 'true');
+    const waits = [];
+    window.__latencyWaits = waits;
+    const setTimer = window.setTimeout;
+    window.setTimeout = (handler, delay, ...rest) => {
+      if (delay !== latency || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+      const wait = { start: performance.now(), end: NaN };
+      waits.push(wait);
+      return setTimer(() => {
+        wait.end = performance.now();
+        handler(...rest);
+      }, delay);
+    };
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (
+          window.__tappedAt === undefined &&
+          event.target.closest?.('[role="button"], button')?.textContent?.trim() === 'Supervisor'
+        )
+          window.__tappedAt = performance.now();
+      },
+      true,
+    );
+    const observer = new MutationObserver(() => {
+      if (window.__tappedAt === undefined) return;
+      const counters = document.querySelectorAll('[data-testid="overview-counter"]');
+      if (counters.length !== 4 || ![...counters].every((c) => /^\d/.test(c.textContent ?? ''))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__countersShownAt = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, SERVER_LATENCY_MS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+  const chip = page.getByRole('button', { name: 'Supervisor', exact: true });
+  await chip.waitFor({ state: 'visible' });
+  // A person reads the page before tapping: the demo server has loaded by then.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await chip.click();
+  await page.waitForFunction(() => window.__countersShownAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  const { tappedAt, shownAt, waits } = await page.evaluate(() => ({
+    tappedAt: window.__tappedAt,
+    shownAt: window.__countersShownAt,
+    waits: window.__latencyWaits,
+  }));
+  await context.close();
+  const after = waits.filter((w) => w.start >= tappedAt);
+  const before = after.filter((w) => w.end <= shownAt).sort((a, b) => a.end - b.end);
+  let inSequence = 0;
+  let free = tappedAt;
+  for (const wait of before)
+    if (wait.start >= free) {
+      inSequence += 1;
+      free = wait.end;
+    }
+  const totalMs = shownAt - tappedAt;
+  return {
+    totalMs,
+    ownMs: totalMs - inSequence * SERVER_LATENCY_MS,
+    inSequence,
+    requestsBefore: after.filter((w) => w.start <= shownAt).length,
+    requestsAll: after.length,
+  };
+}
+
 if (process.argv.includes('--build') || !existsSync('dist/index.html'))
   execSync('npx vite build', { stdio: 'inherit' });
 
@@ -207,6 +292,8 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
   const viewChipRuns = [];
   for (let i = 0; i < RUNS; i++) viewChipRuns.push(await measureViewChip(browser));
+  const homes = [];
+  for (let i = 0; i < RUNS; i++) homes.push(await measureStaffHome(browser));
   await browser.close();
   const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 390x844`);
@@ -226,6 +313,13 @@ try {
   );
   console.log(
     `inbox view chip tap to new list painted, less the server's ${SERVER_LATENCY_MS} ms: ${median(viewChipRuns).toFixed(0)} ms median (target < 100 ms)`,
+  );
+  console.log(
+    `staff sign-in to the overview's counters: ${median(homes.map((r) => r.ownMs)).toFixed(0)} ms median without ` +
+      `${median(homes.map((r) => r.inSequence))} server latencies in sequence ` +
+      `(${median(homes.map((r) => r.totalMs)).toFixed(0)} ms in all; target < 300 ms); ` +
+      `${median(homes.map((r) => r.requestsBefore))} requests until then, ` +
+      `${median(homes.map((r) => r.requestsAll))} by the time the page is settled`,
   );
 } finally {
   try {

@@ -29,7 +29,14 @@ function shell<M>(load: () => Promise<M>, name: keyof M & string, tabs: RouteObj
 }
 
 const staffTabs: RouteObject[] = [
-  page('/overview', () => import('../screens/admin/overview/OverviewScreen'), 'OverviewScreen'),
+  {
+    ...page('/overview', () => import('../screens/admin/overview/OverviewScreen'), 'OverviewScreen'),
+    // The counters and figures start loading with the page's code, not after its first render.
+    loader: () => {
+      void import('../screens/admin/overview/OverviewScreen').then((screen) => screen.prefetchOverview());
+      return null;
+    },
+  },
   page('/inbox', () => import('../screens/staff/inbox/InboxScreen'), 'InboxScreen'),
   page('/customers', () => import('../screens/staff/customers/CustomersScreen'), 'CustomersScreen'),
   page('/more', () => import('../screens/staff/shell/MoreScreen'), 'MoreScreen'),

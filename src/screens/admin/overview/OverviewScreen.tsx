@@ -15,17 +15,19 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { addTranslations } from '../../../client/i18n/translate';
-import type { ReportOverview, TicketCounts } from '../../../client/models';
-import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
-import { useSession } from '../../../client/session/sessionController';
+import type { AgentReport, ReportOverview, TicketCounts } from '../../../client/models';
+import { getDataVersion } from '../../../client/dataVersion';
+import { invalidateProvider, providerOptions, useProvider } from '../../../client/providers/dataProviders';
+import { queryClientProvider } from '../../../client/providers/queryClient';
+import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { mayOpenSection } from '../../../client/session/sessionState';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { AsyncView, PullToRefresh } from '../../../app/kit/asyncView';
+import { AsyncView, PullToRefresh, type AsyncValue } from '../../../app/kit/asyncView';
 import { BrandTitle } from '../../../app/kit/brand';
 import { BreakdownList, KpiCard, TrendChart } from '../../../app/kit/charts';
 import { AMBER, BLUE, RED, TEAL, VIOLET, chipStyleFor } from '../../../app/kit/chipStyles';
@@ -154,6 +156,12 @@ export function OverviewCounters() {
   );
 }
 
+/**
+ * The figures below the counters first render as loading and fill in a later pass, so the counters are
+ * on screen without waiting for the cards, charts and lists, even when the figures have already arrived.
+ */
+const NOT_YET: AsyncValue<never> = { status: 'pending', data: undefined, error: null };
+
 const KPI_ICONS: Readonly<Record<TeamKpiKey, KitIcon>> = {
   created: AddCircleOutline,
   resolved: CheckCircleOutline,
@@ -181,7 +189,10 @@ function CardGrid({ ratio, children }: { ratio: number; children: ReactNode }) {
 
 /** The staff-wide figures of the chosen period. */
 export function TeamKpiSection({ days }: { days: number }) {
-  const report = useProvider(reportOverviewProvider, days);
+  const report = useDeferredValue<AsyncValue<ReportOverview>>(
+    useProvider(reportOverviewProvider, days),
+    NOT_YET,
+  );
   return (
     <Box sx={{ mt: '10px' }}>
       <AsyncView value={report} builder={(data) => <TeamFigures report={data} />} />
@@ -283,7 +294,7 @@ export function LatestTicketsList() {
 export function MyResultsSection({ days }: { days: number }) {
   const tr = useTr();
   const colors = kitColors(useTheme());
-  const report = useProvider(agentReportProvider, days);
+  const report = useDeferredValue<AsyncValue<AgentReport>>(useProvider(agentReportProvider, days), NOT_YET);
   if (report.status === 'pending')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', m: '30px' }}>
@@ -291,7 +302,7 @@ export function MyResultsSection({ days }: { days: number }) {
       </Box>
     );
   if (report.status === 'error') return null;
-  const { me, leaderboard } = report.data;
+  const { me, leaderboard } = report.data!;
   const values = me ? myResults(me) : null;
   return (
     <>
@@ -345,4 +356,21 @@ export function MyResultsSection({ days }: { days: number }) {
       )}
     </>
   );
+}
+
+/**
+ * Starts the loads the page shows first while its code is still being set up, so the counters do not
+ * wait for the first render to ask. Anything already cached is left as it is.
+ */
+export function prefetchOverview(): void {
+  const client = queryClientProvider();
+  const epoch = getDataVersion();
+  const session = sessionProvider().getState().session;
+  const days = reportPeriodProvider.getState().days;
+  // Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
+  const warm = (options: Parameters<typeof client.ensureQueryData>[0]) =>
+    void client.ensureQueryData({ ...options, gcTime: 10_000 }).catch(() => undefined);
+  warm(providerOptions(ticketCountsProvider, epoch, []));
+  if (mayOpenSection(session, 'dashboard')) warm(providerOptions(reportOverviewProvider, epoch, [days]));
+  else warm(providerOptions(agentReportProvider, epoch, [days]));
 }

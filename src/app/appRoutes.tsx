@@ -73,6 +73,7 @@ const staffPages: RouteObject[] = [
   page('/s/channels', () => import('../screens/admin/channels/ChannelsScreen'), 'ChannelsScreen'),
   page('/s/kb', () => import('../screens/admin/kb/KbAdminScreen'), 'KbAdminScreen'),
   page('/s/kb/edit', () => import('../screens/admin/kb/KbArticleEditorScreen'), 'KbArticleEditorScreen'),
+  page('/s/team', () => import('../screens/admin/team/TeamScreen'), 'TeamScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

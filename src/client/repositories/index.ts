@@ -5,7 +5,7 @@ export { ContactRepository } from './contactRepository';
 export { KnowledgeRepository, type ArticleDraft } from './knowledgeRepository';
 export { PortalRepository } from './portalRepository';
 export { ReportRepository } from './reportRepository';
-export { TeamRepository } from './teamRepository';
+export { TeamRepository, type NewTeamMember } from './teamRepository';
 export {
   TicketRepository,
   type InboundMessage,

@@ -3,6 +3,19 @@ import { AgentSummary, AuditEntry, PermissionMatrix, TeamGroup, TeamMember } fro
 import { ApiRepository, listOf } from './apiRepository';
 
 /** Audit log, permissions, agents, groups and the staff team. */
+/** A new staff account as the team page sends it. */
+export interface NewTeamMember {
+  readonly username: string;
+  readonly email: string;
+  readonly password: string;
+  readonly fullName: string;
+  readonly phone: string;
+  readonly role: string;
+  readonly groupId: number | null;
+  readonly skills: readonly string[];
+  readonly capacity: number;
+}
+
 export class TeamRepository extends ApiRepository {
   async auditLog(): Promise<AuditEntry[]> {
     return listOf(await this.client().get('/admin/audit', { params: { limit: 100 } }), AuditEntry.fromJson);
@@ -40,27 +53,17 @@ export class TeamRepository extends ApiRepository {
     return listOf(await this.client().get('/admin/team'), TeamMember.fromJson);
   }
 
-  async createMember(
-    username: string,
-    email: string,
-    password: string,
-    fullName: string,
-    phone: string,
-    role: string,
-    groupId: number | null,
-    skills: readonly string[],
-    capacity: number,
-  ): Promise<void> {
+  async createMember(member: NewTeamMember): Promise<void> {
     await this.client().post('/admin/team', {
-      username,
-      email,
-      password,
-      full_name: fullName,
-      phone,
-      role,
-      group_id: groupId,
-      skills,
-      capacity,
+      username: member.username,
+      email: member.email,
+      password: member.password,
+      full_name: member.fullName,
+      phone: member.phone,
+      role: member.role,
+      group_id: member.groupId,
+      skills: member.skills,
+      capacity: member.capacity,
     });
   }
 

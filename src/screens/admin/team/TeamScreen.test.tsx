@@ -1,0 +1,41 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../testing/renderApp';
+
+describe('team and groups page', () => {
+  it('adds a member who can then sign in, and deletes an empty group at the first tap', async () => {
+    const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    await screen.findByText(/^@agent · /);
+
+    await app.user.click(screen.getByRole('button', { name: 'Add member' }));
+    for (const [label, value] of [
+      [/^Username/, 'nina'],
+      [/^Email/, 'nina@example.com'],
+      [/^Password \(min\. 6\)/, 'nina-secret'],
+      [/^Full name/, 'Nina Agent'],
+    ] as const) {
+      await app.user.click(await screen.findByLabelText(label));
+      await app.user.paste(value);
+    }
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Team member saved')).toBeInTheDocument();
+    expect(await screen.findByText('Nina Agent')).toBeInTheDocument();
+    // The new account signs in with the password it was given.
+    const signIn = app.server.routeTable.dispatch({
+      method: 'POST',
+      path: '/auth/login',
+      body: { username: 'nina', password: 'nina-secret' },
+    }) as { access_token?: string };
+    expect(signIn.access_token).toBeTruthy();
+
+    await app.user.click(screen.getByRole('button', { name: 'New group' }));
+    await app.user.click(await screen.findByLabelText(/^Name/));
+    await app.user.paste('Night shift');
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    const remove = await screen.findByRole('button', { name: 'Delete: Night shift' });
+    await app.user.click(remove);
+    expect(await screen.findByText('Group deleted')).toBeInTheDocument();
+    await waitFor(() => expect(db.groups.some((g) => g.name === 'Night shift')).toBe(false));
+  });
+});

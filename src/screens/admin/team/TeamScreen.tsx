@@ -1,0 +1,147 @@
+import Add from '@mui/icons-material/Add';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
+import WorkspacesOutlined from '@mui/icons-material/WorkspacesOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { TeamMember } from '../../../client/models';
+import { invalidateProvider, teamRepositoryProvider, useProvider } from '../../../client/providers';
+import { useSession } from '../../../client/session/sessionController';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { StatusChip } from '../../../app/kit/chips';
+import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { IconBadge, InitialsAvatar, ItemTile, SectionHeader } from '../../../app/kit/views';
+import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inboxData';
+import { groupsProvider } from '../assignment/groupsData';
+import { NEW_GROUP_FIELDS, memberChange, memberFields, newMember, teamMembersProvider } from './team';
+
+const reloadMembers = [
+  () => invalidateProvider(teamMembersProvider),
+  () => invalidateProvider(agentsProvider),
+];
+const reloadGroups = () => invalidateProvider(groupsProvider);
+
+/** "/s/team": the agent groups and the staff accounts, each added or edited in a sheet. */
+export function TeamScreen() {
+  const tr = useTr();
+  const members = useProvider(teamMembersProvider);
+  const groups = useProvider(groupsProvider).data;
+  const categories = useProvider(ticketCategoriesProvider).data ?? [];
+  const signedInRole = useSession((state) => state.session.user?.role ?? null);
+  const action = useScreenAction();
+
+  const openMemberSheet = async (member: TeamMember | null) => {
+    const fields = memberFields({ member, groups: groups ?? [], categories, signedInRole });
+    const values = await showFormSheet(fields, member ? 'Edit team member' : 'Add team member');
+    if (!values || !action.isShown()) return;
+    await action.run(
+      () =>
+        member
+          ? teamRepositoryProvider().updateMember(member.id, memberChange(values))
+          : teamRepositoryProvider().createMember(newMember(values)),
+      { success: 'Team member saved', reload: reloadMembers },
+    );
+  };
+
+  const addGroup = async () => {
+    const values = await showFormSheet(NEW_GROUP_FIELDS, 'New group');
+    if (!values || !action.isShown()) return;
+    await action.run(
+      () => teamRepositoryProvider().createGroup(String(values.name ?? ''), String(values.description ?? '')),
+      { success: 'Group added', reload: reloadGroups },
+    );
+  };
+
+  const deleteGroup = (id: number) =>
+    void action.run(() => teamRepositoryProvider().deleteGroup(id), {
+      success: 'Group deleted',
+      reload: reloadGroups,
+    });
+
+  return (
+    <PageScaffold
+      title={tr('Team and groups')}
+      back
+      fab={{
+        label: tr('Add member'),
+        icon: <PersonAddOutlined />,
+        onClick: () => void openMemberSheet(null),
+      }}
+    >
+      <Box sx={{ p: '8px 16px 16px' }}>
+        <SectionHeader
+          title={tr('Groups')}
+          trailing={
+            <Button startIcon={<Add />} onClick={() => void addGroup()}>
+              {tr('New group')}
+            </Button>
+          }
+        />
+        {groups?.map((group) => (
+          <Box key={group.id} sx={{ mb: '6px' }}>
+            <ItemTile
+              dense
+              leading={<IconBadge icon={WorkspacesOutlined} size={34} />}
+              title={group.name}
+              subtitle={group.members + ' ' + tr('members')}
+              trailing={
+                group.members === 0 && (
+                  <IconButton
+                    aria-label={tr('Delete') + ': ' + group.name}
+                    onClick={() => deleteGroup(group.id)}
+                  >
+                    <DeleteOutlined sx={{ fontSize: 20 }} />
+                  </IconButton>
+                )
+              }
+            />
+          </Box>
+        ))}
+        <SectionHeader title={tr('Members')} />
+        <AsyncView
+          value={members}
+          onRetry={reloadMembers[0]}
+          builder={(list) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {list.map((member) => {
+                const presence = chipStyleFor(member.presence);
+                return (
+                  <ItemTile
+                    key={member.id}
+                    leading={<InitialsAvatar name={member.fullName} size={42} />}
+                    title={member.isActive ? member.fullName : member.fullName + '  (' + tr('locked') + ')'}
+                    subtitle={
+                      <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
+                        {'@' + member.username + ' · ' + (member.groupName ?? tr('No group')) + '\n'}
+                        {member.openTickets + '/' + member.capacity + ' ' + tr('open')}
+                        {member.skills.length > 0 ? ' · ' + member.skills.join(', ') : ''}
+                      </Box>
+                    }
+                    trailing={
+                      <Box
+                        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}
+                      >
+                        <StatusChip value={member.role} />
+                        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                          <Box sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: presence.color }} />
+                          <Typography sx={{ fontSize: 11 }}>{' ' + tr(presence.label)}</Typography>
+                        </Box>
+                      </Box>
+                    }
+                    onTap={() => void openMemberSheet(member)}
+                  />
+                );
+              })}
+            </Box>
+          )}
+        />
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations, startInTheme } from './a11y';
-import { demoConfig, enableTwoStepAsCustomer, openSignIn, shownPage, signInTyped, snack } from './helpers';
+import {
+  demoConfig,
+  enableTwoStepAsCustomer,
+  openSignIn,
+  shownPage,
+  signInTyped,
+  signOutFrom,
+  snack,
+} from './helpers';
 
 const THEMES = [false, true] as const;
 const themeName = (dark: boolean) => (dark ? 'dark' : 'light');
@@ -157,6 +165,24 @@ for (const [width, height] of [
     });
   });
 }
+
+test("the ribbon covers no control of the two audiences' first pages, at 200 % zoom too", async ({
+  page,
+}) => {
+  await openSignIn(page, 'en');
+  for (const [chip, home, viewport] of [
+    ['Agent', /\/overview$/, { width: 390, height: 844 }],
+    ['Customer', /\/home$/, { width: 195, height: 422 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.getByRole('button', { name: chip }).click();
+    await expect(page).toHaveURL(home);
+    await expect(shownPage(page).getByRole('banner')).toBeVisible();
+    expect(await atEveryScroll(page, () => controlProblems(page, 'ribbon')), chip).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signOutFrom(page, chip === 'Agent' ? 'More' : 'Account');
+  }
+});
 
 test('going back from the two-step page keeps the sign-in fields, by either way back', async ({ page }) => {
   await openSignIn(page, 'en');

@@ -1,4 +1,4 @@
-import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import AltRouteOutlined from '@mui/icons-material/AltRouteOutlined';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
@@ -6,17 +6,17 @@ import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import CellTowerOutlined from '@mui/icons-material/CellTowerOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
-import HeadsetMicOutlined from '@mui/icons-material/HeadsetMicOutlined';
+import HeadsetOutlined from '@mui/icons-material/HeadsetOutlined';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import QuickreplyOutlined from '@mui/icons-material/QuickreplyOutlined';
 import SentimentSatisfiedOutlined from '@mui/icons-material/SentimentSatisfiedOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import type { KitIcon } from '../../../app/kit/kitColors';
 import { mayOpenSection, type SessionState } from '../../../client/session/sessionState';
 
@@ -55,7 +55,7 @@ export const moreMenuSections: readonly MoreMenuSection[] = [
     title: 'Insights',
     items: [
       item(BarChartOutlined, 'Reports', '/s/reports', 'reports'),
-      item(HeadsetMicOutlined, 'Agent performance', '/s/agents', 'agents_perf'),
+      item(HeadsetOutlined, 'Agent performance', '/s/agents', 'agents_perf'),
       item(SentimentSatisfiedOutlined, 'Satisfaction (CSAT)', '/s/surveys', 'surveys'),
     ],
   },
@@ -73,7 +73,7 @@ export const moreMenuSections: readonly MoreMenuSection[] = [
     title: 'Administration',
     items: [
       item(BadgeOutlined, 'Team and groups', '/s/team', 'team'),
-      item(AdminPanelSettingsOutlined, 'Roles and permissions', '/s/permissions', 'roles'),
+      item(VerifiedUserOutlined, 'Roles and permissions', '/s/permissions', 'roles'),
       item(HistoryOutlined, 'Audit log', '/s/audit', 'audit'),
       item(StorefrontOutlined, 'Business profile', '/s/profile', 'settings'),
     ],
@@ -82,7 +82,7 @@ export const moreMenuSections: readonly MoreMenuSection[] = [
 
 /** The account pages every staff member opens from the menu, whatever the sections. */
 export const accountLinks: readonly Omit<MoreMenuItem, 'section'>[] = [
-  { icon: PersonOutlined, title: 'Profile', route: '/profile' },
+  { icon: AccountCircleOutlined, title: 'Profile', route: '/profile' },
   { icon: ShieldOutlined, title: 'Security and privacy', route: '/security' },
   { icon: HelpOutlineOutlined, title: 'Help and support', route: '/s/help' },
   { icon: InfoOutlined, title: 'About and contact', route: '/about' },

@@ -1,6 +1,7 @@
 // Measures the first page in headless Chromium at 390x844 with a 4x CPU slowdown: the gzip size of the
 // JavaScript requested before the sign-in page is usable, and the times to its first contentful paint and
-// to its demo-account chips being clickable. Usable is the page's own moment: the first frame that shows
+// to its demo-account chips being clickable; then, once the page is idle, a language switch to the page
+// re-rendered in the other language, and a tap on a demo chip to the landing page painted. Usable is the page's own moment: the first frame that shows
 // an enabled demo-account chip (the check that the chip takes a click follows it, but the round trips of
 // that check are not the page's time). Then, signed in as an agent on the inbox, the time from a tap on a
 // view chip to the frame that paints the new list, less the demo server's fixed latency for the one page
@@ -110,6 +111,18 @@ async function measure(browser) {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
     return entry ? entry.startTime : NaN;
   });
+  // The page idle with the demo server loaded, as a person would find it a moment later.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const switchMs = await timeTapToPainted(page, page.getByRole('button', { name: 'EN', exact: true }), () =>
+    [...document.querySelectorAll('h1')].some((heading) => heading.textContent?.trim() === 'Sign in'),
+  );
+  await page.waitForTimeout(500);
+  const tapMs = await timeTapToPainted(
+    page,
+    page.getByRole('button', { name: 'Customer', exact: true }),
+    () => location.pathname === '/home' && document.querySelector('[data-page-entry="top"] h1') !== null,
+  );
   await context.close();
   const gzipOf = (path) => {
     const file = join('dist', path);
@@ -132,6 +145,8 @@ async function measure(browser) {
     signInPaintMs,
     shownMs: shownAt,
     checkedMs,
+    switchMs,
+    tapMs,
     files: loaded.length,
   };
 }
@@ -271,6 +286,36 @@ async function measureStaffHome(browser) {
   };
 }
 
+/**
+ * From the tap on `target` (its pointerdown) to the end of the first frame that paints what `shown`
+ * (run in the page) looks for: the frame's callback, then a task after its rendering.
+ */
+async function timeTapToPainted(page, target, shown) {
+  await target.waitFor({ state: 'visible' });
+  await page.evaluate((source) => {
+    const test = new Function('return (' + source + ')()');
+    window.__painted = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (window.__tapAt === undefined || !test()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - window.__tapAt);
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+    window.__tapAt = undefined;
+    addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  }, shown.toString());
+  await target.click();
+  return page.evaluate(() => window.__painted);
+}
+
 if (process.argv.includes('--build') || !existsSync('dist/index.html'))
   execSync('npx vite build', { stdio: 'inherit' });
 
@@ -298,7 +343,7 @@ try {
   const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 390x844`);
   console.log(
-    `JavaScript before the sign-in page is usable: ${kb(median(runs.map((r) => r.gzipBytes)))} gzip in ${runs[0].files} files (target < 250 KB)`,
+    `JavaScript before the sign-in page is usable: ${kb(median(runs.map((r) => r.gzipBytes)))} gzip in ${runs[0].files} files (target < 200 KB)`,
   );
   console.log(
     `JavaScript requested by the end of the clickability check: ${kb(median(runs.map((r) => r.checkedGzipBytes)))} gzip`,
@@ -320,6 +365,12 @@ try {
       `(${median(homes.map((r) => r.totalMs)).toFixed(0)} ms in all; target < 300 ms); ` +
       `${median(homes.map((r) => r.requestsBefore))} requests until then, ` +
       `${median(homes.map((r) => r.requestsAll))} by the time the page is settled`,
+  );
+  console.log(
+    `language switch to the page re-rendered: ${median(runs.map((r) => r.switchMs)).toFixed(0)} ms median (target < 120 ms)`,
+  );
+  console.log(
+    `tap on a demo chip to the landing page painted: ${median(runs.map((r) => r.tapMs)).toFixed(0)} ms median (target < 400 ms)`,
   );
 } finally {
   try {

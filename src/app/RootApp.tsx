@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { enUS as pickersEnUS, idID as pickersIdID } from '@mui/x-date-pickers/locales';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
@@ -11,9 +11,26 @@ import { useSettings } from '../client/settings/settingsController';
 import { routerProvider, type AppRouter } from './router';
 import { useBusinessProfileTheme } from './theme';
 
-/** The toolkit's own texts (pagination, the date picker's buttons and labels) in the app's language. */
-export function toolkitLocales(lang: string): object[] {
-  return lang === 'en' ? [enUS, pickersEnUS] : [idID, pickersIdID];
+type ComponentSettings = NonNullable<Theme['components']>;
+
+// The provider is typed for bare default props, but reads theme-style settings ({ defaultProps }) as the
+// theme provider hands them to it.
+type DefaultProps = Parameters<typeof DefaultPropsProvider>[0]['value'];
+
+/**
+ * The settings of the toolkit's components with their own texts (pagination, rating, autocomplete) in
+ * the app's language added to the theme's: handed to the components apart from the theme, so that a
+ * language switch keeps the theme object and no component computes its styles again. (The date
+ * picker's texts go with the picker.)
+ */
+export function toolkitTexts(theme: Theme, lang: string): ComponentSettings {
+  const texts = (lang === 'en' ? enUS : idID).components ?? {};
+  const merged: Record<string, unknown> = { ...theme.components };
+  for (const [name, settings] of Object.entries(texts)) {
+    const own = (theme.components as Record<string, { defaultProps?: object } | undefined>)?.[name];
+    merged[name] = { ...own, defaultProps: { ...own?.defaultProps, ...settings.defaultProps } };
+  }
+  return merged as ComponentSettings;
 }
 
 /**
@@ -44,9 +61,10 @@ function ThemedRouter({ router }: { router?: AppRouter }) {
   const primaryColor = profile.primaryColor;
   const businessProfileTheme = useBusinessProfileTheme();
   const theme = useMemo<Theme>(
-    () => createTheme(themeOptions(businessProfileTheme({ primaryColor }, dark)), ...toolkitLocales(lang)),
-    [businessProfileTheme, primaryColor, dark, lang],
+    () => createTheme(themeOptions(businessProfileTheme({ primaryColor }, dark))),
+    [businessProfileTheme, primaryColor, dark],
   );
+  const components = useMemo(() => toolkitTexts(theme, lang), [theme, lang]);
 
   useEffect(() => {
     document.title = profile.name;
@@ -57,8 +75,10 @@ function ThemedRouter({ router }: { router?: AppRouter }) {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <RouterProvider router={router ?? routerProvider()} />
+      <DefaultPropsProvider value={components as DefaultProps}>
+        <CssBaseline />
+        <RouterProvider router={router ?? routerProvider()} />
+      </DefaultPropsProvider>
     </ThemeProvider>
   );
 }

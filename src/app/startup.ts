@@ -21,7 +21,7 @@ export async function lockPortrait(
   }
 }
 
-/** Loads the date-formatting data of the two languages ("en-US" and "id") before the first page. */
+/** Loads the date-formatting data of the two languages ("en-US" and "id"). */
 export async function initDateFormats(): Promise<void> {
   await Promise.all([import('date-fns/locale/en-US'), import('date-fns/locale/id')]);
 }
@@ -70,18 +70,22 @@ export function firstPageShown(
 }
 
 /**
- * The start-up order, each step finished before the next: portrait lock, date formats, preferences
- * opened and installed for the providers. The caller then renders the root view, whose first build
- * creates the settings controller (which loads the settings and sets the language).
+ * The start-up order, each step finished before the next: portrait lock, preferences opened and
+ * installed for the providers. The caller then renders the root view, whose first build creates the
+ * settings controller (which loads the settings and sets the language). The date formats load once the
+ * first page is usable: that page formats no dates.
  */
 export async function startApp(): Promise<void> {
   await lockPortrait();
-  await initDateFormats();
   const prefs = await openPreferences();
   installPrefs(prefs);
   // The first page shows the built-in business profile; the server's, and with it the demo server's code,
   // is fetched once that page is usable. The router is built by the root view, so it is read only then.
-  deferFirstProfileLoad(() => firstPageShown());
+  deferFirstProfileLoad(() => {
+    const usable = firstPageShown();
+    void usable.then(initDateFormats).catch(() => undefined);
+    return usable;
+  });
   // The browser tests' build only; the mode is a constant at build time, so other builds drop the hook.
   if (import.meta.env.MODE === 'e2e') (await import('./testHook')).installTestHook();
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
 import { errorMessage } from '../../client/api/errorMessage';
 import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
@@ -9,25 +9,8 @@ import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
 import { SnackHost } from '../kit/snack';
 import { DemoBanner } from './DemoBanner';
+import { OverlayHosts } from './overlayHosts';
 import { PageStack } from './PageStack';
-
-// The sheets, dialogs and tours serve the signed-in pages only; their code loads with the first of them.
-const DialogHosts = lazy(async () => {
-  const [{ ConfirmDialogHost }, { FormSheetHost }, { TourHost }] = await Promise.all([
-    import('../kit/dialogs'),
-    import('../kit/formSheet'),
-    import('../onboarding/TourDialog'),
-  ]);
-  return {
-    default: () => (
-      <>
-        <FormSheetHost />
-        <ConfirmDialogHost />
-        <TourHost />
-      </>
-    ),
-  };
-});
 
 /**
  * What the app puts around every routed page: the language scope of the settings' language, the
@@ -36,9 +19,6 @@ const DialogHosts = lazy(async () => {
 export function AppFrame({ page }: { page?: ReactNode }) {
   const lang = useSettings((state) => state.settings.lang);
   const signedIn = useSession((state) => state.session.status === 'signedIn');
-  // Once loaded, the hosts stay: an overlay open when the session ends must still settle.
-  const [hostsWanted, setHostsWanted] = useState(false);
-  if (signedIn && !hostsWanted) setHostsWanted(true);
   return (
     <LanguageScope lang={lang}>
       <Box
@@ -64,11 +44,7 @@ export function AppFrame({ page }: { page?: ReactNode }) {
           <SnackHost />
         </DemoBanner>
       </Box>
-      {hostsWanted && (
-        <Suspense fallback={null}>
-          <DialogHosts />
-        </Suspense>
-      )}
+      <OverlayHosts signedIn={signedIn} />
     </LanguageScope>
   );
 }

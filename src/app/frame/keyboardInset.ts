@@ -3,16 +3,6 @@ import { useSyncExternalStore } from 'react';
 /** Below this many pixels of lost height the change is browser chrome (address bar), not a keyboard. */
 const KEYBOARD_THRESHOLD = 120;
 
-function subscribe(onChange: () => void): () => void {
-  const viewport = globalThis.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  globalThis.addEventListener?.('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    globalThis.removeEventListener?.('resize', onChange);
-  };
-}
-
 /** The height the on-screen keyboard covers at the bottom of the window, 0 while it is closed. */
 export function keyboardInset(): number {
   const viewport = globalThis.visualViewport;
@@ -21,6 +11,37 @@ export function keyboardInset(): number {
   return covered > KEYBOARD_THRESHOLD ? Math.round(covered) : 0;
 }
 
+// Reading the viewport forces a layout, so it is read when it changes (and when the first view starts
+// watching), never on a render.
+let current = 0;
+const listeners = new Set<() => void>();
+
+function onResize() {
+  const next = keyboardInset();
+  if (next === current) return;
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(onChange: () => void): () => void {
+  if (listeners.size === 0) {
+    current = keyboardInset();
+    globalThis.visualViewport?.addEventListener('resize', onResize);
+    globalThis.addEventListener?.('resize', onResize);
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    globalThis.visualViewport?.removeEventListener('resize', onResize);
+    globalThis.removeEventListener?.('resize', onResize);
+  };
+}
+
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+  return useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => 0,
+  );
 }

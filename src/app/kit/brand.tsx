@@ -11,9 +11,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { API_BASE_URL } from '../../client/api/apiClient';
+import { API_BASE_URL } from '../../client/api/apiAddress';
 import { addTranslations, translate, useTr } from '../../client/i18n';
-import { useBusinessProfile } from '../../client/providers';
+import { useBusinessProfile } from '../../client/providers/businessProfile';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { TOP_BAR_END_PADDING } from './frameInsets';
 import { kitIdTexts } from './idTexts';
@@ -116,7 +116,12 @@ export function LanguageSwitch() {
   const choose = (code: string) => {
     if (code === lang) return;
     settingsProvider().getState().setLanguage(code);
-    showSnack(translate(code, 'Language switched: brand, currency and sample data follow.'));
+    // After the frame that shows the page in the new language, so the snack does not hold it up.
+    requestAnimationFrame(() =>
+      setTimeout(() =>
+        showSnack(translate(code, 'Language switched: brand, currency and sample data follow.')),
+      ),
+    );
   };
   // Two plain toggle buttons rather than a button group, whose arrow-key focus would leave only one
   // segment on the Tab path.

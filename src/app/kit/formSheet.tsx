@@ -19,8 +19,9 @@ import { useState, type FormEvent } from 'react';
 import { create } from 'zustand';
 import { parseRealStrict } from '../../client/api/json';
 import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
-import { useTr } from '../../client/i18n/LanguageScope';
+import { useLanguageOf, useTr } from '../../client/i18n/LanguageScope';
 import { openOverlay } from './overlays';
+import { pickerTexts } from './pickerTexts';
 
 /** The kind of one field of the form sheet. */
 export type FieldType =
@@ -290,12 +291,17 @@ function DayPicker({
   onCancel: () => void;
 }) {
   const tr = useTr();
+  const lang = useLanguageOf();
   const [today] = useState(() => startOfDay(new Date()));
   const start =
     (initial === null || initial === undefined ? null : parseDateOrNull(String(initial))) ?? today;
   return (
     <Dialog open onClose={onCancel}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateFnsLocale()}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={dateFnsLocale()}
+        localeText={pickerTexts(lang)}
+      >
         <DateCalendar
           defaultValue={start}
           minDate={addDays(today, FIRST_PICKABLE_DAY_OFFSET)}

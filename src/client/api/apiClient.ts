@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
+import { API_BASE_URL } from './apiAddress';
 import { demoAdapter } from './demoTransport';
 import { TokenStore } from './tokenStore';
 
@@ -24,8 +25,7 @@ declare module 'axios' {
   }
 }
 
-/** The development address of the API; the demo server answers in process, so it is never contacted. */
-export const API_BASE_URL = 'http://10.0.2.2:8000/api/v1';
+export { API_BASE_URL };
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 25_000;
 

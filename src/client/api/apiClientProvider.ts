@@ -1,8 +1,17 @@
-import { ApiClient } from './apiClient';
+import type { AxiosInstance } from 'axios';
+import type { ApiClient } from './apiClient';
 import { TokenStore } from './tokenStore';
 
+/** The request methods of the main HTTP client that the repositories call. */
+export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
+
+/** What the repositories reach the server through: the main client, with the authorization interceptor. */
+export interface ApiAccess {
+  readonly main: HttpClient;
+}
+
 let tokenStore: TokenStore | null = null;
-let apiClient: ApiClient | null = null;
+let loading: Promise<ApiClient> | null = null;
 let sessionExpiredHandler: (() => void) | null = null;
 
 /** The process-wide token store, created empty on first use. */
@@ -12,15 +21,38 @@ export function tokenStoreProvider(): TokenStore {
 }
 
 /**
- * The process-wide `ApiClient`, built once over the shared token store. Its session-expired callback
- * forwards to the handler the session controller installs with `setSessionExpiredHandler`.
+ * The process-wide `ApiClient`, built once over the shared token store when it is first needed: the
+ * HTTP client and the API client are not part of the first page's code. Its session-expired callback
+ * forwards to the handler the session controller installs with `setSessionExpiredHandler`. A failed
+ * load is tried again by the next caller.
  */
-export function apiClientProvider(): ApiClient {
-  apiClient ??= new ApiClient({
-    tokens: tokenStoreProvider(),
-    onSessionExpired: () => sessionExpiredHandler?.(),
+export function loadApiClient(): Promise<ApiClient> {
+  if (loading) return loading;
+  const load = import('./apiClient').then(
+    ({ ApiClient }) =>
+      new ApiClient({ tokens: tokenStoreProvider(), onSessionExpired: () => sessionExpiredHandler?.() }),
+  );
+  loading = load;
+  load.catch(() => {
+    if (loading === load) loading = null;
   });
-  return apiClient;
+  return load;
+}
+
+// Each method waits for the client and hands the call on unchanged, so requests keep their order.
+const lazyMain = {
+  get: (url, config) => loadApiClient().then((api) => api.main.get(url, config)),
+  delete: (url, config) => loadApiClient().then((api) => api.main.delete(url, config)),
+  post: (url, data, config) => loadApiClient().then((api) => api.main.post(url, data, config)),
+  put: (url, data, config) => loadApiClient().then((api) => api.main.put(url, data, config)),
+  patch: (url, data, config) => loadApiClient().then((api) => api.main.patch(url, data, config)),
+} as HttpClient;
+
+const lazyAccess: ApiAccess = { main: lazyMain };
+
+/** The process-wide access to the API, whose client loads on the first request. */
+export function apiClientProvider(): ApiAccess {
+  return lazyAccess;
 }
 
 /** Installs what a failed token renewal does to the session (the session controller signs out). */

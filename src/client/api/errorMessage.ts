@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 import { getActiveLanguage } from '../i18n/activeLanguage';
 import { translate } from '../i18n/translate';
 import { asString, isJsonMap } from './json';
@@ -30,9 +30,14 @@ function detailText(body: unknown): string | null {
   return null;
 }
 
+/** axios's own test of its errors, without loading axios for it (the first page shows errors too). */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as AxiosError).isAxiosError === true;
+}
+
 /** The text a user sees for any failure of a call. */
 export function errorMessage(failure: unknown): string {
-  if (!axios.isAxiosError(failure)) return String(failure);
+  if (!isAxiosError(failure)) return String(failure);
   const fromDetail = detailText(failure.response?.data);
   if (fromDetail !== null) return fromDetail;
   // A failure with a response is the server answering, never a connection problem.

@@ -7,7 +7,14 @@ export {
   type ApiClientOptions,
   type RequestExtra,
 } from './apiClient';
-export { apiClientProvider, setSessionExpiredHandler, tokenStoreProvider } from './apiClientProvider';
+export {
+  apiClientProvider,
+  loadApiClient,
+  setSessionExpiredHandler,
+  tokenStoreProvider,
+  type ApiAccess,
+  type HttpClient,
+} from './apiClientProvider';
 export { errorMessage } from './errorMessage';
 export * from './json';
 export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TokenStore } from './tokenStore';

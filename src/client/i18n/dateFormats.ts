@@ -1,6 +1,9 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
+import { format, isValid, type Locale } from 'date-fns';
 import { enUS, id } from 'date-fns/locale';
 import { getActiveLanguage } from './activeLanguage';
+import { parseDateOrNull } from './isoDates';
+
+export { parseDateOrNull };
 
 /** True when the process-wide language is English. */
 export function isEnglish(): boolean {
@@ -31,17 +34,6 @@ export function formatDate(time: Date): string {
 /** "Mar 5, 2025 2:07 PM" in English, "5 Mar 2025 14:07" otherwise. */
 export function formatDateTime(time: Date): string {
   return formatIn(time, 'MMM d, yyyy h:mm a', 'd MMM yyyy HH:mm');
-}
-
-/**
- * The time of an ISO-8601 date or date-time text, or null for anything else (none, not a text, empty,
- * not a valid date). A text without a zone designator is a local time and a date alone is local
- * midnight, so "2025-03-05" stays 5 March whatever the device's zone.
- */
-export function parseDateOrNull(value: unknown): Date | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const time = parseISO(value);
-  return isValid(time) ? time : null;
 }
 
 /** `formatDate` of the parsed text, or "-" when it holds no date. */

@@ -1,13 +1,7 @@
 export { getActiveLanguage, setActiveLanguage, type LanguageCode } from './activeLanguage';
 export { translate, brandName, addTranslations } from './translate';
 export { idDictionary } from './idDictionary';
-export {
-  isEnglish,
-  dateLocale,
-  dateFnsLocale,
-  formatDate,
-  formatDateTime,
-  parseDateOrNull,
-  formatDateOrDash,
-} from './dateFormats';
+// The date formats (`formatDate` and the rest) come from './dateFormats' itself: they bring the date
+// library, which the first page, importing this index, must not load.
+export { parseDateOrNull } from './isoDates';
 export { LanguageScope, LanguageContext, useLanguageOf, useTr } from './LanguageScope';

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
-import { BusinessProfile } from '../models';
+import { BusinessProfile } from '../models/businessProfile';
 import { settingsProvider, useSettings } from '../settings/settingsController';
-import { dataProvider, invalidateProvider, providerOptions } from './dataProviders';
+import { dataProvider, invalidateProvider, providerOptions } from './providerCore';
 import { queryClientProvider } from './queryClient';
-import { businessProfileRepositoryProvider } from './repositoryProviders';
+import { businessProfileRepositoryProvider } from './businessProfileRepository';
 
 let firstLoadGate: (() => Promise<void>) | null = null;
 let firstLoadWait: Promise<void> | null = null;

@@ -1,5 +1,5 @@
 import type { NotificationList } from '../models';
-import { dataProvider, invalidateProvider } from './dataProviders';
+import { dataProvider, invalidateProvider } from './providerCore';
 import { accountRepositoryProvider } from './repositoryProviders';
 
 /** The signed-in user's notifications with the server's unread count; every bell watches it. */

@@ -1,5 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import type { ApiClient } from '../api/apiClient';
+import type { AxiosResponse } from 'axios';
+import type { ApiAccess, HttpClient } from '../api/apiClientProvider';
 import { responseList, type JsonMap } from '../api/json';
 
 /**
@@ -7,14 +7,14 @@ import { responseList, type JsonMap } from '../api/json';
  * parsed into models. Repositories hold no data and catch nothing.
  */
 export class ApiRepository {
-  readonly api: ApiClient;
+  readonly api: ApiAccess;
 
-  constructor(api: ApiClient) {
+  constructor(api: ApiAccess) {
     this.api = api;
   }
 
   /** The main client, with the authorization interceptor (never the bare renewal client). */
-  client(): AxiosInstance {
+  client(): HttpClient {
     return this.api.main;
   }
 }

@@ -1,5 +1,5 @@
 import { responseMap } from '../api/json';
-import { BusinessProfile } from '../models';
+import { BusinessProfile } from '../models/businessProfile';
 import { ApiRepository } from './apiRepository';
 
 export class BusinessProfileRepository extends ApiRepository {

@@ -1,8 +1,7 @@
-import { apiClientProvider, tokenStoreProvider } from '../api/apiClientProvider';
-import type { ApiClient } from '../api/apiClient';
+import { apiClientProvider, tokenStoreProvider, type ApiAccess } from '../api/apiClientProvider';
 import { asMap, asString, responseMap, type JsonMap } from '../api/json';
 import type { TokenStore } from '../api/tokenStore';
-import { AppUser } from '../models';
+import { AppUser } from '../models/user';
 
 /** The outcome of a sign-in: either a two-step challenge or the signed-in user. */
 export interface LoginResult {
@@ -17,10 +16,10 @@ export interface LoginResult {
  * data epoch: it is what changes the epoch.
  */
 export class AuthRepository {
-  readonly api: ApiClient;
+  readonly api: ApiAccess;
   readonly tokens: TokenStore;
 
-  constructor(api: ApiClient, tokens: TokenStore) {
+  constructor(api: ApiAccess, tokens: TokenStore) {
     this.api = api;
     this.tokens = tokens;
   }
@@ -101,7 +100,7 @@ export class AuthRepository {
 
 let shared: AuthRepository | null = null;
 
-/** The one `AuthRepository` of the process, over the shared `ApiClient` and token store. */
+/** The one `AuthRepository` of the process, over the shared API access and token store. */
 export function authRepositoryProvider(): AuthRepository {
   shared ??= new AuthRepository(apiClientProvider(), tokenStoreProvider());
   return shared;

@@ -1,4 +1,4 @@
-import { AppUser } from '../models';
+import { AppUser } from '../models/user';
 
 /** Whether anyone is signed in; "unknown" until the start-up restore has decided (the splash page). */
 export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut';

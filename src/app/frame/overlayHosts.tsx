@@ -1,0 +1,70 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useNavigation } from 'react-router';
+
+// The sheets, dialogs and tours serve the signed-in pages only. Their code loads once the first of those
+// pages has painted and the browser is idle, so it never competes with the page a sign-in opens.
+const DialogHosts = lazy(async () => {
+  const [{ ConfirmDialogHost }, { FormSheetHost }, { TourHost }] = await Promise.all([
+    import('../kit/dialogs'),
+    import('../kit/formSheet'),
+    import('../onboarding/TourDialog'),
+  ]);
+  return {
+    default: () => (
+      <>
+        <FormSheetHost />
+        <ConfirmDialogHost />
+        <TourHost />
+      </>
+    ),
+  };
+});
+
+/** The longest the hosts wait for an idle moment once the page has painted. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `task` after the next painted frame and an idle moment; the returned function cancels it. */
+function afterPaintWhenIdle(task: () => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    // A frame callback runs before its frame is painted; the next one runs after it.
+    const next = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+        cancel = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(task, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    });
+    cancel = () => cancelAnimationFrame(next);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+// Once due, for every frame after (the splash's frame gives way to the pages' own).
+let hostsDue = false;
+
+/**
+ * The hosts of sheets, dialogs and tours, loaded once a signed-in page is on screen with no navigation
+ * under way. Requests made before they arrive wait in their stores and show when they do. Once loaded,
+ * the hosts stay: an overlay open when the session ends must still settle.
+ */
+export function OverlayHosts({ signedIn }: { signedIn: boolean }) {
+  const settled = useNavigation().state === 'idle';
+  const [wanted, setWanted] = useState(hostsDue);
+  useEffect(() => {
+    if (wanted || !signedIn || !settled) return;
+    return afterPaintWhenIdle(() => {
+      hostsDue = true;
+      setWanted(true);
+    });
+  }, [wanted, signedIn, settled]);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogHosts />
+    </Suspense>
+  );
+}

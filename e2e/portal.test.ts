@@ -198,13 +198,27 @@ for (const dark of [false, true]) {
     await signInAs(page, 'Pelanggan');
     await expect(main(page).getByText('Apa yang bisa kami bantu hari ini?')).toBeVisible();
     await expectNoSeriousViolations(page, 'beranda');
+    await main(page)
+      .getByText(/^Bagaimana layanan kami untuk /)
+      .click();
+    await main(page).getByRole('button', { name: 'Beri nilai layanan ini' }).click();
+    await page
+      .getByRole('dialog', { name: 'Bagaimana dukungan kami?' })
+      .getByRole('button', { name: '3' })
+      .click();
+    await expect(page.getByRole('dialog').getByText('Oke', { exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, 'penilaian');
+    // Dismissing sends nothing: the page still offers the rating.
+    await page.keyboard.press('Escape');
+    await expect(main(page).getByRole('button', { name: 'Beri nilai layanan ini' })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await tab(page, indonesian.tickets).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Tiket saya' })).toBeVisible();
     await expectNoSeriousViolations(page, 'tiket saya');
     await page.getByRole('button', { name: 'Tiket baru' }).click();
     await expect(main(page).getByRole('button', { name: 'Kirim tiket' })).toBeVisible();
     await expectNoSeriousViolations(page, 'tiket baru');
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await main(page).getByRole('option', { name: 'Semua' }).click();
     await main(page)
       .getByText(/^TK-\d+$/)
@@ -212,10 +226,18 @@ for (const dark of [false, true]) {
       .click();
     await expect(page.getByRole('button', { name: 'Salin transkrip' })).toBeVisible();
     await expectNoSeriousViolations(page, 'tiket');
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await tab(page, indonesian.help).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Pusat bantuan' })).toBeVisible();
     await expectNoSeriousViolations(page, 'pusat bantuan');
+    await main(page).getByText('Mengaktifkan verifikasi dua langkah').click();
+    await expect(main(page).getByText('Apakah artikel ini membantu?')).toBeVisible();
+    await expectNoSeriousViolations(page, 'artikel');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await main(page).getByText('Kebijakan privasi').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Kebijakan privasi' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'halaman informasi');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await tab(page, indonesian.chat).click();
     await expect(main(page).getByRole('button', { name: 'Bicara dengan agen' })).toBeVisible();
     await expectNoSeriousViolations(page, 'obrolan');

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { sessionProvider } from '../client/session/sessionController';
 import { settingsProvider } from '../client/settings/settingsController';
 import { appRoutes } from './appRoutes';
+import { installOverlayHistory } from './kit/overlays';
 
 export const INITIAL_LOCATION = '/splash';
 
@@ -32,6 +33,8 @@ export function buildRouter(options: RouterOptions = {}): { router: AppRouter; r
   useRouterRefresh.setState({ count: 0 });
   if (!options.memory && globalThis.location?.pathname !== INITIAL_LOCATION)
     globalThis.history?.replaceState(null, '', INITIAL_LOCATION);
+  // Before the router listens to the history, so back closes an open sheet without moving the router.
+  installOverlayHistory();
   const router = options.memory
     ? createMemoryRouter(routes, { initialEntries: [options.start ?? INITIAL_LOCATION] })
     : createBrowserRouter(routes);

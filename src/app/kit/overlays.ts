@@ -126,10 +126,14 @@ function dismissAll(leaveEntry: boolean) {
   for (const overlay of [...open]) overlay.dismiss('cleared', leaveEntry);
 }
 
-function install() {
+/**
+ * Starts watching the history. The router must be built after this: the browser tells listeners of a
+ * step back in the order they were added, and the overlays' listener must come first to keep the
+ * router out of the overlays' own steps.
+ */
+export function installOverlayHistory(): void {
   if (installed) return;
   installed = true;
-  // Capturing on the window runs before the router's own listener, which may then be stopped.
   globalThis.window?.addEventListener('popstate', onPopState, { capture: true });
   if (globalThis.history) watchMoves(globalThis.history);
   useDataVersion.subscribe((state, previous) => {
@@ -153,7 +157,7 @@ export function openOverlay<T>(
   show: (close: (value: T) => void) => (value: T) => void,
   outcomes: OverlayOutcomes<T>,
 ): Promise<T> {
-  install();
+  installOverlayHistory();
   return new Promise((resolve) => {
     let settled = false;
     let takeDown: ((value: T) => void) | null = null;
@@ -183,7 +187,7 @@ export function useBackDismiss(onClose: () => void, shown = true): void {
   });
   useEffect(() => {
     if (!shown) return;
-    install();
+    installOverlayHistory();
     let leaveEntry = false;
     const overlay: OpenOverlay = {
       dismiss: (_why, leave) => {

@@ -74,6 +74,11 @@ const staffPages: RouteObject[] = [
   page('/s/kb', () => import('../screens/admin/kb/KbAdminScreen'), 'KbAdminScreen'),
   page('/s/kb/edit', () => import('../screens/admin/kb/KbArticleEditorScreen'), 'KbArticleEditorScreen'),
   page('/s/team', () => import('../screens/admin/team/TeamScreen'), 'TeamScreen'),
+  page(
+    '/s/profile',
+    () => import('../screens/admin/businessProfile/BusinessProfileScreen'),
+    'BusinessProfileScreen',
+  ),
 ];
 
 /** Pages pushed over the customer portal. */

@@ -132,6 +132,14 @@ export const BusinessProfile = {
     };
   },
 
+  /** The profile with new values for every field but the logo, WhatsApp link and maps link, kept as they were. */
+  copyWith(
+    source: BusinessProfile,
+    values: Omit<BusinessProfile, 'logoUrl' | 'whatsappLink' | 'mapsUrl'>,
+  ): BusinessProfile {
+    return { ...values, logoUrl: source.logoUrl, whatsappLink: source.whatsappLink, mapsUrl: source.mapsUrl };
+  },
+
   /** Street, city, province, postal code and country, the empty ones left out, joined with ", ". */
   addressLine(profile: BusinessProfile): string {
     return [profile.street, profile.city, profile.province, profile.postalCode, profile.country]

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
 import { BusinessProfile } from '../models/businessProfile';
 import { settingsProvider, useSettings } from '../settings/settingsController';
@@ -49,9 +49,14 @@ export const businessProfileLoaderProvider = dataProvider<[lang: string], Busine
  */
 export function useBusinessProfile(): BusinessProfile {
   const lang = useSettings((state) => state.settings.lang);
+  return useBusinessProfileLoader().data ?? BusinessProfile.defaults(lang);
+}
+
+/** The load of the stored profile itself, pending until its first answer: what the profile editor fills from. */
+export function useBusinessProfileLoader(): UseQueryResult<BusinessProfile> {
+  const lang = useSettings((state) => state.settings.lang);
   const epoch = useDataVersion((state) => state.version);
-  const loader = useQuery(providerOptions(businessProfileLoaderProvider, epoch, [lang]));
-  return loader.data ?? BusinessProfile.defaults(lang);
+  return useQuery(providerOptions(businessProfileLoaderProvider, epoch, [lang]));
 }
 
 /** The effective profile read once, outside a view (copying a transcript). */

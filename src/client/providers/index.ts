@@ -27,4 +27,5 @@ export {
   invalidateBusinessProfile,
   readBusinessProfile,
   useBusinessProfile,
+  useBusinessProfileLoader,
 } from './businessProfile';

@@ -240,11 +240,22 @@ function OverflowMenu() {
   );
 }
 
+/** The page of the current filter; only this part of the screen follows the page's loads. */
+function TicketPageView({ selection }: { selection: TicketSelection }) {
+  const page = useTicketPage();
+  return (
+    <AsyncView
+      value={page}
+      onRetry={reloadTicketPages}
+      builder={(loaded) => <TicketList page={loaded} selection={selection} />}
+    />
+  );
+}
+
 /** The staff ticket list: view chips with counters, search, filter sheet, paging and the selection mode. */
 export function InboxScreen() {
   const tr = useTr();
   const navigate = useNavigate();
-  const page = useTicketPage();
   const selection = useTicketSelection();
   const [filtering, setFiltering] = useState(false);
   const openFilter = useCallback(() => setFiltering(true), []);
@@ -281,11 +292,7 @@ export function InboxScreen() {
     >
       <SearchRow onOpenFilter={openFilter} />
       <ViewChips />
-      <AsyncView
-        value={page}
-        onRetry={reloadTicketPages}
-        builder={(loaded) => <TicketList page={loaded} selection={selection} />}
-      />
+      <TicketPageView selection={selection} />
       {filtering && <TicketFilterSheet onClose={() => setFiltering(false)} />}
     </PageScaffold>
   );

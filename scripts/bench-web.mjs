@@ -11,6 +11,7 @@ import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { measureLongThreadScroll, measureTicketOpen, withTestBuild } from './benchTicketPage.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
@@ -339,6 +340,13 @@ try {
   for (let i = 0; i < RUNS; i++) viewChipRuns.push(await measureViewChip(browser));
   const homes = [];
   for (let i = 0; i < RUNS; i++) homes.push(await measureStaffHome(browser));
+  const ticketOpens = [];
+  for (let i = 0; i < RUNS; i++) ticketOpens.push(await measureTicketOpen(browser, ORIGIN));
+  const threadScrolls = await withTestBuild(PORT + 1, async (origin) => {
+    const longest = [];
+    for (let i = 0; i < RUNS; i++) longest.push((await measureLongThreadScroll(browser, origin)).longest);
+    return longest;
+  });
   await browser.close();
   const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
   console.log(`runs: ${RUNS}, CPU slowdown 4x, viewport 390x844`);
@@ -371,6 +379,12 @@ try {
   );
   console.log(
     `tap on a demo chip to the landing page painted: ${median(runs.map((r) => r.tapMs)).toFixed(0)} ms median (target < 400 ms)`,
+  );
+  console.log(
+    `inbox tile tap to the ticket's conversation painted, less server latency: ${median(ticketOpens).toFixed(0)} ms median (target < 100 ms)`,
+  );
+  console.log(
+    `longest frame scrolling a 200-message conversation: ${median(threadScrolls).toFixed(1)} ms median (no dropped frame: < 33.4 ms)`,
   );
 } finally {
   try {

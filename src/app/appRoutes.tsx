@@ -23,10 +23,28 @@ function page<M>(path: string, load: () => Promise<M>, name: keyof M & string): 
   return { path, lazy: async () => ({ Component: (await load())[name] as ComponentType }) };
 }
 
-/** A tab shell: a layout route whose tab pages stay mounted while another tab shows. */
-function shell<M>(load: () => Promise<M>, name: keyof M & string, tabs: RouteObject[]): RouteObject {
-  return { lazy: async () => ({ Component: (await load())[name] as ComponentType }), children: tabs };
+/**
+ * A tab shell: a layout route whose tab pages stay mounted while another tab shows. `preload` names the
+ * pages its users open at once from a list; their code loads in an idle moment after the shell's own.
+ */
+function shell<M>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+  tabs: RouteObject[],
+  preload: readonly (() => Promise<unknown>)[] = [],
+): RouteObject {
+  return {
+    lazy: async () => {
+      const Component = (await load())[name] as ComponentType;
+      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+      for (const module of preload) idle(() => void module().catch(() => undefined));
+      return { Component };
+    },
+    children: tabs,
+  };
 }
+
+const staffTicketScreen = () => import('../screens/staff/ticket/StaffTicketScreen');
 
 const staffTabs: RouteObject[] = [
   {
@@ -52,7 +70,7 @@ const portalTabs: RouteObject[] = [
 
 /** Pages pushed over the staff desk: the ticket desk's own, then administration and reports. */
 const staffPages: RouteObject[] = [
-  page('/s/ticket/:id', () => import('../screens/staff/ticket/StaffTicketScreen'), 'StaffTicketScreen'),
+  page('/s/ticket/:id', staffTicketScreen, 'StaffTicketScreen'),
   page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
   page('/s/import', () => import('../screens/staff/import/ImportTicketsScreen'), 'ImportTicketsScreen'),
   page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),
@@ -124,7 +142,9 @@ export const appRoutes: RouteObject[] = [
           page('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
           page('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
           page('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
-          shell(() => import('../screens/staff/shell/StaffShellScreen'), 'StaffShellScreen', staffTabs),
+          shell(() => import('../screens/staff/shell/StaffShellScreen'), 'StaffShellScreen', staffTabs, [
+            staffTicketScreen,
+          ]),
           shell(() => import('../screens/portal/shell/PortalShellScreen'), 'PortalShellScreen', portalTabs),
           ...staffPages,
           ...portalPages,

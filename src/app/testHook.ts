@@ -8,6 +8,11 @@ export interface HelpdeskTestHook {
    * need an unsafe one to show that the about page refuses to open it. The app reloads the profile.
    */
   setMapsLink(address: string): Promise<void>;
+  /**
+   * Lengthens a ticket's conversation to `count` messages by repeating its own, so the web benchmark
+   * can scroll a long thread; the page shows them when it next loads the ticket.
+   */
+  lengthenConversation(ticketNumber: string, count: number): Promise<void>;
 }
 
 declare global {
@@ -22,6 +27,17 @@ export function installTestHook(target: Window = window): void {
       const server = await loadDemoServer();
       server.routeTable.db.businessProfile.maps_url = address;
       await invalidateBusinessProfile();
+    },
+    async lengthenConversation(ticketNumber, count) {
+      const server = await loadDemoServer();
+      const ticket = server.routeTable.db.tickets.find((t) => t.number === ticketNumber);
+      if (!ticket || ticket.messages.length === 0) throw new Error('No ticket ' + ticketNumber);
+      const own = [...ticket.messages];
+      let id = Math.max(...own.map((message) => message.id));
+      while (ticket.messages.length < count) {
+        const copy = own[ticket.messages.length % own.length];
+        ticket.messages.push({ ...copy, id: ++id });
+      }
     },
   };
 }

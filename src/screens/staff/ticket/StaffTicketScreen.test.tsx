@@ -16,6 +16,8 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     const db = app.server.routeTable.db;
     const record = db.tickets.find((t) => t.id === 3)!;
     expect(screen.getByRole('heading', { level: 2, name: record.subject })).toBeInTheDocument();
+    // The sections under the conversation come in a second pass.
+    await screen.findByRole('heading', { level: 2, name: 'History' });
     const sections = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(sections.slice(1)).toEqual(
       expect.arrayContaining(['Conversation', 'History', 'Other tickets of this customer']),
@@ -136,7 +138,9 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
     await snackText('Ticket escalated');
     expect(record.esc_level).toBe(level + 1);
     expect(await screen.findByText('Escalated L' + (level + 1))).toBeInTheDocument();
-    expect(screen.getAllByTestId('history-row')[0]).toHaveTextContent('Customer waits too long');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('history-row')[0]).toHaveTextContent('Customer waits too long'),
+    );
   });
 
   it('merges into a chosen ticket of the same customer, which takes the page', async () => {

@@ -15,7 +15,7 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { createElement, memo, useCallback, useMemo } from 'react';
+import { createElement, memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useSheetSlot } from '../../../app/kit/bottomSheet';
 import { AsyncView } from '../../../app/kit/asyncView';
@@ -206,6 +206,8 @@ const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticke
   const tr = useTr();
   const navigate = useNavigate();
   const colors = kitColors(useTheme());
+  // The sections under the conversation follow in a second pass, so the conversation paints first.
+  const settled = useDeferredValue<Ticket | null>(ticket, null);
   const contactLine = ticket.contact
     ? [ticket.contact.email, ticket.contact.phone].filter((part) => part !== '').join(' · ')
     : '';
@@ -319,6 +321,17 @@ const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticke
         </Box>
       )}
 
+      {settled && <LaterSections ticket={settled} />}
+    </Box>
+  );
+});
+
+/** The rating, the history and the customer's other tickets. */
+function LaterSections({ ticket }: { ticket: Ticket }) {
+  const navigate = useNavigate();
+  const colors = kitColors(useTheme());
+  return (
+    <>
       {ticket.survey && (
         <>
           <SectionHeader title="Customer rating" />
@@ -370,6 +383,6 @@ const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticke
           </Box>
         </>
       )}
-    </Box>
+    </>
   );
-});
+}

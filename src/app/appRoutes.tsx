@@ -97,6 +97,7 @@ const staffPages: RouteObject[] = [
     () => import('../screens/admin/businessProfile/BusinessProfileScreen'),
     'BusinessProfileScreen',
   ),
+  page('/s/sla', () => import('../screens/admin/sla/SlaPoliciesScreen'), 'SlaPoliciesScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

@@ -70,7 +70,15 @@ describe('administration models', () => {
   });
 
   it('assignmentRuleBody writes its keys in order with missing ids as null', () => {
-    const body = assignmentRuleBody('VIP', 1, { priority: 'urgent' }, 'fixed', null, 7, true);
+    const body = assignmentRuleBody({
+      name: 'VIP',
+      position: 1,
+      match: { priority: 'urgent' },
+      strategy: 'fixed',
+      groupId: null,
+      agentId: 7,
+      active: true,
+    });
     expect(Object.keys(body)).toEqual([
       'name',
       'position',

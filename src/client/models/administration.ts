@@ -98,24 +98,27 @@ export const AssignmentRule = {
   },
 };
 
+/** The values of an assignment rule as created or changed. */
+export interface AssignmentRuleDraft {
+  readonly name: string;
+  readonly position: number;
+  readonly match: JsonMap;
+  readonly strategy: string;
+  readonly groupId: number | null;
+  readonly agentId: number | null;
+  readonly active: boolean;
+}
+
 /** The body of creating or changing an assignment rule; a missing id travels as null. */
-export function assignmentRuleBody(
-  name: string,
-  position: number,
-  match: JsonMap,
-  strategy: string,
-  groupId: number | null,
-  agentId: number | null,
-  active: boolean,
-): JsonMap {
+export function assignmentRuleBody(rule: AssignmentRuleDraft): JsonMap {
   return {
-    name,
-    position,
-    match,
-    strategy,
-    group_id: groupId ?? null,
-    agent_id: agentId ?? null,
-    active,
+    name: rule.name,
+    position: rule.position,
+    match: rule.match,
+    strategy: rule.strategy,
+    group_id: rule.groupId ?? null,
+    agent_id: rule.agentId ?? null,
+    active: rule.active,
   };
 }
 

@@ -21,6 +21,7 @@ export {
   TeamGroup,
   TeamMember,
   assignmentRuleBody,
+  type AssignmentRuleDraft,
 } from './administration';
 export {
   AgentFigures,

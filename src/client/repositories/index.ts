@@ -12,4 +12,4 @@ export {
   type NewStaffTicket,
   type TicketQuery,
 } from './ticketRepository';
-export { WorkflowRepository } from './workflowRepository';
+export { WorkflowRepository, type AutomationDraft } from './workflowRepository';

@@ -110,7 +110,14 @@ describe('feature repositories: the request of each call', () => {
     ],
     [
       'an SLA priority stays one path segment',
-      () => new WorkflowRepository(api).updateSlaPolicy('../../me', 1, 2, 3, true),
+      () =>
+        new WorkflowRepository(api).updateSlaPolicy({
+          priority: '../../me',
+          firstResponseMinutes: 1,
+          resolutionMinutes: 2,
+          escalateAfterBreachMinutes: 3,
+          active: true,
+        }),
       { method: 'PUT', path: '/admin/sla/..%2F..%2Fme' },
     ],
     [
@@ -157,7 +164,14 @@ describe('feature repositories: the request of each call', () => {
     ],
     [
       'SLA policy by priority',
-      () => new WorkflowRepository(api).updateSlaPolicy('urgent', 30, 240, 15, true),
+      () =>
+        new WorkflowRepository(api).updateSlaPolicy({
+          priority: 'urgent',
+          firstResponseMinutes: 30,
+          resolutionMinutes: 240,
+          escalateAfterBreachMinutes: 15,
+          active: true,
+        }),
       {
         method: 'PUT',
         path: '/admin/sla/urgent',

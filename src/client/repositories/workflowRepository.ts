@@ -6,8 +6,26 @@ import {
   SlaPolicy,
   TicketCategory,
   assignmentRuleBody,
+  type AssignmentRuleDraft,
 } from '../models';
 import { ApiRepository, listOf, segment } from './apiRepository';
+
+/** The content of an automation as created or changed. */
+export interface AutomationDraft {
+  readonly name: string;
+  readonly trigger: string;
+  readonly conditions: readonly JsonMap[];
+  readonly actions: readonly JsonMap[];
+  readonly active: boolean;
+}
+
+const automationBody = (automation: AutomationDraft): JsonMap => ({
+  name: automation.name,
+  trigger: automation.trigger,
+  conditions: [...automation.conditions],
+  actions: [...automation.actions],
+  active: automation.active,
+});
 
 /** Automations, ticket categories, assignment rules, channels and SLA policies. */
 export class WorkflowRepository extends ApiRepository {
@@ -15,25 +33,12 @@ export class WorkflowRepository extends ApiRepository {
     return listOf(await this.client().get('/admin/automations'), Automation.fromJson);
   }
 
-  async createAutomation(
-    name: string,
-    trigger: string,
-    conditions: readonly JsonMap[],
-    actions: readonly JsonMap[],
-    active: boolean,
-  ): Promise<void> {
-    await this.client().post('/admin/automations', { name, trigger, conditions, actions, active });
+  async createAutomation(automation: AutomationDraft): Promise<void> {
+    await this.client().post('/admin/automations', automationBody(automation));
   }
 
-  async updateAutomation(
-    id: number,
-    name: string,
-    trigger: string,
-    conditions: readonly JsonMap[],
-    actions: readonly JsonMap[],
-    active: boolean,
-  ): Promise<void> {
-    await this.client().put(`/admin/automations/${id}`, { name, trigger, conditions, actions, active });
+  async updateAutomation(id: number, automation: AutomationDraft): Promise<void> {
+    await this.client().put(`/admin/automations/${id}`, automationBody(automation));
   }
 
   async deleteAutomation(id: number): Promise<void> {
@@ -52,31 +57,12 @@ export class WorkflowRepository extends ApiRepository {
     return listOf(await this.client().get('/admin/assignment-rules'), AssignmentRule.fromJson);
   }
 
-  async createAssignmentRule(
-    name: string,
-    position: number,
-    match: JsonMap,
-    strategy: string,
-    groupId: number | null,
-    agentId: number | null,
-    active: boolean,
-  ): Promise<void> {
-    const body = assignmentRuleBody(name, position, match, strategy, groupId, agentId, active);
-    await this.client().post('/admin/assignment-rules', body);
+  async createAssignmentRule(rule: AssignmentRuleDraft): Promise<void> {
+    await this.client().post('/admin/assignment-rules', assignmentRuleBody(rule));
   }
 
-  async updateAssignmentRule(
-    id: number,
-    name: string,
-    position: number,
-    match: JsonMap,
-    strategy: string,
-    groupId: number | null,
-    agentId: number | null,
-    active: boolean,
-  ): Promise<void> {
-    const body = assignmentRuleBody(name, position, match, strategy, groupId, agentId, active);
-    await this.client().put(`/admin/assignment-rules/${id}`, body);
+  async updateAssignmentRule(id: number, rule: AssignmentRuleDraft): Promise<void> {
+    await this.client().put(`/admin/assignment-rules/${id}`, assignmentRuleBody(rule));
   }
 
   async deleteAssignmentRule(id: number): Promise<void> {
@@ -95,18 +81,12 @@ export class WorkflowRepository extends ApiRepository {
     return listOf(await this.client().get('/admin/sla'), SlaPolicy.fromJson);
   }
 
-  async updateSlaPolicy(
-    priority: string,
-    firstResponseMinutes: number,
-    resolutionMinutes: number,
-    escalateAfterBreachMinutes: number,
-    active: boolean,
-  ): Promise<void> {
-    await this.client().put(`/admin/sla/${segment(priority)}`, {
-      first_response_minutes: firstResponseMinutes,
-      resolution_minutes: resolutionMinutes,
-      escalate_after_breach_minutes: escalateAfterBreachMinutes,
-      active,
+  async updateSlaPolicy(policy: SlaPolicy): Promise<void> {
+    await this.client().put(`/admin/sla/${segment(policy.priority)}`, {
+      first_response_minutes: policy.firstResponseMinutes,
+      resolution_minutes: policy.resolutionMinutes,
+      escalate_after_breach_minutes: policy.escalateAfterBreachMinutes,
+      active: policy.active,
     });
   }
 

@@ -1,0 +1,141 @@
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { SlaPolicy } from '../../../client/models';
+import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { StatusChip } from '../../../app/kit/chips';
+import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { formatMinutes } from '../../../app/kit/formatters';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { showSnack } from '../../../app/kit/snack';
+import { IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
+import { reloadTicketPages } from '../../staff/inbox/inboxData';
+import { slaCheckCounts, slaPoliciesProvider, slaPolicyChange, slaPolicyFields } from './slaPolicies';
+
+const reloadPolicies = () => invalidateProvider(slaPoliciesProvider);
+
+function SlaPolicyCard({ policy, onTap }: { policy: SlaPolicy; onTap: () => void }) {
+  const tr = useTr();
+  const style = chipStyleFor(policy.priority);
+  return (
+    <Panel onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={{ width: 6, height: 54, borderRadius: '3px', bgcolor: style.color, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography component="h3" sx={{ fontWeight: 700 }}>
+              {tr(style.label)}
+            </Typography>
+            {!policy.active && <StatusChip value="inactive" />}
+          </Box>
+          <Typography sx={{ whiteSpace: 'pre' }}>
+            {tr('First reply') +
+              ': ' +
+              formatMinutes(policy.firstResponseMinutes) +
+              '   ·   ' +
+              tr('Resolve') +
+              ': ' +
+              formatMinutes(policy.resolutionMinutes)}
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+            {tr('Escalate after') + ' ' + formatMinutes(policy.escalateAfterBreachMinutes)}
+          </Typography>
+        </Box>
+        <EditOutlined sx={{ color: 'text.secondary' }} />
+      </Box>
+    </Panel>
+  );
+}
+
+/** "/s/sla": the SLA policy of each priority, edited in a sheet, and the SLA check run on demand. */
+export function SlaPoliciesScreen() {
+  const tr = useTr();
+  const policies = useProvider(slaPoliciesProvider);
+  const action = useScreenAction();
+  // Maintenance runs apart from saving, so a slow check never blocks an edit.
+  const maintenance = useScreenAction();
+
+  const editPolicy = async (policy: SlaPolicy) => {
+    const values = await showFormSheet(
+      slaPolicyFields(policy),
+      tr('SLA') + ' · ' + tr(chipStyleFor(policy.priority).label),
+      { subtitle: 'Targets are in minutes.' },
+    );
+    if (!values || !action.isShown()) return;
+    await action.run(
+      () => workflowRepositoryProvider().updateSlaPolicy(slaPolicyChange(policy.priority, values)),
+      { success: 'SLA saved', reload: reloadPolicies },
+    );
+  };
+
+  const runSlaCheck = () =>
+    void maintenance.run(() => workflowRepositoryProvider().runSla(), {
+      reload: reloadTicketPages,
+      then: (result) => {
+        const counts = slaCheckCounts(result);
+        showSnack(
+          tr('Breaches') +
+            ': ' +
+            counts.breaches +
+            ' · ' +
+            tr('escalated') +
+            ': ' +
+            counts.escalated +
+            ' · ' +
+            tr('automations') +
+            ': ' +
+            counts.automations,
+        );
+      },
+    });
+
+  // Due times change on the server only; no page here shows them.
+  const recalculateOpenTickets = () =>
+    void maintenance.run(() => workflowRepositoryProvider().recalculateSla(), {
+      then: (updated) => showSnack(updated + ' ' + tr('tickets updated')),
+    });
+
+  return (
+    <PageScaffold title={tr('SLA policies')} back>
+      <AsyncView
+        value={policies}
+        onRetry={reloadPolicies}
+        builder={(list) => (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <Panel>
+              <Typography sx={{ color: 'text.secondary' }}>
+                {tr(
+                  'Every ticket gets a first-response and a resolution target from its priority. The clock stops while a ticket is Pending or On hold.',
+                )}
+              </Typography>
+            </Panel>
+            {list.map((policy) => (
+              <SlaPolicyCard key={policy.priority} policy={policy} onTap={() => void editPolicy(policy)} />
+            ))}
+            <SectionHeader title="Maintenance" />
+            <ItemTile
+              leading={<IconBadge icon={PlayArrow} />}
+              title={tr('Run the SLA check now')}
+              subtitle={tr(
+                'Marks breaches, escalates late tickets, runs time-based automations, closes old resolved tickets.',
+              )}
+              onTap={runSlaCheck}
+            />
+            <ItemTile
+              leading={<IconBadge icon={Refresh} />}
+              title={tr('Recalculate open tickets')}
+              subtitle={tr('After changing a policy: recompute the due dates of every open ticket.')}
+              onTap={recalculateOpenTickets}
+            />
+          </Box>
+        )}
+      />
+    </PageScaffold>
+  );
+}

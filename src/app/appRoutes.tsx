@@ -98,6 +98,13 @@ const staffPages: RouteObject[] = [
     'BusinessProfileScreen',
   ),
   page('/s/sla', () => import('../screens/admin/sla/SlaPoliciesScreen'), 'SlaPoliciesScreen'),
+  page('/s/reports', () => import('../screens/admin/reports/ReportsScreen'), 'ReportsScreen'),
+  page(
+    '/s/agents',
+    () => import('../screens/admin/reports/AgentPerformanceScreen'),
+    'AgentPerformanceScreen',
+  ),
+  page('/s/surveys', () => import('../screens/admin/reports/CsatScreen'), 'CsatScreen'),
 ];
 
 /** Pages pushed over the customer portal. */

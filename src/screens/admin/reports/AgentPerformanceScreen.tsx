@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { addTranslations } from '../../../client/i18n/translate';
+import type { AgentFigures, AgentReport } from '../../../client/models';
+import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { ProgressMeter } from '../../../app/kit/charts';
+import { RED, chipStyleFor } from '../../../app/kit/chipStyles';
+import { kitColors } from '../../../app/kit/kitColors';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { InitialsAvatar, Panel, SectionHeader } from '../../../app/kit/views';
+import { agentReportProvider, useReportPeriod } from '../overview/reportData';
+import { PeriodSwitch } from './PeriodSwitch';
+import { agentStats, shownAgents, topResolved } from './reports';
+import { reportsIdTexts } from './idTexts';
+
+addTranslations(reportsIdTexts);
+
+const refresh = () => invalidateProvider(agentReportProvider);
+
+/** "/s/agents": one card per staff member for the chosen period, and the leaderboard where sent. */
+export function AgentPerformanceScreen() {
+  const tr = useTr();
+  const days = useReportPeriod();
+  const report = useProvider(agentReportProvider, days);
+  return (
+    <PageScaffold title={tr('Agent performance')} back>
+      <Box sx={{ p: '16px 16px 28px' }}>
+        <PeriodSwitch />
+        <AsyncView value={report} onRetry={refresh} builder={(data) => <AgentCards report={data} />} />
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function AgentCards({ report }: { report: AgentReport }) {
+  const rows = shownAgents(report);
+  const top = topResolved(rows);
+  return (
+    <>
+      <Box sx={{ display: 'grid', gap: '10px', mt: '8px' }}>
+        {rows.map((agent) => (
+          <AgentCard key={agent.id} agent={agent} top={top} />
+        ))}
+      </Box>
+      {report.leaderboard.length > 0 && <Leaderboard entries={report.leaderboard} />}
+    </>
+  );
+}
+
+function AgentCard({ agent, top }: { agent: AgentFigures; top: number }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const presence = chipStyleFor(agent.presence);
+  return (
+    <Panel>
+      <Box component="article" aria-label={agent.name} data-testid="agent-card">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <InitialsAvatar name={agent.name} size={40} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 800 }}>
+              {agent.name}
+            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <Box
+                sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: presence.color, flexShrink: 0 }}
+              />
+              <Typography noWrap sx={{ fontSize: 12.5, color: colors.muted }}>
+                {' ' + tr(presence.label) + ' · ' + tr(chipStyleFor(agent.role).label)}
+              </Typography>
+            </Box>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.1 }}>{agent.resolved}</Typography>
+            <Typography sx={{ fontSize: 12, color: colors.muted }}>{tr('resolved')}</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ mt: '8px' }}>
+          <ProgressMeter
+            label={tr('Workload')}
+            value={agent.openNow}
+            total={agent.capacity}
+            caption={agent.openNow + '/' + agent.capacity}
+          />
+          <ProgressMeter
+            label={tr('Resolved vs top agent')}
+            value={agent.resolved}
+            total={top}
+            caption={agent.resolved + '/' + top}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '14px', rowGap: '4px', mt: '4px' }}>
+          {agentStats(agent).map((stat) => (
+            <StatColumn key={stat.label} {...stat} />
+          ))}
+        </Box>
+      </Box>
+    </Panel>
+  );
+}
+
+/** One figure of a card: its label over its value, the value in red when it calls for attention. */
+function StatColumn({ label, value, flagged }: { label: string; value: string; flagged: boolean }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 12, color: colors.muted }}>{tr(label)}</Typography>
+      <Typography
+        data-flagged={flagged || undefined}
+        sx={{ fontWeight: 700, color: flagged ? RED : undefined }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function Leaderboard({ entries }: { entries: AgentReport['leaderboard'] }) {
+  const colors = kitColors(useTheme());
+  return (
+    <>
+      <SectionHeader title="Team leaderboard" />
+      <Panel padding="4px 14px">
+        <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {entries.map((entry, index) => (
+            <Box
+              component="li"
+              key={index}
+              sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
+            >
+              <Box
+                sx={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  bgcolor: colors.primary,
+                  color: colors.onPrimary,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 13,
+                  fontWeight: 800,
+                }}
+              >
+                {index + 1}
+              </Box>
+              <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
+                {entry.name}
+              </Typography>
+              <Typography sx={{ fontWeight: 700 }}>{entry.resolved}</Typography>
+            </Box>
+          ))}
+        </Box>
+      </Panel>
+    </>
+  );
+}

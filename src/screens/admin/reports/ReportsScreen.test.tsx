@@ -1,0 +1,83 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../testing/renderApp';
+import { reportPeriodProvider } from '../overview/reportData';
+import { reportsOverview } from '../../../server/workflow/reports';
+
+const page = () => within(screen.getAllByRole('main').at(-1)!);
+
+async function choose(app: Awaited<ReturnType<typeof renderApp>>, entry: string) {
+  await app.user.click(screen.getByRole('button', { name: 'More options' }));
+  await app.user.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('reports page', () => {
+  it('compares the period with the one before, and follows the period switch', async () => {
+    reportPeriodProvider.getState().setDays(30);
+    const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
+    const table = await screen.findByRole('table', { name: 'Period comparison' });
+    const rows = within(table).getAllByTestId('comparison-row');
+    expect(rows.map((row) => within(row).getByRole('rowheader').textContent)).toEqual([
+      'Tickets created',
+      'Tickets resolved',
+      'First response',
+      'Resolution time',
+      'SLA compliance',
+      'CSAT',
+      'Reopened',
+    ]);
+    const expected = reportsOverview(app.server.routeTable.db, 30) as { current: { created: number } };
+    expect(within(rows[0]).getAllByRole('cell')[0]).toHaveTextContent(String(expected.current.created));
+    // Every change reads signed with one decimal, or "-".
+    for (const row of rows)
+      expect(within(row).getAllByRole('cell')[2].textContent).toMatch(/^([+-]?\d+\.\d%|-)$/);
+    expect(page().getAllByTestId('bar')).toHaveLength(
+      (reportsOverview(app.server.routeTable.db, 30).series as unknown[]).length,
+    );
+    for (const title of ['Channel', 'Priority', 'Category', 'Status'])
+      expect(page().getByRole('heading', { name: title })).toBeInTheDocument();
+
+    await app.user.click(page().getByRole('button', { name: '7d' }));
+    await waitFor(() =>
+      expect(page().getAllByTestId('bar')).toHaveLength(
+        (reportsOverview(app.server.routeTable.db, 7).series as unknown[]).length,
+      ),
+    );
+    expect(reportPeriodProvider.getState().days).toBe(7);
+  });
+
+  it('copies the CSV of the chosen period, saves a snapshot, and reports a refused clipboard', async () => {
+    reportPeriodProvider.getState().setDays(7);
+    const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
+    await screen.findByRole('table', { name: 'Period comparison' });
+    const db = app.server.routeTable.db;
+
+    await choose(app, 'Copy daily volume (CSV)');
+    expect(await screen.findByText('CSV copied')).toBeInTheDocument();
+    const daily = await navigator.clipboard.readText();
+    const days = (reportsOverview(db, 7).series as unknown[]).length;
+    expect(daily.trim().split('\n')).toHaveLength(days + 1);
+
+    await choose(app, 'Copy agent figures (CSV)');
+    await waitFor(async () => expect(await navigator.clipboard.readText()).not.toBe(daily));
+
+    await choose(app, 'Save today as a snapshot');
+    expect(await screen.findByText('Daily snapshot saved')).toBeInTheDocument();
+    expect(db.auditLog[0].action).toBe('report.snapshot');
+
+    const writeText = navigator.clipboard.writeText.bind(navigator.clipboard);
+    navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
+    try {
+      await choose(app, 'Copy daily volume (CSV)');
+      expect(await screen.findByText('Could not copy to the clipboard')).toBeInTheDocument();
+    } finally {
+      navigator.clipboard.writeText = writeText;
+    }
+  });
+
+  it('shows a refused report with the mapped message and "Try again"', async () => {
+    await renderApp('/s/reports', { as: 'agent', lang: 'en' });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(retry.closest('[role="alert"]')).toHaveTextContent('Your role has no access to dashboard');
+  });
+});

@@ -1,0 +1,189 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import { addTranslations } from '../../../client/i18n/translate';
+import type { ReportOverview } from '../../../client/models';
+import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
+import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { BarChart, BreakdownList } from '../../../app/kit/charts';
+import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { writeClipboard } from '../../../app/kit/clipboard';
+import { channelLabel } from '../../../app/kit/formatters';
+import { kitColors } from '../../../app/kit/kitColors';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
+import { Panel, SectionHeader } from '../../../app/kit/views';
+import { reportOverviewProvider, reportPeriodProvider, useReportPeriod } from '../overview/reportData';
+import { PeriodSwitch } from './PeriodSwitch';
+import { comparisonChange, comparisonRows, dayLabels, type ComparisonRow } from './reports';
+import { reportsIdTexts } from './idTexts';
+
+addTranslations(reportsIdTexts);
+
+const refresh = () => invalidateProvider(reportOverviewProvider);
+
+const MENU = [
+  { label: 'Copy daily volume (CSV)', value: 'daily' },
+  { label: 'Copy agent figures (CSV)', value: 'agents' },
+  { label: 'Save today as a snapshot', value: 'snapshot' },
+] as const;
+
+/** A menu choice: a snapshot of today, or one CSV export of the period chosen at this moment. */
+function onMenuAction(action: ScreenAction, value: (typeof MENU)[number]['value']): Promise<boolean> {
+  if (value === 'snapshot')
+    return action.run(() => reportRepositoryProvider().saveSnapshot(), { success: 'Daily snapshot saved' });
+  return copyCsv(action, value);
+}
+
+/** Copies the export to the clipboard; the success text only once the write is done. */
+function copyCsv(action: ScreenAction, kind: string): Promise<boolean> {
+  const repository = reportRepositoryProvider();
+  const days = reportPeriodProvider.getState().days;
+  return action.run(async () => writeClipboard(await repository.exportCsv(kind, days)), {
+    success: 'CSV copied',
+  });
+}
+
+function ReportsMenu() {
+  const tr = useTr();
+  const action = useScreenAction();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label={tr('More options')}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {MENU.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            disabled={action.busy}
+            onClick={() => {
+              setAnchor(null);
+              void onMenuAction(action, entry.value);
+            }}
+          >
+            {tr(entry.label)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** "/s/reports": the chosen period against the one before, tickets per day and four breakdowns. */
+export function ReportsScreen() {
+  const tr = useTr();
+  const days = useReportPeriod();
+  const report = useProvider(reportOverviewProvider, days);
+  return (
+    <PageScaffold title={tr('Reports')} back actions={<ReportsMenu />}>
+      <Box sx={{ p: '16px 16px 28px' }}>
+        <PeriodSwitch />
+        <AsyncView
+          value={report}
+          onRetry={refresh}
+          builder={(data) => <ReportBody report={data} days={days} />}
+        />
+      </Box>
+    </PageScaffold>
+  );
+}
+
+const COLUMNS = '4fr 2fr 2fr 2fr';
+
+function ReportBody({ report, days }: { report: ReportOverview; days: number }) {
+  const tr = useTr();
+  const head = { fontSize: 12, fontWeight: 700, textAlign: 'right' } as const;
+  return (
+    <>
+      <SectionHeader title="Period comparison" />
+      <Panel>
+        <Box role="table" aria-label={tr('Period comparison')}>
+          <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, pb: '6px' }}>
+            <Box role="columnheader" />
+            <Typography role="columnheader" sx={head}>
+              {tr('Now')}
+            </Typography>
+            <Typography role="columnheader" sx={head}>
+              {tr('Before')}
+            </Typography>
+            <Typography role="columnheader" sx={head}>
+              {tr('Change')}
+            </Typography>
+          </Box>
+          <Divider />
+          {comparisonRows(report).map((row) => (
+            <ComparisonRowView key={row.label} row={row} />
+          ))}
+        </Box>
+      </Panel>
+      <SectionHeader title="Tickets per day" />
+      <Panel>
+        <BarChart labels={dayLabels(report.series, days)} values={report.series.map((day) => day.created)} />
+      </Panel>
+      <SectionHeader title="Channel" />
+      <Panel>
+        <BreakdownList counts={report.byChannel} labelOf={channelLabel} />
+      </Panel>
+      <SectionHeader title="Priority" />
+      <Panel>
+        <BreakdownList
+          counts={report.byPriority}
+          labelOf={(key) => chipStyleFor(key).label}
+          colorOf={(key) => chipStyleFor(key).color}
+        />
+      </Panel>
+      <SectionHeader title="Category" />
+      <Panel>
+        <BreakdownList counts={report.byCategory} labelOf={(key) => key} />
+      </Panel>
+      <SectionHeader title="Status" />
+      <Panel>
+        <BreakdownList
+          counts={report.byStatus}
+          labelOf={(key) => chipStyleFor(key).label}
+          colorOf={(key) => chipStyleFor(key).color}
+        />
+      </Panel>
+    </>
+  );
+}
+
+function ComparisonRowView({ row }: { row: ComparisonRow }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  const change = comparisonChange(row.change, row.lowerIsBetter);
+  return (
+    <Box
+      role="row"
+      data-testid="comparison-row"
+      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'baseline', py: '6px' }}
+    >
+      <Typography role="rowheader" sx={{ fontWeight: 600, minWidth: 0 }}>
+        {tr(row.label)}
+      </Typography>
+      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right' }}>
+        {row.now}
+      </Typography>
+      <Typography role="cell" sx={{ color: colors.muted, textAlign: 'right' }}>
+        {row.before}
+      </Typography>
+      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right', color: change.color ?? undefined }}>
+        {change.text}
+      </Typography>
+    </Box>
+  );
+}

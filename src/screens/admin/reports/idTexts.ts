@@ -1,0 +1,1 @@
+export const reportsIdTexts = { Period: 'Periode', Rating: 'Nilai', 'More options': 'Opsi lainnya' };

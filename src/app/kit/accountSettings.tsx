@@ -24,7 +24,7 @@ export function SettingsPanel({ tour }: { tour: readonly TourItem[] }) {
   const row = { display: 'flex', alignItems: 'center', minHeight: 48, gap: '12px' } as const;
   return (
     <>
-      <SectionHeader title={tr('Settings')} />
+      <SectionHeader title="Settings" />
       <Panel padding="4px 14px">
         <Box sx={row}>
           <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Language')}</Typography>

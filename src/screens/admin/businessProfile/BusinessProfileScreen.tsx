@@ -137,7 +137,7 @@ function ProfileEditor({ loaded }: { loaded: BusinessProfile }) {
       <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: 'text.secondary' }}>
         {tr('Changes apply to the header, the theme, About and contact and the ticket transcripts.')}
       </Typography>
-      <SectionHeader title={tr('Identity')} />
+      <SectionHeader title="Identity" />
       {input('name')}
       {input('legal_name')}
       {input('tagline')}
@@ -155,7 +155,7 @@ function ProfileEditor({ loaded }: { loaded: BusinessProfile }) {
           onPick={(accentColor) => setState((current) => ({ ...current, accentColor }))}
         />
       </Box>
-      <SectionHeader title={tr('Contact')} />
+      <SectionHeader title="Contact" />
       {input('phone')}
       {input('whatsapp')}
       {input('email')}
@@ -165,7 +165,7 @@ function ProfileEditor({ loaded }: { loaded: BusinessProfile }) {
       {input('hours')}
       {input('instagram')}
       {input('website')}
-      <SectionHeader title={tr('Business')} />
+      <SectionHeader title="Business" />
       <TextField
         select
         label={tr('Currency')}

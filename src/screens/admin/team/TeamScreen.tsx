@@ -76,7 +76,7 @@ export function TeamScreen() {
     >
       <Box sx={{ p: '8px 16px 16px' }}>
         <SectionHeader
-          title={tr('Groups')}
+          title="Groups"
           trailing={
             <Button startIcon={<Add />} onClick={() => void addGroup()}>
               {tr('New group')}
@@ -103,7 +103,7 @@ export function TeamScreen() {
             />
           </Box>
         ))}
-        <SectionHeader title={tr('Members')} />
+        <SectionHeader title="Members" />
         <AsyncView
           value={members}
           onRetry={reloadMembers[0]}

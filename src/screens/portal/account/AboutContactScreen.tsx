@@ -71,7 +71,7 @@ export function AboutContactScreen() {
           ))}
         {hours.length > 0 && (
           <>
-            <SectionHeader title={tr('Opening hours')} />
+            <SectionHeader title="Opening hours" />
             <Panel>
               {hours.map(([day, time]) => (
                 <KeyValueRow key={day} label={tr(dayLabel(day))} value={time} />
@@ -81,7 +81,7 @@ export function AboutContactScreen() {
         )}
         {socials.length > 0 && (
           <>
-            <SectionHeader title={tr('Follow us')} />
+            <SectionHeader title="Follow us" />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
               {socials.map(([network, handle]) => (
                 <Chip
@@ -95,7 +95,7 @@ export function AboutContactScreen() {
         )}
         {profile.terms !== '' && (
           <>
-            <SectionHeader title={tr('Terms')} />
+            <SectionHeader title="Terms" />
             <Panel>
               <Typography sx={{ whiteSpace: 'pre-wrap' }}>{profile.terms}</Typography>
             </Panel>

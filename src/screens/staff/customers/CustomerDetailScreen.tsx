@@ -100,7 +100,7 @@ function CustomerBody({ contact }: { contact: Contact }) {
           </Typography>
         )}
       </Panel>
-      <SectionHeader title={'Tickets (' + contact.tickets.length + ')'} />
+      <SectionHeader title={tr('Tickets') + ' (' + contact.tickets.length + ')'} />
       {contact.tickets.length === 0 ? (
         <EmptyState icon={Inbox} text="No tickets yet." />
       ) : (

@@ -105,6 +105,11 @@ const staffPages: RouteObject[] = [
     'AgentPerformanceScreen',
   ),
   page('/s/surveys', () => import('../screens/admin/reports/CsatScreen'), 'CsatScreen'),
+  page(
+    '/s/assignment',
+    () => import('../screens/admin/assignment/AssignmentRulesScreen'),
+    'AssignmentRulesScreen',
+  ),
 ];
 
 /** Pages pushed over the customer portal. */

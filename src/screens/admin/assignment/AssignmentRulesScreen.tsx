@@ -1,0 +1,138 @@
+import Add from '@mui/icons-material/Add';
+import AltRoute from '@mui/icons-material/AltRoute';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { AssignmentRule, TeamGroup } from '../../../client/models';
+import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
+import { AsyncView } from '../../../app/kit/asyncView';
+import { StatusChip } from '../../../app/kit/chips';
+import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { showFormSheet } from '../../../app/kit/formSheet';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
+import { EmptyState, Panel } from '../../../app/kit/views';
+import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inboxData';
+import { assignmentRulesProvider, matchText, ruleDraft, ruleFields, strategyLabel } from './assignmentRules';
+import { groupsProvider } from './groupsData';
+
+const reloadRules = () => invalidateProvider(assignmentRulesProvider);
+
+function RuleRow({
+  rule,
+  groups,
+  onTap,
+}: {
+  rule: AssignmentRule;
+  groups: readonly TeamGroup[];
+  onTap: () => void;
+}) {
+  const tr = useTr();
+  const group = groups.find((g) => g.id === rule.groupId);
+  return (
+    <Panel onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: 'action.selected',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 800,
+            fontSize: 13,
+          }}
+        >
+          {rule.position}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
+            {rule.name}
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+            {matchText(rule.match, tr) +
+              '\n' +
+              tr(strategyLabel(rule.strategy)) +
+              (group ? ' → ' + group.name : '')}
+          </Typography>
+        </Box>
+        {!rule.active && <StatusChip value="inactive" />}
+      </Box>
+    </Panel>
+  );
+}
+
+/** "/s/assignment": the rules that pick a group and an agent for a new ticket, tried in order. */
+export function AssignmentRulesScreen() {
+  const tr = useTr();
+  const rules = useProvider(assignmentRulesProvider);
+  const groups = useProvider(groupsProvider).data ?? [];
+  // The sheet offers the categories, groups and agents loaded at the moment it opens.
+  const categories = useProvider(ticketCategoriesProvider).data ?? [];
+  const agents = useProvider(agentsProvider).data ?? [];
+  const action = useScreenAction();
+
+  const saveRule = async (rule: AssignmentRule | null) => {
+    const fields = ruleFields({
+      rule,
+      categories,
+      groups,
+      agents,
+    });
+    const values = await showFormSheet(fields, rule ? 'Edit rule' : 'New rule');
+    if (!values || !action.isShown()) return;
+    const draft = ruleDraft(values);
+    await action.run(
+      () =>
+        rule
+          ? workflowRepositoryProvider().updateAssignmentRule(rule.id, draft)
+          : workflowRepositoryProvider().createAssignmentRule(draft),
+      { success: 'Rule saved', reload: reloadRules },
+    );
+  };
+
+  // The row leaves when the list reloads, never by the swipe itself.
+  const confirmDelete = async (rule: AssignmentRule) => {
+    const sure = await showConfirmDialog('Delete this rule?', 'Delete', { destructive: true });
+    if (sure && action.isShown()) {
+      await action.run(() => workflowRepositoryProvider().deleteAssignmentRule(rule.id), {
+        success: 'Rule deleted',
+        reload: reloadRules,
+      });
+    }
+    return false;
+  };
+
+  return (
+    <PageScaffold
+      title={tr('Assignment rules')}
+      back
+      fab={{ label: tr('New rule'), icon: <Add />, onClick: () => void saveRule(null) }}
+    >
+      <AsyncView
+        value={rules}
+        onRetry={reloadRules}
+        builder={(list) =>
+          list.length === 0 ? (
+            <EmptyState
+              icon={AltRoute}
+              text="No rules yet. New tickets rotate over the agents of their category group."
+            />
+          ) : (
+            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {list.map((rule) => (
+                <SwipeToDelete key={'rule' + rule.id} confirm={() => confirmDelete(rule)}>
+                  <RuleRow rule={rule} groups={groups} onTap={() => void saveRule(rule)} />
+                </SwipeToDelete>
+              ))}
+            </Box>
+          )
+        }
+      />
+    </PageScaffold>
+  );
+}

@@ -111,7 +111,7 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
             label={tr(tab.label)}
             icon={
               tab.badge ? (
-                <Badge color="error" badgeContent={tab.badge} max={99}>
+                <Badge color="error" badgeContent={tab.badge} max={Infinity}>
                   {tab.icon}
                 </Badge>
               ) : (

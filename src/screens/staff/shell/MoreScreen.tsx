@@ -1,12 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Circle from '@mui/icons-material/Circle';
-import Logout from '@mui/icons-material/Logout';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -16,17 +10,14 @@ import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { accountRepositoryProvider } from '../../../client/providers';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
-import { settingsProvider, useSettings } from '../../../client/settings/settingsController';
+import { SettingsPanel, SignOutButton } from '../../../app/kit/accountSettings';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { LanguageSwitch } from '../../../app/kit/brand';
 import { StatusChip } from '../../../app/kit/chips';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
-import { confirmSignOut } from '../../../app/kit/dialogs';
 import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, InitialsAvatar, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
-import { showTour } from '../../../app/onboarding/tours';
 import { staffTour } from '../../../app/onboarding/tourItems';
 import { accountLinks, visibleMenuSections } from './moreMenu';
 
@@ -109,7 +100,6 @@ function TileList({ children }: { children: ReactNode }) {
 export function MoreScreen() {
   const tr = useTr();
   const session = useSession((state) => state.session);
-  const dark = useSettings((state) => state.settings.dark);
   const sections = visibleMenuSections(session);
 
   return (
@@ -132,37 +122,8 @@ export function MoreScreen() {
             <MenuTile key={entry.route} {...entry} />
           ))}
         </TileList>
-        <SectionHeader title="Settings" />
-        <Panel padding="4px 14px">
-          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-            <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Language')}</Typography>
-            <LanguageSwitch />
-          </Box>
-          <FormControlLabel
-            label={tr('Dark mode')}
-            labelPlacement="start"
-            control={
-              <Switch checked={dark} onChange={(_event, on) => settingsProvider().getState().setDark(on)} />
-            }
-            sx={{ mx: 0, width: '100%', minHeight: 48, justifyContent: 'space-between' }}
-          />
-          <ButtonBase
-            onClick={() => void showTour(staffTour)}
-            sx={{ width: '100%', minHeight: 48, justifyContent: 'space-between', textAlign: 'left' }}
-          >
-            <Typography>{tr('Replay the guided tour')}</Typography>
-            <PlayCircleOutline color="primary" />
-          </ButtonBase>
-        </Panel>
-        <Button
-          variant="outlined"
-          fullWidth
-          startIcon={<Logout />}
-          onClick={() => void confirmSignOut()}
-          sx={{ mt: '20px', minHeight: 48 }}
-        >
-          {tr('Sign out')}
-        </Button>
+        <SettingsPanel tour={staffTour} />
+        <SignOutButton />
       </Box>
     </PageScaffold>
   );

@@ -256,6 +256,7 @@ export function ProgressMeter({
       </Box>
       <Box
         role="progressbar"
+        aria-label={label}
         aria-valuenow={Math.round(fraction * 100)}
         aria-valuemin={0}
         aria-valuemax={100}

@@ -8,7 +8,7 @@ import { invalidateProvider, useProvider } from '../../../client/providers/dataP
 import { AsyncView } from '../../../app/kit/asyncView';
 import { ProgressMeter } from '../../../app/kit/charts';
 import { RED, chipStyleFor } from '../../../app/kit/chipStyles';
-import { kitColors } from '../../../app/kit/kitColors';
+import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { InitialsAvatar, Panel, SectionHeader } from '../../../app/kit/views';
 import { agentReportProvider, useReportPeriod } from '../overview/reportData';
@@ -104,13 +104,17 @@ function AgentCard({ agent, top }: { agent: AgentFigures; top: number }) {
 /** One figure of a card: its label over its value, the value in red when it calls for attention. */
 function StatColumn({ label, value, flagged }: { label: string; value: string; flagged: boolean }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
   return (
     <Box>
       <Typography sx={{ fontSize: 12, color: colors.muted }}>{tr(label)}</Typography>
       <Typography
         data-flagged={flagged || undefined}
-        sx={{ fontWeight: 700, color: flagged ? RED : undefined }}
+        sx={{
+          fontWeight: 700,
+          color: flagged ? readableColor(RED, theme.palette.background.paper) : undefined,
+        }}
       >
         {value}
       </Typography>

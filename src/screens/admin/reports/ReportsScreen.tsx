@@ -1,6 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -17,7 +16,7 @@ import { BarChart, BreakdownList } from '../../../app/kit/charts';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { writeClipboard } from '../../../app/kit/clipboard';
 import { channelLabel } from '../../../app/kit/formatters';
-import { kitColors } from '../../../app/kit/kitColors';
+import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { Panel, SectionHeader } from '../../../app/kit/views';
@@ -112,7 +111,16 @@ function ReportBody({ report, days }: { report: ReportOverview; days: number }) 
       <SectionHeader title="Period comparison" />
       <Panel>
         <Box role="table" aria-label={tr('Period comparison')}>
-          <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, pb: '6px' }}>
+          <Box
+            role="row"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: COLUMNS,
+              pb: '6px',
+              borderBottom: 1,
+              borderColor: 'divider',
+            }}
+          >
             <Box role="columnheader" />
             <Typography role="columnheader" sx={head}>
               {tr('Now')}
@@ -124,7 +132,6 @@ function ReportBody({ report, days }: { report: ReportOverview; days: number }) 
               {tr('Change')}
             </Typography>
           </Box>
-          <Divider />
           {comparisonRows(report).map((row) => (
             <ComparisonRowView key={row.label} row={row} />
           ))}
@@ -164,8 +171,10 @@ function ReportBody({ report, days }: { report: ReportOverview; days: number }) 
 
 function ComparisonRowView({ row }: { row: ComparisonRow }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
   const change = comparisonChange(row.change, row.lowerIsBetter);
+  const changeColor = change.color && readableColor(change.color, theme.palette.background.paper);
   return (
     <Box
       role="row"
@@ -181,7 +190,7 @@ function ComparisonRowView({ row }: { row: ComparisonRow }) {
       <Typography role="cell" sx={{ color: colors.muted, textAlign: 'right' }}>
         {row.before}
       </Typography>
-      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right', color: change.color ?? undefined }}>
+      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right', color: changeColor ?? undefined }}>
         {change.text}
       </Typography>
     </Box>

@@ -343,9 +343,9 @@ try {
   const ticketOpens = [];
   for (let i = 0; i < RUNS; i++) ticketOpens.push(await measureTicketOpen(browser, ORIGIN));
   const threadScrolls = await withTestBuild(PORT + 1, async (origin) => {
-    const longest = [];
-    for (let i = 0; i < RUNS; i++) longest.push((await measureLongThreadScroll(browser, origin)).longest);
-    return longest;
+    const scrolls = [];
+    for (let i = 0; i < RUNS; i++) scrolls.push(await measureLongThreadScroll(browser, origin));
+    return scrolls;
   });
   await browser.close();
   const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB';
@@ -384,7 +384,9 @@ try {
     `inbox tile tap to the ticket's conversation painted, less server latency: ${median(ticketOpens).toFixed(0)} ms median (target < 100 ms)`,
   );
   console.log(
-    `longest frame scrolling a 200-message conversation: ${median(threadScrolls).toFixed(1)} ms median (no dropped frame: < 33.4 ms)`,
+    `scrolling a 200-message conversation: longest frame ${median(threadScrolls.map((r) => r.longest)).toFixed(1)} ms median ` +
+      `(no dropped frame: < 34 ms), 95th percentile ${median(threadScrolls.map((r) => r.p95)).toFixed(1)} ms, ` +
+      `${median(threadScrolls.map((r) => r.dropped))} of ${threadScrolls[0].frames} frames longer than 34 ms`,
   );
 } finally {
   try {

@@ -108,7 +108,14 @@ export async function measureLongThreadScroll(browser, origin) {
           if (last !== null) frames.push(time - last);
           last = time;
           if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-            resolve({ longest: Math.max(...frames), frames: frames.length, height: scroller.scrollHeight });
+            const sorted = [...frames].sort((a, b) => a - b);
+            resolve({
+              longest: sorted.at(-1),
+              p95: sorted[Math.floor(sorted.length * 0.95)],
+              // Longer than two frames at 60 Hz: at least one frame was dropped.
+              dropped: frames.filter((frame) => frame > 34).length,
+              frames: frames.length,
+            });
             return;
           }
           scroller.scrollTop += 40;

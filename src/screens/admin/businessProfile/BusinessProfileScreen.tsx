@@ -66,6 +66,9 @@ function ColourSwatches({
               height: 36,
               borderRadius: '50%',
               bgcolor: colour,
+              // A hairline keeps a swatch close to the page colour (the near-black one in dark mode) visible.
+              border: '1px solid',
+              borderColor: 'divider',
               outline: '3px solid',
               outlineColor: selected ? 'text.primary' : 'transparent',
               outlineOffset: '2px',

@@ -110,6 +110,12 @@ const staffPages: RouteObject[] = [
     () => import('../screens/admin/assignment/AssignmentRulesScreen'),
     'AssignmentRulesScreen',
   ),
+  page('/s/automations', () => import('../screens/admin/automations/AutomationsScreen'), 'AutomationsScreen'),
+  page(
+    '/s/automation',
+    () => import('../screens/admin/automations/AutomationEditorScreen'),
+    'AutomationEditorScreen',
+  ),
 ];
 
 /** Pages pushed over the customer portal. */

@@ -1,0 +1,86 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { demoConfig } from '../../../server/demoConfig';
+import { renderApp } from '../../../testing/renderApp';
+
+const SLOW = { timeout: 10_000 };
+
+describe('automation editor', () => {
+  it('saves a new automation that then tags the next matching ticket', async () => {
+    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    await screen.findByRole('heading', { name: db.automations[0].name }, SLOW);
+    await app.user.click(screen.getByRole('button', { name: 'New automation' }));
+    await screen.findByRole('heading', { level: 1, name: 'New automation' }, SLOW);
+    const page = () => within(screen.getAllByRole('main').at(-1)!);
+
+    await app.user.click(page().getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Give it a name and at least one action')).toBeInTheDocument();
+
+    await app.user.click(page().getByLabelText(/^Name/));
+    await app.user.paste('WhatsApp tag');
+    const [addCondition, addAction] = page().getAllByRole('button', { name: 'Add' });
+    await app.user.click(addCondition);
+    await app.user.click(page().getByRole('combobox', { name: 'Field' }));
+    await app.user.click(await screen.findByRole('option', { name: 'Channel' }));
+    await app.user.click(page().getByLabelText('Value'));
+    await app.user.paste('whatsapp');
+    await app.user.click(addAction);
+    await app.user.click(page().getByRole('combobox', { name: 'Action' }));
+    await app.user.click(await screen.findByRole('option', { name: 'Add tag' }));
+    const [, actionValue] = page().getAllByLabelText('Value');
+    await app.user.clear(actionValue);
+    await app.user.click(actionValue);
+    await app.user.paste('wa');
+    await app.user.click(page().getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('Automation saved')).toBeInTheDocument();
+    await waitFor(() => expect(app.path()).toBe('/s/automations'));
+    expect(await screen.findByRole('heading', { name: 'WhatsApp tag' })).toBeInTheDocument();
+    expect(db.automations.at(-1)).toMatchObject({
+      name: 'WhatsApp tag',
+      trigger: 'ticket_created',
+      conditions: [{ field: 'channel', op: 'is', value: 'whatsapp' }],
+      actions: [{ type: 'add_tag', value: 'wa' }],
+      active: true,
+    });
+
+    const reply = app.server.routeTable.dispatch({
+      method: 'POST',
+      path: '/channels/inbound',
+      body: {
+        channel: 'whatsapp',
+        from_name: 'Rina',
+        from_phone: '+628111222333',
+        subject: '',
+        body: 'Halo',
+      },
+      inboundSecret: demoConfig.inboundSecret,
+    }) as { ticket?: string };
+    expect(db.tickets.find((t) => t.number === reply.ticket)?.tags).toContain('wa');
+  });
+
+  it('edits a stored automation and deletes it behind a confirmation', async () => {
+    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    const stored = db.automations[1];
+    await app.user.click(await screen.findByRole('heading', { name: stored.name }, SLOW));
+    await screen.findByRole('heading', { level: 1, name: 'Edit automation' }, SLOW);
+    const page = () => within(screen.getAllByRole('main').at(-1)!);
+    await waitFor(() => expect(page().getByLabelText(/^Name/)).toHaveValue(stored.name));
+    expect(page().getByRole('combobox', { name: 'Operator' })).toHaveTextContent('contains');
+
+    await app.user.click(screen.getByRole('button', { name: 'Delete' }));
+    let dialog = await screen.findByRole('dialog');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(db.automations).toContain(stored);
+
+    await app.user.click(screen.getByRole('button', { name: 'Delete' }));
+    dialog = await screen.findByRole('dialog');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Automation deleted')).toBeInTheDocument();
+    await waitFor(() => expect(app.path()).toBe('/s/automations'));
+    expect(db.automations).not.toContain(stored);
+  });
+});

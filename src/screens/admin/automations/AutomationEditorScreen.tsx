@@ -1,0 +1,246 @@
+import Add from '@mui/icons-material/Add';
+import Close from '@mui/icons-material/Close';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { addTranslations } from '../../../client/i18n/translate';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import {
+  automationsProvider,
+  invalidateProvider,
+  useProvider,
+  workflowRepositoryProvider,
+} from '../../../client/providers';
+import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { usePopPage } from '../../../app/kit/pageHooks';
+import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { queryInt } from '../../../app/kit/routeParams';
+import { useScreenAction } from '../../../app/kit/screenAction';
+import { showSnack } from '../../../app/kit/snack';
+import { Panel, SectionHeader } from '../../../app/kit/views';
+import { actionTypeLabels, conditionFieldLabels, operatorLabels, triggerLabels } from './automationCatalogue';
+import {
+  NEW_ACTION,
+  NEW_AUTOMATION,
+  NEW_CONDITION,
+  automationDraft,
+  canSave,
+  editorStateOf,
+  type AutomationEditorState,
+  type AutomationRowDraft,
+} from './automationEditor';
+import { automationsIdTexts } from './idTexts';
+
+addTranslations(automationsIdTexts);
+
+const reloadAutomations = () => invalidateProvider(automationsProvider);
+
+/**
+ * A dropdown over one of the catalogue's maps. A stored key the catalogue does not know shows the first
+ * entry, yet stays stored until another is picked.
+ */
+function KeyDropdown({
+  value,
+  labels,
+  label,
+  onChange,
+}: {
+  value: string;
+  labels: ReadonlyMap<string, string>;
+  label: string;
+  onChange: (key: string) => void;
+}) {
+  const tr = useTr();
+  const shown = labels.has(value) ? value : (labels.keys().next().value ?? '');
+  return (
+    <TextField
+      select
+      fullWidth
+      value={shown}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ select: { SelectDisplayProps: { 'aria-label': tr(label) } } }}
+    >
+      {[...labels].map(([key, text]) => (
+        <MenuItem key={key} value={key}>
+          <Typography noWrap>{tr(text)}</Typography>
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+interface EditorRow extends AutomationRowDraft {
+  /** Keeps a row's field when an earlier row is removed. */
+  readonly rowId: number;
+}
+
+let nextRowId = 1;
+const withId = (row: AutomationRowDraft): EditorRow => ({ ...row, rowId: nextRowId++ });
+
+/** "/s/automation" with an optional "id": builds a new automation or edits or deletes one. */
+export function AutomationEditorScreen() {
+  const tr = useTr();
+  const popPage = usePopPage();
+  const [search] = useSearchParams();
+  const [automationId] = useState(() => queryInt(search, 'id'));
+  const automations = useProvider(automationsProvider);
+  const action = useScreenAction();
+
+  const [name, setName] = useState(NEW_AUTOMATION.name);
+  const [trigger, setTrigger] = useState(NEW_AUTOMATION.trigger);
+  const [active, setActive] = useState(NEW_AUTOMATION.active);
+  const [conditions, setConditions] = useState<EditorRow[]>([]);
+  const [actions, setActions] = useState<EditorRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  // Filled once, from the first list that holds the automation; later reloads never overwrite the edits.
+  const stored =
+    automationId === null || loaded ? undefined : automations.data?.find((a) => a.id === automationId);
+  if (stored) {
+    const state = editorStateOf(stored);
+    setLoaded(true);
+    setName(state.name);
+    setTrigger(state.trigger);
+    setActive(state.active);
+    setConditions(state.conditions.map(withId));
+    setActions(state.actions.map(withId));
+  }
+
+  const state: AutomationEditorState = { name, trigger, active, conditions, actions };
+
+  const save = () => {
+    if (!canSave(state)) {
+      showSnack(tr('Give it a name and at least one action'), { error: true });
+      return;
+    }
+    const draft = automationDraft(state);
+    void action.run(
+      () =>
+        automationId === null
+          ? workflowRepositoryProvider().createAutomation(draft)
+          : workflowRepositoryProvider().updateAutomation(automationId, draft),
+      { success: 'Automation saved', reload: reloadAutomations, then: popPage },
+    );
+  };
+
+  const confirmDelete = async () => {
+    if (automationId === null) return;
+    if (!(await showConfirmDialog('Delete this automation?', 'Delete', { destructive: true }))) return;
+    if (!action.isShown()) return;
+    await action.run(() => workflowRepositoryProvider().deleteAutomation(automationId), {
+      success: 'Automation deleted',
+      reload: reloadAutomations,
+      then: popPage,
+    });
+  };
+
+  const change = (
+    setRows: (update: (rows: EditorRow[]) => EditorRow[]) => void,
+    rowId: number,
+    patch: Partial<AutomationRowDraft>,
+  ) => setRows((rows) => rows.map((row) => (row.rowId === rowId ? { ...row, ...patch } : row)));
+  const remove = (setRows: (update: (rows: EditorRow[]) => EditorRow[]) => void, rowId: number) =>
+    setRows((rows) => rows.filter((row) => row.rowId !== rowId));
+
+  const valueField = (setRows: typeof setConditions, row: EditorRow) => (
+    <TextField
+      fullWidth
+      size="small"
+      sx={{ mt: '10px' }}
+      label={tr('Value')}
+      value={row.value}
+      onChange={(event) => change(setRows, row.rowId, { value: event.target.value })}
+    />
+  );
+  const removeButton = (setRows: typeof setConditions, row: EditorRow) => (
+    <IconButton aria-label={tr('Remove')} onClick={() => remove(setRows, row.rowId)}>
+      <Close />
+    </IconButton>
+  );
+
+  return (
+    <PageScaffold
+      title={tr(automationId === null ? 'New automation' : 'Edit automation')}
+      back
+      actions={
+        automationId !== null && (
+          <IconButton aria-label={tr('Delete')} onClick={() => void confirmDelete()}>
+            <DeleteOutlined />
+          </IconButton>
+        )
+      }
+    >
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <TextField label={tr('Name') + ' *'} value={name} onChange={(e) => setName(e.target.value)} />
+        <KeyDropdown value={trigger} labels={triggerLabels} label="Trigger" onChange={setTrigger} />
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <Typography sx={{ flex: 1 }}>{tr('Automation is active')}</Typography>
+          <Switch checked={active} onChange={(e) => setActive(e.target.checked)} />
+        </Box>
+        <SectionHeader
+          title="Conditions (all must match)"
+          trailing={
+            <Button
+              startIcon={<Add />}
+              onClick={() => setConditions((rows) => [...rows, withId(NEW_CONDITION)])}
+            >
+              {tr('Add')}
+            </Button>
+          }
+        />
+        {conditions.map((row) => (
+          <Panel key={row.rowId}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <KeyDropdown
+                value={row.key}
+                labels={conditionFieldLabels}
+                label="Field"
+                onChange={(key) => change(setConditions, row.rowId, { key })}
+              />
+              <KeyDropdown
+                value={row.operator}
+                labels={operatorLabels}
+                label="Operator"
+                onChange={(operator) => change(setConditions, row.rowId, { operator })}
+              />
+              {removeButton(setConditions, row)}
+            </Box>
+            {valueField(setConditions, row)}
+          </Panel>
+        ))}
+        <SectionHeader
+          title="Actions"
+          trailing={
+            <Button startIcon={<Add />} onClick={() => setActions((rows) => [...rows, withId(NEW_ACTION)])}>
+              {tr('Add')}
+            </Button>
+          }
+        />
+        {actions.map((row) => (
+          <Panel key={row.rowId}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <KeyDropdown
+                value={row.key}
+                labels={actionTypeLabels}
+                label="Action"
+                onChange={(key) => change(setActions, row.rowId, { key })}
+              />
+              {removeButton(setActions, row)}
+            </Box>
+            {valueField(setActions, row)}
+          </Panel>
+        ))}
+        <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
+          {tr('Save')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}

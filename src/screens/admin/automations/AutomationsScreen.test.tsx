@@ -1,0 +1,36 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../testing/renderApp';
+
+const SLOW = { timeout: 10_000 };
+
+describe('automations page', () => {
+  it('shows each automation as a card and switches one off with its content unchanged', async () => {
+    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    const vip = db.automations[0];
+    const card = (await screen.findByRole('heading', { name: vip.name }, SLOW)).closest('.MuiCard-root')!;
+    const inCard = within(card as HTMLElement);
+    expect(inCard.getByText('When a ticket is created')).toBeInTheDocument();
+    expect(inCard.getByText('• If VIP customer is true')).toBeInTheDocument();
+    expect(inCard.getByText('→ Set priority: high')).toBeInTheDocument();
+    expect(inCard.getByText('→ Add tag: vip')).toBeInTheDocument();
+    expect(inCard.getByText(vip.run_count + ' runs')).toBeInTheDocument();
+    const conditions = structuredClone(vip.conditions);
+    const actions = structuredClone(vip.actions);
+
+    const toggle = screen.getByRole('switch', { name: vip.name });
+    expect(toggle).toBeChecked();
+    await app.user.click(toggle);
+    await waitFor(() => expect(screen.getByRole('switch', { name: vip.name })).not.toBeChecked());
+    expect(db.automations[0]).toMatchObject({ name: vip.name, active: false, conditions, actions });
+    // The switch never opens the editor.
+    expect(app.path()).toBe('/s/automations');
+  });
+
+  it('shows the mapped message with "Try again" when the server refuses the list', async () => {
+    await renderApp('/s/automations', { as: 'agent', lang: 'en' });
+    expect(await screen.findByRole('button', { name: 'Try again' }, SLOW)).toBeInTheDocument();
+    expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+  });
+});

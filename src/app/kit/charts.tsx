@@ -225,9 +225,12 @@ export function BarChart({ labels, values }: { labels: readonly string[]; values
             />
           </Box>
           <Box sx={{ height: 4, flexShrink: 0 }} />
-          <Typography sx={{ color: colors.muted, fontSize: 10.5, textAlign: 'center', ...clampLines(1) }}>
-            {labels[i] ?? ''}
-          </Typography>
+          {/* Labels are thinned out, so one may spill over its narrow neighbours rather than be cut. */}
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Typography sx={{ color: colors.muted, fontSize: 10.5, whiteSpace: 'nowrap', flexShrink: 0 }}>
+              {labels[i] ?? ''}
+            </Typography>
+          </Box>
         </Box>
       ))}
     </Box>

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { useProvider } from '../../../client/providers';
-import { useBackDismiss } from '../../../app/kit/overlays';
+import { BottomSheet } from '../../../app/kit/bottomSheet';
 import {
   agentsProvider,
   ticketCategoriesProvider,
@@ -63,12 +62,10 @@ function OptionGroup({
  */
 export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
   const tr = useTr();
-  useBackDismiss(onClose);
   const [working, setWorking] = useState<TicketFilter>(() => ticketFilterProvider().getState().filter);
   const categories = useProvider(ticketCategoriesProvider).data ?? [];
   const agents = useProvider(agentsProvider).data ?? [];
   const groups = filterSheetGroups(categories, agents);
-  const titleId = useId();
 
   const apply = () => {
     ticketFilterProvider().getState().setFilter(working.copyWith());
@@ -76,30 +73,9 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => undefined}
-      onClose={onClose}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          'aria-labelledby': titleId,
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            maxHeight: '85%',
-            maxWidth: 480,
-            mx: 'auto',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
-      </Box>
-      <Box sx={{ px: 2.5, pb: 2.5, overflowY: 'auto' }}>
-        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+    <BottomSheet onClose={onClose} maxHeight="85%" label={tr('Filter tickets')}>
+      <Box sx={{ px: 2.5, pb: 2.5 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
           {tr('Filter tickets')}
         </Typography>
         {groups.map((group) => (
@@ -124,6 +100,6 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
           </Button>
         </Box>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }

@@ -52,16 +52,19 @@ for (const dark of [false, true]) {
     await expect(shownPage(page).getByTestId('survey-response').first()).toBeVisible();
     await expectNoSeriousViolations(page, `satisfaction (${theme})`);
   });
-}
 
-test('an agent is offered agent performance and none of the team reports or rules', async ({ page }) => {
-  await signInWithChip(page, 'Agent');
-  const more = shownPage(page);
-  await expect(more.getByText('Agent performance', { exact: true })).toBeVisible();
-  for (const label of ['Reports', 'Satisfaction (CSAT)', 'SLA policies', 'Assignment rules', 'Automations'])
-    await expect(more.getByText(label, { exact: true })).toHaveCount(0);
-  await openFromMore(page, 'Agent performance', /\/s\/agents$/);
-  await expect(shownPage(page).getByTestId('agent-card')).toHaveCount(1);
-  await expect(shownPage(page).getByText('Team leaderboard')).toBeVisible();
-  await expectNoSeriousViolations(page, 'agent performance of an agent');
-});
+  test(`an agent is offered agent performance and none of the team reports or rules (${theme})`, async ({
+    page,
+  }) => {
+    await startInTheme(page, dark);
+    await signInWithChip(page, 'Agent');
+    const more = shownPage(page);
+    await expect(more.getByText('Agent performance', { exact: true })).toBeVisible();
+    for (const label of ['Reports', 'Satisfaction (CSAT)', 'SLA policies', 'Assignment rules', 'Automations'])
+      await expect(more.getByText(label, { exact: true })).toHaveCount(0);
+    await openFromMore(page, 'Agent performance', /\/s\/agents$/);
+    await expect(shownPage(page).getByTestId('agent-card')).toHaveCount(1);
+    await expect(shownPage(page).getByText('Team leaderboard')).toBeVisible();
+    await expectNoSeriousViolations(page, `agent performance of an agent (${theme})`);
+  });
+}

@@ -168,37 +168,52 @@ test('a new brand colour re-colours the app bar and the buttons', async ({ page 
   await expect.poll(markColours).not.toBe(markBefore);
 });
 
-const ADMIN_PAGES: readonly { entry: string; heading?: string; opens?: string }[] = [
-  { entry: 'Channels' },
-  { entry: 'Knowledge base' },
+/** Each administration page; `opens` a page pushed from it, `sheet` the button of a form sheet it opens. */
+const ADMIN_PAGES: readonly { entry: string; heading?: string; opens?: string; sheet?: string }[] = [
+  { entry: 'Channels', sheet: 'Simulate a message' },
+  { entry: 'Knowledge base', sheet: 'New category' },
   { entry: 'Knowledge base', opens: 'New article' },
-  { entry: 'Pages (FAQ, terms)', heading: 'Pages' },
-  { entry: 'Team and groups' },
+  { entry: 'Pages (FAQ, terms)', sheet: 'New page' },
+  { entry: 'Team and groups', sheet: 'Add member' },
   { entry: 'Roles and permissions' },
-  { entry: 'Ticket categories' },
+  { entry: 'Ticket categories', sheet: 'New category' },
   { entry: 'Audit log' },
   { entry: 'Business profile' },
 ];
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the administration pages pass the accessibility scan (${theme})`, async ({ page }) => {
-    test.setTimeout(90_000);
+  test(`the administration pages and their sheets pass the accessibility scan (${theme})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
     await startInTheme(page, dark);
     await openSignIn(page, 'en');
     await signInAs(page, 'Admin');
-    for (const { entry, heading, opens } of ADMIN_PAGES) {
+    for (const { entry, heading, opens, sheet } of ADMIN_PAGES) {
       await openFromMore(page, entry, heading ?? entry);
       if (opens) {
         await shownPage(page).getByRole('button', { name: opens }).click();
         await expect(shownPage(page).getByRole('heading', { level: 1, name: opens })).toBeVisible();
       }
       await expect(shownPage(page).getByRole('progressbar')).toHaveCount(0);
-      await expectNoSeriousViolations(page, `${opens ?? entry} (${theme})`);
+      const name = opens ?? entry;
+      await expectNoSeriousViolations(page, `${name} (${theme})`);
       await page.screenshot({
-        path: test.info().outputPath(`${(opens ?? entry).replace(/\W+/g, '-')}-${theme}.png`),
+        path: test.info().outputPath(`${name.replace(/\W+/g, '-')}-${theme}.png`),
         animations: 'disabled',
       });
+      if (sheet) {
+        await shownPage(page).getByRole('button', { name: sheet, exact: true }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expectNoSeriousViolations(page, `${sheet} sheet (${theme})`);
+        await page.screenshot({
+          path: test.info().outputPath(`${`${entry} ${sheet}`.replace(/\W+/g, '-')}-${theme}.png`),
+          animations: 'disabled',
+        });
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
       await page.getByRole('button', { name: 'Back' }).click();
       if (opens) await page.getByRole('button', { name: 'Back' }).click();
     }

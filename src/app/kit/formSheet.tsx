@@ -15,7 +15,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { addDays, format, startOfDay } from 'date-fns';
-import { useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { create } from 'zustand';
 import { parseRealStrict } from '../../client/api/json';
 import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
@@ -145,6 +145,7 @@ export function FormSheet({ fields, title, subtitle, submitLabel = 'Save', onDon
   const [state, setState] = useState(() => prepare(fields));
   const [errors, setErrors] = useState<Record<string, string | null>>({});
   const [picking, setPicking] = useState<string | null>(null);
+  const titleId = useId();
 
   const setText = (key: string, text: string) =>
     setState((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
@@ -244,13 +245,21 @@ export function FormSheet({ fields, title, subtitle, submitLabel = 'Save', onDon
       onOpen={() => undefined}
       onClose={() => onDone(null)}
       disableSwipeToOpen
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' } } }}
+      slotProps={{
+        paper: {
+          // The sheet is a dialog; its title names it for assistive technology.
+          'aria-labelledby': titleId,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
+        },
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
       </Box>
       <Box component="form" noValidate onSubmit={submit} sx={{ px: 2.5, pb: 2.5, overflowY: 'auto' }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{tr(title)}</Typography>
+        <Typography id={titleId} sx={{ fontSize: 18, fontWeight: 800 }}>
+          {tr(title)}
+        </Typography>
         {subtitle !== undefined && (
           <Typography color="text.secondary" sx={{ mt: '6px' }}>
             {tr(subtitle)}

@@ -11,9 +11,8 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Verified from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import { Leaderboard, PeriodSwitch } from './reportViews';
 import { useTheme } from '@mui/material/styles';
 import { useDeferredValue, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -43,7 +42,6 @@ import {
 } from '../../staff/inbox/inboxData';
 import { greetingName, myResults, preparedFilter, teamKpis, type TeamKpiKey } from './overviewData';
 import {
-  ReportPeriod,
   agentReportProvider,
   reportOverviewProvider,
   reportPeriodProvider,
@@ -86,23 +84,7 @@ export function OverviewScreen() {
             >
               {tr('Hello') + ', ' + greetingName(fullName)}
             </Typography>
-            {team && (
-              <ToggleButtonGroup
-                exclusive
-                size="small"
-                value={days}
-                aria-label={tr('Period')}
-                onChange={(_event, value: number | null) => {
-                  if (value !== null) reportPeriodProvider.getState().setDays(value);
-                }}
-              >
-                {ReportPeriod.map((period) => (
-                  <ToggleButton key={period.days} value={period.days} sx={{ minWidth: 48, minHeight: 48 }}>
-                    {period.label}
-                  </ToggleButton>
-                ))}
-              </ToggleButtonGroup>
-            )}
+            {team && <PeriodSwitch />}
           </Box>
           <Box sx={{ height: 10 }} />
           <OverviewCounters />
@@ -293,7 +275,6 @@ export function LatestTicketsList() {
 /** The user's own figures and the team leaderboard; gone when the figures cannot be loaded. */
 export function MyResultsSection({ days }: { days: number }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
   const report = useDeferredValue<AsyncValue<AgentReport>>(useProvider(agentReportProvider, days), NOT_YET);
   if (report.status === 'pending')
     return (
@@ -317,43 +298,7 @@ export function MyResultsSection({ days }: { days: number }) {
           <KpiCard label="CSAT" value={values[3]} icon={SentimentSatisfiedAlt} />
         </CardGrid>
       )}
-      {leaderboard.length > 0 && (
-        <>
-          <SectionHeader title="Team leaderboard" />
-          <Panel padding="4px 14px">
-            <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {leaderboard.map((entry, index) => (
-                <Box
-                  component="li"
-                  key={index}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
-                >
-                  <Box
-                    sx={{
-                      width: 28,
-                      height: 28,
-                      borderRadius: '50%',
-                      bgcolor: colors.primary,
-                      color: colors.onPrimary,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: 13,
-                      fontWeight: 800,
-                    }}
-                  >
-                    {index + 1}
-                  </Box>
-                  <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
-                    {entry.name}
-                  </Typography>
-                  <Typography sx={{ fontWeight: 700 }}>{entry.resolved + ' ' + tr('resolved')}</Typography>
-                </Box>
-              ))}
-            </Box>
-          </Panel>
-        </>
-      )}
+      {leaderboard.length > 0 && <Leaderboard entries={leaderboard} unit="resolved" />}
     </>
   );
 }

@@ -10,9 +10,9 @@ import { ProgressMeter } from '../../../app/kit/charts';
 import { RED, chipStyleFor } from '../../../app/kit/chipStyles';
 import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { InitialsAvatar, Panel, SectionHeader } from '../../../app/kit/views';
+import { InitialsAvatar, Panel } from '../../../app/kit/views';
 import { agentReportProvider, useReportPeriod } from '../overview/reportData';
-import { PeriodSwitch } from './PeriodSwitch';
+import { Leaderboard, PeriodSwitch } from '../overview/reportViews';
 import { agentStats, shownAgents, topResolved } from './reports';
 import { reportsIdTexts } from './idTexts';
 
@@ -119,46 +119,5 @@ function StatColumn({ label, value, flagged }: { label: string; value: string; f
         {value}
       </Typography>
     </Box>
-  );
-}
-
-function Leaderboard({ entries }: { entries: AgentReport['leaderboard'] }) {
-  const colors = kitColors(useTheme());
-  return (
-    <>
-      <SectionHeader title="Team leaderboard" />
-      <Panel padding="4px 14px">
-        <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {entries.map((entry, index) => (
-            <Box
-              component="li"
-              key={index}
-              sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
-            >
-              <Box
-                sx={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: '50%',
-                  bgcolor: colors.primary,
-                  color: colors.onPrimary,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 13,
-                  fontWeight: 800,
-                }}
-              >
-                {index + 1}
-              </Box>
-              <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
-                {entry.name}
-              </Typography>
-              <Typography sx={{ fontWeight: 700 }}>{entry.resolved}</Typography>
-            </Box>
-          ))}
-        </Box>
-      </Panel>
-    </>
   );
 }

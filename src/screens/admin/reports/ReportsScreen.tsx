@@ -21,7 +21,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { Panel, SectionHeader } from '../../../app/kit/views';
 import { reportOverviewProvider, reportPeriodProvider, useReportPeriod } from '../overview/reportData';
-import { PeriodSwitch } from './PeriodSwitch';
+import { PeriodSwitch } from '../overview/reportViews';
 import { comparisonChange, comparisonRows, dayLabels, type ComparisonRow } from './reports';
 import { reportsIdTexts } from './idTexts';
 

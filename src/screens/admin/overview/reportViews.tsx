@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useTr } from '../../../client/i18n/LanguageScope';
+import type { AgentReport } from '../../../client/models';
+import { kitColors } from '../../../app/kit/kitColors';
+import { Panel, SectionHeader } from '../../../app/kit/views';
+import { ReportPeriod, reportPeriodProvider, useReportPeriod } from './reportData';
+
+/** The shared period of the report pages: choosing one reloads every report that follows it. */
+export function PeriodSwitch() {
+  const tr = useTr();
+  const days = useReportPeriod();
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={days}
+      aria-label={tr('Period')}
+      onChange={(_event, value: number | null) => {
+        if (value !== null) reportPeriodProvider.getState().setDays(value);
+      }}
+    >
+      {ReportPeriod.map((period) => (
+        <ToggleButton key={period.days} value={period.days} sx={{ minWidth: 48, minHeight: 48 }}>
+          {period.label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+/**
+ * The agents ranked by resolved tickets; `unit` names the figure after each number ("resolved"), or the
+ * number stands alone.
+ */
+export function Leaderboard({ entries, unit }: { entries: AgentReport['leaderboard']; unit?: string }) {
+  const tr = useTr();
+  const colors = kitColors(useTheme());
+  return (
+    <>
+      <SectionHeader title="Team leaderboard" />
+      <Panel padding="4px 14px">
+        <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {entries.map((entry, index) => (
+            <Box
+              component="li"
+              key={index}
+              sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
+            >
+              <Box
+                sx={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  bgcolor: colors.primary,
+                  color: colors.onPrimary,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 13,
+                  fontWeight: 800,
+                }}
+              >
+                {index + 1}
+              </Box>
+              <Typography sx={{ flex: 1, minWidth: 0 }} noWrap>
+                {entry.name}
+              </Typography>
+              <Typography sx={{ fontWeight: 700 }}>
+                {unit === undefined ? entry.resolved : entry.resolved + ' ' + tr(unit)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </Panel>
+    </>
+  );
+}

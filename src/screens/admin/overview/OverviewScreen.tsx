@@ -12,7 +12,7 @@ import Verified from '@mui/icons-material/VerifiedOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Leaderboard, PeriodSwitch } from './reportViews';
+import { BreakdownSection, Leaderboard, PeriodSwitch } from './reportViews';
 import { useTheme } from '@mui/material/styles';
 import { useDeferredValue, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -28,9 +28,8 @@ import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView, PullToRefresh, type AsyncValue } from '../../../app/kit/asyncView';
 import { BrandTitle } from '../../../app/kit/brand';
-import { BreakdownList, KpiCard, TrendChart } from '../../../app/kit/charts';
-import { AMBER, BLUE, RED, TEAL, VIOLET, chipStyleFor } from '../../../app/kit/chipStyles';
-import { channelLabel } from '../../../app/kit/formatters';
+import { KpiCard, TrendChart } from '../../../app/kit/charts';
+import { AMBER, BLUE, RED, TEAL, VIOLET } from '../../../app/kit/chipStyles';
 import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState, Panel, SectionHeader } from '../../../app/kit/views';
@@ -227,22 +226,9 @@ function TeamFigures({ report }: { report: ReportOverview }) {
           <Typography sx={{ color: colors.muted, fontSize: 13 }}>{tr('SLA breached now')}</Typography>
         </Panel>
       </Box>
-      <SectionHeader title="By channel" />
-      <Panel>
-        <BreakdownList counts={report.byChannel} labelOf={channelLabel} />
-      </Panel>
-      <SectionHeader title="By priority" />
-      <Panel>
-        <BreakdownList
-          counts={report.byPriority}
-          labelOf={(key) => chipStyleFor(key).label}
-          colorOf={(key) => chipStyleFor(key).color}
-        />
-      </Panel>
-      <SectionHeader title="By category" />
-      <Panel>
-        <BreakdownList counts={report.byCategory} labelOf={(key) => key} />
-      </Panel>
+      <BreakdownSection title="By channel" counts={report.byChannel} kind="channel" />
+      <BreakdownSection title="By priority" counts={report.byPriority} kind="state" />
+      <BreakdownSection title="By category" counts={report.byCategory} kind="plain" />
       <SectionHeader title="Latest tickets" />
       <LatestTicketsList />
     </>

@@ -5,6 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentReport } from '../../../client/models';
+import type { CountMap } from '../../../app/kit/chartMath';
+import { BreakdownList } from '../../../app/kit/charts';
+import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { channelLabel } from '../../../app/kit/formatters';
 import { kitColors } from '../../../app/kit/kitColors';
 import { Panel, SectionHeader } from '../../../app/kit/views';
 import { ReportPeriod, reportPeriodProvider, useReportPeriod } from './reportData';
@@ -75,6 +79,37 @@ export function Leaderboard({ entries, unit }: { entries: AgentReport['leaderboa
             </Box>
           ))}
         </Box>
+      </Panel>
+    </>
+  );
+}
+
+/** How a breakdown names its keys: channels by their labels, states by their chips' labels and colours. */
+export type BreakdownKind = 'channel' | 'state' | 'plain';
+
+/** One breakdown of a report under its heading (an English key). */
+export function BreakdownSection({
+  title,
+  counts,
+  kind,
+}: {
+  title: string;
+  counts: CountMap;
+  kind: BreakdownKind;
+}) {
+  return (
+    <>
+      <SectionHeader title={title} />
+      <Panel>
+        {kind === 'channel' && <BreakdownList counts={counts} labelOf={channelLabel} />}
+        {kind === 'state' && (
+          <BreakdownList
+            counts={counts}
+            labelOf={(key) => chipStyleFor(key).label}
+            colorOf={(key) => chipStyleFor(key).color}
+          />
+        )}
+        {kind === 'plain' && <BreakdownList counts={counts} labelOf={(key) => key} />}
       </Panel>
     </>
   );

@@ -12,16 +12,14 @@ import type { ReportOverview } from '../../../client/models';
 import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { BarChart, BreakdownList } from '../../../app/kit/charts';
-import { chipStyleFor } from '../../../app/kit/chipStyles';
+import { BarChart } from '../../../app/kit/charts';
 import { writeClipboard } from '../../../app/kit/clipboard';
-import { channelLabel } from '../../../app/kit/formatters';
 import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { Panel, SectionHeader } from '../../../app/kit/views';
 import { reportOverviewProvider, reportPeriodProvider, useReportPeriod } from '../overview/reportData';
-import { PeriodSwitch } from '../overview/reportViews';
+import { BreakdownSection, PeriodSwitch } from '../overview/reportViews';
 import { comparisonChange, comparisonRows, dayLabels, type ComparisonRow } from './reports';
 import { reportsIdTexts } from './idTexts';
 
@@ -141,30 +139,10 @@ function ReportBody({ report, days }: { report: ReportOverview; days: number }) 
       <Panel>
         <BarChart labels={dayLabels(report.series, days)} values={report.series.map((day) => day.created)} />
       </Panel>
-      <SectionHeader title="Channel" />
-      <Panel>
-        <BreakdownList counts={report.byChannel} labelOf={channelLabel} />
-      </Panel>
-      <SectionHeader title="Priority" />
-      <Panel>
-        <BreakdownList
-          counts={report.byPriority}
-          labelOf={(key) => chipStyleFor(key).label}
-          colorOf={(key) => chipStyleFor(key).color}
-        />
-      </Panel>
-      <SectionHeader title="Category" />
-      <Panel>
-        <BreakdownList counts={report.byCategory} labelOf={(key) => key} />
-      </Panel>
-      <SectionHeader title="Status" />
-      <Panel>
-        <BreakdownList
-          counts={report.byStatus}
-          labelOf={(key) => chipStyleFor(key).label}
-          colorOf={(key) => chipStyleFor(key).color}
-        />
-      </Panel>
+      <BreakdownSection title="Channel" counts={report.byChannel} kind="channel" />
+      <BreakdownSection title="Priority" counts={report.byPriority} kind="state" />
+      <BreakdownSection title="Category" counts={report.byCategory} kind="plain" />
+      <BreakdownSection title="Status" counts={report.byStatus} kind="state" />
     </>
   );
 }

@@ -317,11 +317,15 @@ for (const dark of THEMES) {
       await page.keyboard.press('Tab');
       const focused = page.locator(':focus');
       reached.push((await focused.getAttribute('aria-label')) ?? (await focused.innerText()));
-      const ring = await focused.evaluate((element) => {
-        const style = getComputedStyle(element);
-        return `${style.outlineStyle} ${style.outlineWidth}`;
-      });
-      expect(ring).toBe('solid 2px');
+      // The ring follows the focus by one render of the button, so it is waited for.
+      await expect
+        .poll(() =>
+          focused.evaluate((element) => {
+            const style = getComputedStyle(element);
+            return `${style.outlineStyle} ${style.outlineWidth}`;
+          }),
+        )
+        .toBe('solid 2px');
     }
     expect(reached).toEqual(['ID', 'EN', 'Dark mode']);
 

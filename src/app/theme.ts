@@ -162,7 +162,9 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
       },
       MuiButtonBase: {
         styleOverrides: {
-          root: { '&.Mui-focusVisible': focusRing, '&::after': TAP_AREA },
+          // The browser's own keyboard-focus state as well as the toolkit's, which follows it a render later
+          // and can miss a Tab pressed while the page is still starting.
+          root: { '&.Mui-focusVisible, &:focus-visible': focusRing, '&::after': TAP_AREA },
         },
       },
       MuiAppBar: {

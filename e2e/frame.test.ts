@@ -315,17 +315,17 @@ for (const dark of THEMES) {
     const reached: string[] = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      const focused = page.locator(':focus');
-      reached.push((await focused.getAttribute('aria-label')) ?? (await focused.innerText()));
-      // The ring follows the focus by one render of the button, so it is waited for.
-      await expect
-        .poll(() =>
-          focused.evaluate((element) => {
-            const style = getComputedStyle(element);
-            return `${style.outlineStyle} ${style.outlineWidth}`;
-          }),
-        )
-        .toBe('solid 2px');
+      // The focused control and its ring, read together once the focus has settled on a control.
+      const shown = () =>
+        page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return '';
+          const style = getComputedStyle(element);
+          const name = element.getAttribute('aria-label') ?? element.innerText;
+          return `${name}|${style.outlineStyle} ${style.outlineWidth}`;
+        });
+      await expect.poll(shown).toMatch(/\|solid 2px$/);
+      reached.push((await shown()).split('|')[0]);
     }
     expect(reached).toEqual(['ID', 'EN', 'Dark mode']);
 

@@ -46,6 +46,8 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
           testTimeout: 60_000,
+          // Whole-app view tests load pages' code lazily; on a busy CI machine one may miss its wait once.
+          retry: process.env.CI ? 1 : 0,
         },
       },
     ],

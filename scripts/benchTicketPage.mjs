@@ -140,6 +140,7 @@ export async function withTestBuild(port, run) {
     [
       'vite',
       'preview',
+      '--bypass-lock',
       '--mode',
       'e2e',
       '--outDir',

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { RouterProvider, useNavigate } from 'react-router';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { sessionProvider } from '../../client/session/sessionController';
 import { settingsProvider } from '../../client/settings/settingsController';
@@ -70,7 +70,10 @@ const routes = [
 ];
 
 let release = () => undefined as void;
-afterEach(() => release());
+afterEach(() => {
+  release();
+  vi.restoreAllMocks();
+});
 
 async function renderPages() {
   const built = buildRouter({ routes });
@@ -141,6 +144,90 @@ describe("the browser's back with an overlay open", () => {
     act(() => history.back());
     await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
     expect(history.state).not.toHaveProperty('helpdeskOverlay');
+  });
+});
+
+/**
+ * Holds up the next step back the overlays ask for, as a busy browser does; `land` lets it land later. A
+ * browser counts the step from the entry it was asked on, so it passes over a page pushed meanwhile:
+ * `land(-2)` plays that.
+ */
+function holdNextStepBack() {
+  const real = History.prototype.back;
+  let held = false;
+  const spy = vi.spyOn(history, 'back').mockImplementationOnce(() => void (held = true));
+  return {
+    asked: () => held,
+    land: async (delta = -1) => {
+      spy.mockRestore();
+      expect(held).toBe(true);
+      act(() => (delta === -1 ? real.call(history) : history.go(delta)));
+      // The browser reports the step a moment later.
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+    },
+  };
+}
+
+describe('a step back of the overlays that lands late', () => {
+  it.each([
+    ['at once', false],
+    ['once the first has answered', true],
+  ])(
+    'leaves an overlay opened right after another closed (%s) open, with its own entry, until its own answer',
+    async (_when, afterAnswer) => {
+      const user = userEvent.setup();
+      const router = await renderPages();
+      const pageKey = router.state.location.key;
+      let first!: Promise<unknown>;
+      act(() => void (first = showFormSheet(sheetField, 'Rate the answer')));
+      const step = holdNextStepBack();
+      await user.click(await screen.findByRole('button', { name: 'Save' }));
+      expect(step.asked()).toBe(true);
+      if (afterAnswer) expect(await first).toEqual({ note: '' });
+
+      let answered: boolean | null = null;
+      let second!: Promise<boolean>;
+      act(() => {
+        second = showConfirmDialog('Sign out of this device?', 'Sign out');
+        void second.then((yes) => (answered = yes));
+      });
+      await screen.findByText('Sign out of this device?');
+      // The first answers without waiting any longer for the browser; only then does the step land.
+      expect(await first).toEqual({ note: '' });
+      await step.land();
+      expect(screen.getByText('Sign out of this device?')).toBeInTheDocument();
+      expect(answered).toBeNull();
+      // The dialog has its own entry above the page's, so the browser's back would close it.
+      expect(history.state).toHaveProperty('helpdeskOverlay', true);
+      expect(router.state.location.key).toBe(pageKey);
+
+      await user.click(screen.getByRole('button', { name: 'Sign out' }));
+      expect(await second).toBe(true);
+      expect(history.state).not.toHaveProperty('helpdeskOverlay');
+      expect(router.state.location).toMatchObject({ key: pageKey, pathname: '/list' });
+    },
+  );
+
+  it('still lets a caller that went on to another page meanwhile end on that page', async () => {
+    const user = userEvent.setup();
+    const router = await renderPages();
+    let next!: Promise<void>;
+    act(() => {
+      next = showConfirmDialog('Open the details?', 'Open').then((yes) =>
+        yes ? router.navigate('/detail') : undefined,
+      );
+    });
+    const step = holdNextStepBack();
+    await user.click(await screen.findByRole('button', { name: 'Open' }));
+    await act(() => next);
+    expect(router.state.location.pathname).toBe('/detail');
+    // Counted from the dialog's entry, the step goes back past the page pushed above it.
+    await step.land(-2);
+    await waitFor(() => expect(location.pathname).toBe('/detail'));
+    expect(history.state).not.toHaveProperty('helpdeskOverlay');
+    expect(screen.getByRole('heading', { name: 'Detail page' })).toBeInTheDocument();
+    act(() => history.back());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/list'));
   });
 });
 

@@ -26,7 +26,10 @@ interface OpenOverlay {
 const open = new Set<OpenOverlay>();
 /**
  * Whether the overlays' history entry is there, whether it is being taken away, and whether a step
- * back taken while the app moved on is being undone.
+ * back taken while the app moved on is being undone. While a step of the overlays' own is on its way
+ * ('leaving' or 'returning'), the next step the browser reports is that one, however late it comes:
+ * it is never taken for the user's back, and an overlay opened meanwhile gets its entry only once the
+ * step has landed (pushed earlier, the step would go back past it).
  */
 let entry: 'none' | 'pushed' | 'leaving' | 'returning' = 'none';
 /** The app pushed or replaced a history entry while the overlays' entry was being taken away. */
@@ -59,6 +62,17 @@ function finishLeaving() {
   for (const done of waiting) done();
 }
 
+/**
+ * Resolves once the overlays' own step has landed. Should the browser be slow to report it (or never
+ * report it), the caller still goes on after a second; the step stays awaited all the same.
+ */
+function afterStep(): Promise<void> {
+  return new Promise((done) => {
+    leaving.push(done);
+    setTimeout(done, 1000);
+  });
+}
+
 function onPopState(event: PopStateEvent) {
   const state = currentState();
   // An overlay entry left behind holds its page's own state, so the router takes it for that page.
@@ -66,6 +80,11 @@ function onPopState(event: PopStateEvent) {
   if (entry === 'returning') {
     // Forward again onto the page the app had moved to: the router is there already.
     event.stopImmediatePropagation();
+    if (state?.[MARK] === true) {
+      // The app pushed its page above the overlays' entry, so the way forward passes that entry first.
+      globalThis.history.forward();
+      return;
+    }
     entry = 'none';
     finishLeaving();
     if (open.size > 0) pushEntry();
@@ -102,7 +121,7 @@ function watchMoves(history: History) {
 
 /** Takes the overlays' entry away once the last overlay has gone; resolves when the page's entry is back. */
 function release(leaveEntry: boolean): Promise<void> {
-  if (entry === 'leaving' || entry === 'returning') return new Promise((done) => leaving.push(done));
+  if (entry === 'leaving' || entry === 'returning') return afterStep();
   if (open.size > 0 || entry === 'none') return Promise.resolve();
   if (leaveEntry || currentState()?.[MARK] !== true) {
     // A navigation has moved past the entry (or is about to replace it): it stays as a plain step back.
@@ -111,14 +130,8 @@ function release(leaveEntry: boolean): Promise<void> {
   }
   entry = 'leaving';
   movedWhileLeaving = false;
-  const done = new Promise<void>((resolve) => leaving.push(resolve));
+  const done = afterStep();
   globalThis.history.back();
-  // Should the browser never report the step back, the overlay still settles.
-  setTimeout(() => {
-    if (entry !== 'leaving' && entry !== 'returning') return;
-    entry = 'none';
-    finishLeaving();
-  }, 1000);
   return done;
 }
 
@@ -205,7 +218,5 @@ export function useBackDismiss(onClose: () => void, shown = true): void {
 
 /** Resolves once the overlays' history entry is gone (at once when it is not being taken away). */
 export function overlayEntrySettled(): Promise<void> {
-  return entry === 'leaving' || entry === 'returning'
-    ? new Promise((done) => leaving.push(done))
-    : Promise.resolve();
+  return entry === 'leaving' || entry === 'returning' ? afterStep() : Promise.resolve();
 }

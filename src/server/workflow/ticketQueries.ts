@@ -113,20 +113,31 @@ export function textSearch(search: string): (text: string) => boolean {
   return (text) => (pattern.test(text) || NON_ASCII.test(text)) && plain(text);
 }
 
-// Joins the two lower-cased fields of a cached search text; no search without it can match across them.
+// Joins the two lower-cased fields of a cached search text, and the texts of a table into one; no search
+// without it can match across two fields or two records.
 const FIELD_SEPARATOR = '\u0000';
 
 /**
  * The lower-cased search texts of a table's records, one per slot in table order: two text fields
- * lower-cased apart and joined by the separator. A slot is made again only when its record or one of the
- * two field values is not the one it was made from, so a search lower-cases each text once per change
- * instead of once per request, whatever changed the table.
+ * lower-cased apart and joined by the separator. A slot is made again only when one of the two field
+ * values at its position is not the one it was made from (the text depends on nothing else), so a search
+ * lower-cases each text once per change instead of once per request, whatever changed the table.
+ *
+ * The slots' texts are also kept joined into one text, with where each slot starts in it, so that a
+ * search runs one scan over the joined text instead of one per record; a slot made again leaves the
+ * joined text out of date until the next search joins the texts anew.
  */
 interface LoweredTexts {
-  records: unknown[];
   firsts: string[];
   seconds: string[];
   texts: string[];
+  /** The texts joined by the separator, or null when a slot has changed since. */
+  joined: string | null;
+  /** Where each slot's text starts in the joined text; one entry more, one past the joined text's end. */
+  starts: Int32Array;
+  /** The slots where the joined text holds the search, as those equal to `stamp` (never cleared). */
+  hits: Uint32Array;
+  stamp: number;
 }
 
 const loweredTables = new WeakMap<readonly unknown[], LoweredTexts>();
@@ -134,62 +145,89 @@ const loweredTables = new WeakMap<readonly unknown[], LoweredTexts>();
 function loweredTextsOf(table: readonly unknown[]): LoweredTexts {
   let lowered = loweredTables.get(table);
   if (!lowered) {
-    lowered = { records: [], firsts: [], seconds: [], texts: [] };
+    lowered = {
+      firsts: [],
+      seconds: [],
+      texts: [],
+      joined: null,
+      starts: new Int32Array(1),
+      hits: new Uint32Array(0),
+      stamp: 0,
+    };
     loweredTables.set(table, lowered);
   }
   return lowered;
 }
 
-function setSlot(lowered: LoweredTexts, index: number, record: unknown, first: string, second: string): void {
-  lowered.records[index] = record;
+/** Makes the slot at `index` again and returns its text. */
+function setSlot(lowered: LoweredTexts, index: number, first: string, second: string): string {
   lowered.firsts[index] = first;
   lowered.seconds[index] = second;
-  lowered.texts[index] = first.toLowerCase() + FIELD_SEPARATOR + second.toLowerCase();
+  lowered.joined = null;
+  return (lowered.texts[index] = first.toLowerCase() + FIELD_SEPARATOR + second.toLowerCase());
 }
 
-function cutSlots(lowered: LoweredTexts, count: number): readonly string[] {
-  lowered.records.length = lowered.firsts.length = lowered.seconds.length = lowered.texts.length = count;
-  return lowered.texts;
+/** Holds the slots at `count`, cutting them or adding ones made from two empty fields, so the arrays stay dense. */
+function sizeSlots(lowered: LoweredTexts, count: number): void {
+  const { firsts, seconds, texts } = lowered;
+  if (texts.length === count) return;
+  lowered.joined = null;
+  if (texts.length > count) firsts.length = seconds.length = texts.length = count;
+  while (texts.length < count) {
+    firsts.push('');
+    seconds.push('');
+    texts.push(FIELD_SEPARATOR);
+  }
 }
 
 /**
- * The ticket table's slots, one per ticket (empty ones made up to the table's length, so that the
- * arrays stay dense), to be checked one by one with `loweredTicketText` as a search reaches a ticket.
+ * Marks, with a new stamp, every slot whose text contains `search` (lower-cased, without the separator),
+ * joining the texts first if a slot changed since they were last joined. Returns the stamp.
  */
-function ticketSlots(tickets: readonly TicketRecord[]): LoweredTexts {
-  const lowered = loweredTextsOf(tickets);
-  const { records, firsts, seconds, texts } = lowered;
-  if (records.length > tickets.length) cutSlots(lowered, tickets.length);
-  while (records.length < tickets.length) {
-    records.push(null);
-    firsts.push('');
-    seconds.push('');
-    texts.push('');
+function markHits(lowered: LoweredTexts, search: string): number {
+  const texts = lowered.texts;
+  const count = texts.length;
+  let joined = lowered.joined;
+  if (joined === null) {
+    joined = texts.join(FIELD_SEPARATOR);
+    const starts = lowered.starts.length === count + 1 ? lowered.starts : new Int32Array(count + 1);
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      starts[i] = at;
+      at += texts[i].length + 1;
+    }
+    starts[count] = at;
+    lowered.joined = joined;
+    lowered.starts = starts;
   }
-  return lowered;
+  if (lowered.hits.length !== count) {
+    lowered.hits = new Uint32Array(count);
+    lowered.stamp = 0;
+  }
+  const { starts, hits } = lowered;
+  const stamp = (lowered.stamp = (lowered.stamp + 1) >>> 0 || 1);
+  if (stamp === 1) hits.fill(0);
+  let slot = 0;
+  for (let found = joined.indexOf(search); found !== -1;) {
+    while (starts[slot + 1] <= found) slot++;
+    hits[slot] = stamp;
+    // One hit is enough for a slot: go on from the next slot's text.
+    if (++slot >= count) break;
+    found = joined.indexOf(search, starts[slot]);
+  }
+  return stamp;
 }
 
-/** The lower-cased subject and number of the ticket at `index`, made again only when stale. */
-function loweredTicketText(lowered: LoweredTexts, t: TicketRecord, index: number): string {
-  if (
-    lowered.records[index] !== t ||
-    lowered.firsts[index] !== t.subject ||
-    lowered.seconds[index] !== t.number
-  )
-    setSlot(lowered, index, t, t.subject, t.number);
-  return lowered.texts[index];
-}
-
-/** Each contact's lower-cased name and e-mail, by table position. */
-function loweredContactTexts(contacts: readonly ContactRecord[]): readonly string[] {
+/** Each contact's slot brought up to date, so that a scan of the joined text sees every contact as it is. */
+function contactSlots(contacts: readonly ContactRecord[]): LoweredTexts {
   const lowered = loweredTextsOf(contacts);
-  const { records, firsts, seconds } = lowered;
+  sizeSlots(lowered, contacts.length);
+  const { firsts, seconds } = lowered;
   for (let i = 0; i < contacts.length; i++) {
     const c = contacts[i];
-    if (records[i] !== c || firsts[i] !== c.name || seconds[i] !== c.email)
-      setSlot(lowered, i, c, c.name, c.email);
+    if (firsts[i] !== c.name || seconds[i] !== c.email) setSlot(lowered, i, c.name, c.email);
   }
-  return cutSlots(lowered, contacts.length);
+  return lowered;
 }
 
 /** `search` is already lower-cased. */
@@ -393,29 +431,64 @@ function ticketTests(db: DemoDatabase, query: TicketListQuery, caller: UserRecor
   }
   const view = viewTest(query.view, caller, time);
   if (view) tests.push(view);
-  // The filters only narrow, so their order does not change the result: the search, the dearest, runs
-  // last and on what the others kept, and looks at each contact once.
-  if (query.q !== '') tests.push(searchTest(db, query.q.toLowerCase()));
   return tests;
 }
 
-/** The search filter: subject, number, or the contact's name or e-mail contains `search` (lower-cased). */
-function searchTest(db: DemoDatabase, search: string): TicketTest {
+/**
+ * The search filter as one request runs it: subject, number, or the contact's name or e-mail contains
+ * `text` (lower-cased). The tickets' slots and marks are those of the ticket table's `LoweredTexts`.
+ */
+interface TicketSearch {
+  text: string;
+  /** Set for a search holding the separator, which reads the fields apart (and the slots not at all). */
+  contains: ((field: string) => boolean) | null;
+  lowered: LoweredTexts;
+  firsts: string[];
+  seconds: string[];
+  hits: Uint32Array;
+  stamp: number;
+  /** The ids of the contacts that match. */
+  contactHits: Set<number>;
+}
+
+function ticketSearch(db: DemoDatabase, text: string): TicketSearch {
   const contactHits = new Set<number>();
-  if (search.includes(FIELD_SEPARATOR)) {
+  const lowered = loweredTextsOf(db.tickets);
+  let contains: ((field: string) => boolean) | null = null;
+  let stamp = 0;
+  if (text.includes(FIELD_SEPARATOR)) {
     // Such a search could match across the two fields of a cached text, so it reads the fields apart.
-    const contains = textSearch(search);
+    const test = textSearch(text);
+    contains = test;
     for (const contact of db.contacts)
-      if (contains(contact.name) || contains(contact.email)) contactHits.add(contact.id);
-    return (t) => contains(t.subject) || contains(t.number) || contactHits.has(t.contact_id);
+      if (test(contact.name) || test(contact.email)) contactHits.add(contact.id);
+  } else {
+    const contacts = db.contacts;
+    const contactTexts = contactSlots(contacts);
+    const contactStamp = markHits(contactTexts, text);
+    const contactMarks = contactTexts.hits;
+    for (let i = 0; i < contacts.length; i++)
+      if (contactMarks[i] === contactStamp) contactHits.add(contacts[i].id);
+    sizeSlots(lowered, db.tickets.length);
+    stamp = markHits(lowered, text);
   }
-  const contacts = db.contacts;
-  const contactsLowered = loweredContactTexts(contacts);
-  for (let i = 0; i < contacts.length; i++)
-    if (contactsLowered[i].includes(search)) contactHits.add(contacts[i].id);
-  const lowered = ticketSlots(db.tickets);
-  if (contactHits.size === 0) return (t, index) => loweredTicketText(lowered, t, index).includes(search);
-  return (t, index) => loweredTicketText(lowered, t, index).includes(search) || contactHits.has(t.contact_id);
+  const { firsts, seconds, hits } = lowered;
+  return { text, contains, lowered, firsts, seconds, hits, stamp, contactHits };
+}
+
+/**
+ * Whether the ticket at `index` matches the search. A ticket's slot is checked only as the search
+ * reaches the ticket: one still made from the ticket's fields answers from the scan's marks, one made
+ * again answers from its new text.
+ */
+function ticketMatches(search: TicketSearch, t: TicketRecord, index: number): boolean {
+  const contains = search.contains;
+  if (contains !== null) {
+    if (contains(t.subject) || contains(t.number)) return true;
+  } else if (search.firsts[index] === t.subject && search.seconds[index] === t.number) {
+    if (search.hits[index] === search.stamp) return true;
+  } else if (setSlot(search.lowered, index, t.subject, t.number).includes(search.text)) return true;
+  return search.contactHits.size !== 0 && search.contactHits.has(t.contact_id);
 }
 
 /**
@@ -432,11 +505,14 @@ export function filterStaffTickets(
   ascending = false,
 ): KeptTickets {
   const tests = ticketTests(db, query, caller, time);
+  // The filters only narrow, so their order does not change the result: the search, the dearest, runs
+  // last and on what the others kept.
+  const search = query.q === '' ? null : ticketSearch(db, query.q.toLowerCase());
   const key = sortKeyOf(sort);
   const tickets = db.tickets;
   const positions = new Int32Array(tickets.length);
   let count = 0;
-  if (tests.length === 0) {
+  if (tests.length === 0 && search === null) {
     const keys = new Float64Array(tickets.length);
     for (let index = 0; index < tickets.length; index++) {
       const ticket = tickets[index];
@@ -450,6 +526,7 @@ export function filterStaffTickets(
     const ticket = tickets[index];
     if (ticket.merged_into !== null) continue;
     for (let i = 0; i < tests.length; i++) if (!tests[i](ticket, index)) continue outer;
+    if (search !== null && !ticketMatches(search, ticket, index)) continue;
     positions[count++] = index;
   }
   const keys = new Float64Array(count);

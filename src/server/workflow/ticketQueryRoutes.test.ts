@@ -141,6 +141,127 @@ describe('GET /tickets', () => {
     expect(search('fire')).toEqual([]);
   });
 
+  it('finds a ticket by its new subject and its contact by the new name and e-mail after edits, never by the old', () => {
+    const table = tableWith([
+      makeTicket(1, { subject: 'Printer on fire' }),
+      makeTicket(2, { subject: 'Late parcel', status: 'pending', contact_id: 2 }),
+    ]);
+    const search = (q: string, status = '') =>
+      ids(
+        call(table, 'GET', '/tickets', { as: AGENT, query: { q, status, sort: 'number', order: 'asc' } })
+          .body,
+      );
+    // Searched once, so that what is cached of both tickets and contacts is what the edits must replace.
+    expect(search('printer')).toEqual([1]);
+    expect(search('ana')).toEqual([2]);
+    expect(search('parcel', 'new')).toEqual([]);
+
+    const edit = (path: string, body: Record<string, unknown>) =>
+      expect(call(table, 'PATCH', path, { as: 1, body }).status).toBe(200);
+    edit('/tickets/1', { subject: 'Scanner jammed' });
+    edit('/tickets/2', { subject: 'Parcel lost' });
+    edit('/contacts/2', { name: 'Citra Lestari', email: 'citra@toko.id' });
+
+    expect(search('printer')).toEqual([]);
+    expect(search('scanner')).toEqual([1]);
+    expect(search('late')).toEqual([]);
+    expect(search('lost')).toEqual([2]);
+    expect(search('ana')).toEqual([]);
+    expect(search('lestari')).toEqual([2]);
+    expect(search('toko.id')).toEqual([2]);
+  });
+
+  it('answers as a plain reading of the fields does while tickets and contacts change between searches', () => {
+    // A fixed pseudo-random walk over small alphabets, one for each field with a letter or two shared,
+    // so that searches hit often and each edit matters.
+    let state = 7;
+    const random = (below: number) => {
+      state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+      return state % below;
+    };
+    const word = (length: number, letters: string) =>
+      Array.from({ length }, () => letters[random(letters.length)]).join('');
+    const [SUBJECT, NUMBER, NAME, EMAIL] = ['aAbB\u00C9\u00E9', 'cC-dD', 'eEfF\u00E9', 'gGhH\u00E9'];
+    const table = tableWith([]);
+    const db = table.db;
+    for (let id = 3; id <= 8; id++)
+      db.contacts.push(makeContact(id, { name: word(4, NAME), email: word(5, EMAIL) }));
+    let nextId = 1;
+    const ticket = () =>
+      makeTicket(nextId++, {
+        subject: word(6, SUBJECT),
+        number: word(3, NUMBER),
+        status: random(2) === 0 ? 'new' : 'open',
+        contact_id: 1 + random(8),
+        merged_into: random(10) === 0 ? 1 : null,
+      });
+    for (let i = 0; i < 40; i++) db.tickets.push(ticket());
+
+    const has = (text: string, q: string) => text.toLowerCase().includes(q.toLowerCase());
+    for (let step = 0; step < 300; step++) {
+      switch (random(8)) {
+        case 0:
+          db.tickets[random(db.tickets.length)].subject = word(6, SUBJECT);
+          break;
+        case 1:
+          db.tickets[random(db.tickets.length)].number = word(3, NUMBER);
+          break;
+        case 2:
+          db.contacts[random(db.contacts.length)].name = word(4, NAME);
+          break;
+        case 3:
+          db.contacts[random(db.contacts.length)].email = word(5, EMAIL);
+          break;
+        case 4:
+          db.tickets.unshift(ticket());
+          break;
+        case 5:
+          if (db.tickets.length > 20) db.tickets.splice(random(db.tickets.length), 1 + random(3));
+          break;
+        case 6:
+          db.tickets[random(db.tickets.length)] = ticket();
+          break;
+        default: {
+          const at = random(db.contacts.length);
+          db.contacts[at] = makeContact(db.contacts[at].id, { name: word(4, NAME), email: word(5, EMAIL) });
+        }
+      }
+      const q = word(1 + random(3), SUBJECT + NUMBER + NAME + EMAIL);
+      const status = random(3) === 0 ? 'new' : '';
+      const expected = db.tickets
+        .filter((t) => {
+          if (t.merged_into !== null || (status !== '' && t.status !== status)) return false;
+          const contact = db.contacts.find((c) => c.id === t.contact_id);
+          return (
+            has(t.subject, q) ||
+            has(t.number, q) ||
+            (contact !== undefined && (has(contact.name, q) || has(contact.email, q)))
+          );
+        })
+        .map((t) => t.id)
+        .sort((a, b) => a - b);
+      const body = call(table, 'GET', '/tickets', {
+        as: AGENT,
+        query: { q, status, sort: 'number', order: 'asc', per_page: '100' },
+      }).body;
+      expect(ids(body), `step ${step}, search ${JSON.stringify(q)}`).toEqual(expected);
+    }
+  });
+
+  it('never finds a search across two tickets that sit side by side', () => {
+    const table = tableWith([
+      makeTicket(1, { subject: 'Paper', number: 'TK-PRINT' }),
+      makeTicket(2, { subject: 'ER jam', contact_id: 2 }),
+      makeTicket(3, { subject: 'Printer' }),
+    ]);
+    const search = (q: string) =>
+      ids(call(table, 'GET', '/tickets', { as: AGENT, query: { q, sort: 'number', order: 'asc' } }).body);
+    expect(search('printer')).toEqual([3]);
+    expect(search('print')).toEqual([1, 3]);
+    expect(search('er jam')).toEqual([2]);
+    expect(search('tk-printer')).toEqual([]);
+  });
+
   it('keeps overdue and at-risk tickets by the time of the request', () => {
     const table = tableWith([
       makeTicket(1, { res_due: at(10) }),

@@ -293,7 +293,8 @@ async function measureStaffHome(browser) {
 }
 
 /**
- * From the tap on `target` (its pointerdown) to the end of the first frame that paints what `shown`
+ * From the tap on `target` (its click's own time stamp, as the other tap figures: the harness's gap
+ * between press and release is not the page's) to the end of the first frame that paints what `shown`
  * (run in the page) looks for: the frame's callback, then a task after its rendering.
  */
 async function timeTapToPainted(page, target, shown) {
@@ -313,7 +314,7 @@ async function timeTapToPainted(page, target, shown) {
       observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
     window.__tapAt = undefined;
-    addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
+    addEventListener('click', (event) => (window.__tapAt = event.timeStamp), {
       capture: true,
       once: true,
     });

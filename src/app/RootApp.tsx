@@ -3,12 +3,13 @@ import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { queryClientProvider } from '../client/providers/queryClient';
 import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
 import { routerProvider, type AppRouter } from './router';
+import { atFirstPage } from './startup';
 import { useBusinessProfileTheme } from './theme';
 
 type ComponentSettings = NonNullable<Theme['components']>;
@@ -54,7 +55,26 @@ export function RootApp({ router }: { router?: AppRouter }) {
   );
 }
 
-function ThemedRouter({ router }: { router?: AppRouter }) {
+/**
+ * Whether the router has shown its first page after the splash. Until then its updates render at once
+ * rather than as transitions: the first page is drawn in one go, not in slices between the splash
+ * spinner's frames. Later navigations keep the old page on screen while the next one renders.
+ */
+function useFirstPageShown(router: AppRouter): boolean {
+  return useSyncExternalStore(router.subscribe, () => shownOnce.has(router) || markShown(router));
+}
+
+const shownOnce = new WeakSet<AppRouter>();
+
+function markShown(router: AppRouter): boolean {
+  if (!atFirstPage(router.state)) return false;
+  shownOnce.add(router);
+  return true;
+}
+
+function ThemedRouter({ router: given }: { router?: AppRouter }) {
+  const router = given ?? routerProvider();
+  const firstPageShown = useFirstPageShown(router);
   const lang = useSettings((state) => state.settings.lang);
   const dark = useSettings((state) => state.settings.dark);
   const profile = useBusinessProfile();
@@ -77,7 +97,7 @@ function ThemedRouter({ router }: { router?: AppRouter }) {
     <ThemeProvider theme={theme}>
       <DefaultPropsProvider value={components as DefaultProps}>
         <CssBaseline />
-        <RouterProvider router={router ?? routerProvider()} />
+        <RouterProvider router={router} useTransitions={firstPageShown ? undefined : false} />
       </DefaultPropsProvider>
     </ThemeProvider>
   );

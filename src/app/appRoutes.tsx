@@ -18,9 +18,32 @@ export function redirectLoader({ request }: LoaderFunctionArgs) {
   return null;
 }
 
-/** One page: its location and the lazy import of the module whose export `name` draws it. */
-function page<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteObject {
-  return { path, lazy: async () => ({ Component: (await load())[name] as ComponentType }) };
+type ModuleLoad = () => Promise<unknown>;
+
+/** Loads the code of `modules` in idle moments, one each; a failure is left to the page's own load. */
+function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+  for (const module of modules) idle(() => void module().catch(() => undefined));
+}
+
+/**
+ * One page: its location and the lazy import of the module whose export `name` draws it. `preload`
+ * names the pages its users go on to at once; their code loads in an idle moment after the page's own.
+ */
+function page<M>(
+  path: string,
+  load: () => Promise<M>,
+  name: keyof M & string,
+  preload: readonly ModuleLoad[] = [],
+): RouteObject {
+  return {
+    path,
+    lazy: async () => {
+      const Component = (await load())[name] as ComponentType;
+      preloadWhenIdle(preload);
+      return { Component };
+    },
+  };
 }
 
 /**
@@ -31,27 +54,39 @@ function shell<M>(
   load: () => Promise<M>,
   name: keyof M & string,
   tabs: RouteObject[],
-  preload: readonly (() => Promise<unknown>)[] = [],
+  preload: readonly ModuleLoad[] = [],
 ): RouteObject {
   return {
     lazy: async () => {
       const Component = (await load())[name] as ComponentType;
-      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-      for (const module of preload) idle(() => void module().catch(() => undefined));
+      preloadWhenIdle(preload);
       return { Component };
     },
     children: tabs,
   };
 }
 
+const staffShellScreen = () => import('../screens/staff/shell/StaffShellScreen');
+const overviewScreen = () => import('../screens/admin/overview/OverviewScreen');
+const portalShellScreen = () => import('../screens/portal/shell/PortalShellScreen');
+const portalHomeScreen = () => import('../screens/portal/shell/PortalHomeScreen');
+
+/** Where a sign-in lands (staff on the overview, customers on the home tab): loaded while the form shows. */
+const landingPages: readonly ModuleLoad[] = [
+  staffShellScreen,
+  overviewScreen,
+  portalShellScreen,
+  portalHomeScreen,
+];
+
 const staffTicketScreen = () => import('../screens/staff/ticket/StaffTicketScreen');
 
 const staffTabs: RouteObject[] = [
   {
-    ...page('/overview', () => import('../screens/admin/overview/OverviewScreen'), 'OverviewScreen'),
+    ...page('/overview', overviewScreen, 'OverviewScreen'),
     // The counters and figures start loading with the page's code, not after its first render.
     loader: () => {
-      void import('../screens/admin/overview/OverviewScreen').then((screen) => screen.prefetchOverview());
+      void overviewScreen().then((screen) => screen.prefetchOverview());
       return null;
     },
   },
@@ -61,7 +96,7 @@ const staffTabs: RouteObject[] = [
 ];
 
 const portalTabs: RouteObject[] = [
-  page('/home', () => import('../screens/portal/shell/PortalHomeScreen'), 'PortalHomeScreen'),
+  page('/home', portalHomeScreen, 'PortalHomeScreen'),
   page('/tickets', () => import('../screens/portal/myTickets/MyTicketsScreen'), 'MyTicketsScreen'),
   page('/help', () => import('../screens/portal/helpCentre/HelpCentreScreen'), 'HelpCentreTab'),
   page('/chat', () => import('../screens/portal/assistant/AssistantChatScreen'), 'AssistantChatScreen'),
@@ -157,14 +192,12 @@ export const appRoutes: RouteObject[] = [
         children: [
           { path: '/splash', element: <SplashScreen /> },
           page('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
-          page('/login', () => import('./signIn/SignInScreen'), 'SignInScreen'),
+          page('/login', () => import('./signIn/SignInScreen'), 'SignInScreen', landingPages),
           page('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
           page('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
           page('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
-          shell(() => import('../screens/staff/shell/StaffShellScreen'), 'StaffShellScreen', staffTabs, [
-            staffTicketScreen,
-          ]),
-          shell(() => import('../screens/portal/shell/PortalShellScreen'), 'PortalShellScreen', portalTabs),
+          shell(staffShellScreen, 'StaffShellScreen', staffTabs, [staffTicketScreen]),
+          shell(portalShellScreen, 'PortalShellScreen', portalTabs),
           ...staffPages,
           ...portalPages,
           ...sharedPages,

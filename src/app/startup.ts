@@ -47,33 +47,61 @@ function whenIdle(): Promise<void> {
   });
 }
 
+type WatchedRouter = { state: RouterState; subscribe(subscriber: RouterSubscriber): () => void };
+
+/** Whether the router is at its first page after the splash, with nothing left to load. */
+export function atFirstPage(state: RouterState): boolean {
+  return (
+    state.initialized && state.navigation.state === 'idle' && state.location.pathname !== INITIAL_LOCATION
+  );
+}
+
+/** Resolves once the router is at its first page after the splash (see `atFirstPage`). */
+function firstPageLoaded(router: WatchedRouter): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (atFirstPage(router.state)) return resolve();
+    const unsubscribe = router.subscribe((state) => {
+      if (!atFirstPage(state)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, ms));
+}
+
 /**
  * Resolves once the router shows its first page after the splash with nothing left to load, that page
  * has had a frame and the browser is idle; or after `FIRST_PAGE_WAIT_MS`, whichever comes first.
  */
 export function firstPageShown(
-  router: { state: RouterState; subscribe(subscriber: RouterSubscriber): () => void } = routerProvider(),
+  router: WatchedRouter = routerProvider(),
   waitMs = FIRST_PAGE_WAIT_MS,
 ): Promise<void> {
-  const shown = (state: RouterState) =>
-    state.initialized && state.navigation.state === 'idle' && state.location.pathname !== INITIAL_LOCATION;
-  const settled = new Promise<void>((resolve) => {
-    if (shown(router.state)) return resolve();
-    const unsubscribe = router.subscribe((state) => {
-      if (!shown(state)) return;
-      unsubscribe();
-      resolve();
-    });
-  });
-  const usable = settled.then(nextFrame).then(whenIdle);
-  return Promise.race([usable, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+  const usable = firstPageLoaded(router).then(nextFrame).then(whenIdle);
+  return Promise.race([usable, delay(waitMs)]);
+}
+
+/**
+ * The longest the first render waits for the first page's code. A device that is signed out usually
+ * has it by then, so the app's first picture is that page itself and not the splash page for a moment;
+ * a restore that asks the server shows the splash page meanwhile.
+ */
+const FIRST_RENDER_WAIT_MS = 600;
+
+/** Resolves once the router is at its first page after the splash, or after `waitMs`. */
+export function firstPageReady(router: WatchedRouter, waitMs = FIRST_RENDER_WAIT_MS): Promise<void> {
+  return Promise.race([firstPageLoaded(router), delay(waitMs)]);
 }
 
 /**
  * The start-up order, each step finished before the next: portrait lock, preferences opened and
- * installed for the providers. The caller then renders the root view, whose first build creates the
- * settings controller (which loads the settings and sets the language). The date formats load once the
- * first page is usable: that page formats no dates.
+ * installed for the providers, then the router, whose first navigation creates the settings controller
+ * (which loads the settings and sets the language) and the session controller, and starts loading the
+ * first page's code; a short wait for that code (`firstPageReady`). The caller then renders the root
+ * view. The date formats load once the first page is usable: that page formats no dates.
  */
 export async function startApp(): Promise<void> {
   await lockPortrait();
@@ -88,4 +116,5 @@ export async function startApp(): Promise<void> {
   });
   // The browser tests' build only; the mode is a constant at build time, so other builds drop the hook.
   if (import.meta.env.MODE === 'e2e') (await import('./testHook')).installTestHook();
+  await firstPageReady(routerProvider());
 }

@@ -17,7 +17,7 @@ describe('the toolkit texts', () => {
     const theme = createTheme();
     render(
       <ThemeProvider theme={theme}>
-        <DefaultPropsProvider value={toolkitTexts(theme, lang) as never}>
+        <DefaultPropsProvider value={toolkitTexts(theme, () => lang) as never}>
           <LocalizationProvider dateAdapter={AdapterDateFns} localeText={pickerTexts(lang)}>
             <DateCalendar defaultValue={new Date(2026, 0, 15)} />
           </LocalizationProvider>
@@ -33,5 +33,29 @@ describe('the toolkit texts', () => {
     );
     expect(screen.getByRole('button', { name: previousMonth })).toBeInTheDocument();
     expect(screen.getByText(rows)).toBeInTheDocument();
+  });
+
+  it('follow a language switch with the same settings object, once the component renders again', () => {
+    const theme = createTheme();
+    let lang = 'id';
+    const settings = toolkitTexts(theme, () => lang);
+    const view = (page: number) => (
+      <ThemeProvider theme={theme}>
+        <DefaultPropsProvider value={settings as never}>
+          <table>
+            <tbody>
+              <tr>
+                <TablePagination count={30} page={page} rowsPerPage={10} onPageChange={() => undefined} />
+              </tr>
+            </tbody>
+          </table>
+        </DefaultPropsProvider>
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(0));
+    expect(screen.getByText('Baris per halaman:')).toBeInTheDocument();
+    lang = 'en';
+    rerender(view(1));
+    expect(screen.getByText('Rows per page:')).toBeInTheDocument();
   });
 });

@@ -3,13 +3,13 @@ import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { queryClientProvider } from '../client/providers/queryClient';
+import { getActiveLanguage } from '../client/i18n/activeLanguage';
 import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
 import { routerProvider, type AppRouter } from './router';
-import { atFirstPage } from './startup';
 import { useBusinessProfileTheme } from './theme';
 
 type ComponentSettings = NonNullable<Theme['components']>;
@@ -21,16 +21,26 @@ type DefaultProps = Parameters<typeof DefaultPropsProvider>[0]['value'];
 /**
  * The settings of the toolkit's components with their own texts (pagination, rating, autocomplete) in
  * the app's language added to the theme's: handed to the components apart from the theme, so that a
- * language switch keeps the theme object and no component computes its styles again. (The date
- * picker's texts go with the picker.)
+ * language switch keeps the theme object and no component computes its styles again. The texts are
+ * read as a component renders, in the language `lang()` gives then, so the settings stay one object
+ * across a language switch: the switch renders again what shows the app's texts (and the toolkit
+ * components among them), not every component on the page. (The date picker's texts go with the
+ * picker.)
  */
-export function toolkitTexts(theme: Theme, lang: string): ComponentSettings {
-  const texts = (lang === 'en' ? enUS : idID).components ?? {};
-  const merged: Record<string, unknown> = { ...theme.components };
-  for (const [name, settings] of Object.entries(texts)) {
-    const own = (theme.components as Record<string, { defaultProps?: object } | undefined>)?.[name];
-    merged[name] = { ...own, defaultProps: { ...own?.defaultProps, ...settings.defaultProps } };
-  }
+export function toolkitTexts(theme: Theme, lang: () => string): ComponentSettings {
+  const own = (theme.components ?? {}) as Record<string, { defaultProps?: object } | undefined>;
+  const merged: Record<string, unknown> = { ...own };
+  const textsOf = (name: string) =>
+    ((lang() === 'en' ? enUS : idID).components as Record<string, { defaultProps?: object }> | undefined)?.[
+      name
+    ];
+  for (const name of Object.keys({ ...enUS.components, ...idID.components }))
+    merged[name] = {
+      ...own[name],
+      get defaultProps() {
+        return { ...own[name]?.defaultProps, ...textsOf(name)?.defaultProps };
+      },
+    };
   return merged as ComponentSettings;
 }
 
@@ -55,50 +65,41 @@ export function RootApp({ router }: { router?: AppRouter }) {
   );
 }
 
-/**
- * Whether the router has shown its first page after the splash. Until then its updates render at once
- * rather than as transitions: the first page is drawn in one go, not in slices between the splash
- * spinner's frames. Later navigations keep the old page on screen while the next one renders.
- */
-function useFirstPageShown(router: AppRouter): boolean {
-  return useSyncExternalStore(router.subscribe, () => shownOnce.has(router) || markShown(router));
-}
-
-const shownOnce = new WeakSet<AppRouter>();
-
-function markShown(router: AppRouter): boolean {
-  if (!atFirstPage(router.state)) return false;
-  shownOnce.add(router);
-  return true;
-}
-
 function ThemedRouter({ router: given }: { router?: AppRouter }) {
   const router = given ?? routerProvider();
-  const firstPageShown = useFirstPageShown(router);
-  const lang = useSettings((state) => state.settings.lang);
   const dark = useSettings((state) => state.settings.dark);
-  const profile = useBusinessProfile();
-  const primaryColor = profile.primaryColor;
+  const primaryColor = useBusinessProfile().primaryColor;
   const businessProfileTheme = useBusinessProfileTheme();
   const theme = useMemo<Theme>(
     () => createTheme(themeOptions(businessProfileTheme({ primaryColor }, dark))),
     [businessProfileTheme, primaryColor, dark],
   );
-  const components = useMemo(() => toolkitTexts(theme, lang), [theme, lang]);
-
-  useEffect(() => {
-    document.title = profile.name;
-    document.documentElement.lang = lang;
-    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.frame.pageBackground);
-  }, [profile.name, lang, dark, theme]);
+  const components = useMemo(() => toolkitTexts(theme, getActiveLanguage), [theme]);
 
   return (
     <ThemeProvider theme={theme}>
       <DefaultPropsProvider value={components as DefaultProps}>
         <CssBaseline />
-        <RouterProvider router={router} useTransitions={firstPageShown ? undefined : false} />
+        <DocumentSettings pageBackground={theme.frame.pageBackground} />
+        <RouterProvider router={router} />
       </DefaultPropsProvider>
     </ThemeProvider>
   );
+}
+
+/**
+ * The document's title, language, colour scheme and browser bar colour. Apart from the themed router so
+ * that a language switch renders this and the pages' texts again, not the router.
+ */
+function DocumentSettings({ pageBackground }: { pageBackground: string }) {
+  const lang = useSettings((state) => state.settings.lang);
+  const dark = useSettings((state) => state.settings.dark);
+  const name = useBusinessProfile().name;
+  useEffect(() => {
+    document.title = name;
+    document.documentElement.lang = lang;
+    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', pageBackground);
+  }, [name, lang, dark, pageBackground]);
+  return null;
 }

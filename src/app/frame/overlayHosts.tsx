@@ -1,24 +1,24 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigation } from 'react-router';
 
 // The sheets, dialogs and tours serve the signed-in pages only. Their code loads once the first of those
 // pages has painted and the browser is idle, so it never competes with the page a sign-in opens.
-const DialogHosts = lazy(async () => {
+async function loadDialogHosts(): Promise<ComponentType> {
   const [{ ConfirmDialogHost }, { FormSheetHost }, { TourHost }] = await Promise.all([
     import('../kit/dialogs'),
     import('../kit/formSheet'),
     import('../onboarding/TourDialog'),
   ]);
-  return {
-    default: () => (
+  return function DialogHosts() {
+    return (
       <>
         <FormSheetHost />
         <ConfirmDialogHost />
         <TourHost />
       </>
-    ),
+    );
   };
-});
+}
 
 /** The longest the hosts wait for an idle moment once the page has painted. */
 const IDLE_WAIT_MS = 1000;
@@ -43,8 +43,8 @@ function afterPaintWhenIdle(task: () => void): () => void {
   return () => cancel();
 }
 
-// Once due, for every frame after (the splash's frame gives way to the pages' own).
-let hostsDue = false;
+// Once loaded, for every frame after (the splash's frame gives way to the pages' own).
+let loadedHosts: ComponentType | null = null;
 
 /**
  * The hosts of sheets, dialogs and tours, loaded once a signed-in page is on screen with no navigation
@@ -53,18 +53,24 @@ let hostsDue = false;
  */
 export function OverlayHosts({ signedIn }: { signedIn: boolean }) {
   const settled = useNavigation().state === 'idle';
-  const [wanted, setWanted] = useState(hostsDue);
+  const [Hosts, setHosts] = useState<ComponentType | null>(() => loadedHosts);
   useEffect(() => {
-    if (wanted || !signedIn || !settled) return;
-    return afterPaintWhenIdle(() => {
-      hostsDue = true;
-      setWanted(true);
+    if (Hosts || !signedIn || !settled) return;
+    let live = true;
+    const cancel = afterPaintWhenIdle(() => {
+      // A failed load is tried again at the next settled page.
+      void loadDialogHosts().then(
+        (loaded) => {
+          loadedHosts = loaded;
+          if (live) setHosts(() => loaded);
+        },
+        () => undefined,
+      );
     });
-  }, [wanted, signedIn, settled]);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <DialogHosts />
-    </Suspense>
-  );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Hosts, signedIn, settled]);
+  return Hosts ? <Hosts /> : null;
 }

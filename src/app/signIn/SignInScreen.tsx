@@ -11,7 +11,6 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -21,6 +20,7 @@ import { sessionProvider, useSession } from '../../client/session/sessionControl
 import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
+import { OutlinedField } from './OutlinedField';
 import { showSnack } from '../kit/snack';
 import { useBusyStep } from '../kit/pageHooks';
 import { signInIdTexts } from './idTexts';
@@ -74,7 +74,7 @@ export function SignInScreen() {
             {message}
           </Typography>
         )}
-        <TextField
+        <OutlinedField
           label={tr('Username or email')}
           value={username}
           onChange={(event) => setUsername(event.target.value)}
@@ -85,50 +85,42 @@ export function SignInScreen() {
             }
           }}
           autoComplete="username"
-          slotProps={{
-            htmlInput: {
-              autoCapitalize: 'none',
-              autoCorrect: 'off',
-              spellCheck: false,
-              enterKeyHint: 'next',
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonOutlined />
-                </InputAdornment>
-              ),
-            },
+          inputProps={{
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+            enterKeyHint: 'next',
           }}
+          startAdornment={
+            <InputAdornment position="start">
+              <PersonOutlined />
+            </InputAdornment>
+          }
         />
-        <TextField
+        <OutlinedField
           label={tr('Password')}
           type={passwordVisible ? 'text' : 'password'}
           value={password}
           onChange={(event) => setPassword(event.target.value)}
           inputRef={passwordField}
           autoComplete="current-password"
-          slotProps={{
-            htmlInput: { enterKeyHint: 'go' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlined />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
-                    aria-label={tr(passwordVisible ? 'Hide password' : 'Show password')}
-                    onClick={() => setPasswordVisible(!passwordVisible)}
-                  >
-                    {passwordVisible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          inputProps={{ enterKeyHint: 'go' }}
+          startAdornment={
+            <InputAdornment position="start">
+              <LockOutlined />
+            </InputAdornment>
+          }
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={tr(passwordVisible ? 'Hide password' : 'Show password')}
+                onClick={() => setPasswordVisible(!passwordVisible)}
+              >
+                {passwordVisible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+              </IconButton>
+            </InputAdornment>
+          }
         />
         <Button
           type="submit"

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { data, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { sessionProvider } from '../client/session/sessionController';
+import { loadAllTexts } from '../client/i18n/translate';
 import { settingsProvider } from '../client/settings/settingsController';
 import { SplashScreen } from './kit/brand';
 import { AppFrame, RouteErrorPage } from './frame/AppFrame';
@@ -27,10 +28,28 @@ function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
 }
 
 /**
- * One page: its location and the lazy import of the module whose export `name` draws it. `preload`
- * names the pages its users go on to at once; their code loads in an idle moment after the page's own.
+ * One page: its location and the lazy import of the module whose export `name` draws it, with the
+ * whole table of texts (only the start-up pages make do with their own). `preload` names the pages its
+ * users go on to at once; their code loads in an idle moment after the page's own.
  */
 function page<M>(
+  path: string,
+  load: () => Promise<M>,
+  name: keyof M & string,
+  preload: readonly ModuleLoad[] = [],
+): RouteObject {
+  return {
+    path,
+    lazy: async () => {
+      const [module] = await Promise.all([load(), loadAllTexts()]);
+      preloadWhenIdle(preload);
+      return { Component: module[name] as ComponentType };
+    },
+  };
+}
+
+/** A page a start shows before anything is asked of the server: its texts are in the start-up table. */
+function startupPage<M>(
   path: string,
   load: () => Promise<M>,
   name: keyof M & string,
@@ -58,9 +77,9 @@ function shell<M>(
 ): RouteObject {
   return {
     lazy: async () => {
-      const Component = (await load())[name] as ComponentType;
+      const [module] = await Promise.all([load(), loadAllTexts()]);
       preloadWhenIdle(preload);
-      return { Component };
+      return { Component: module[name] as ComponentType };
     },
     children: tabs,
   };
@@ -191,11 +210,11 @@ export const appRoutes: RouteObject[] = [
         errorElement: <RouteErrorPage />,
         children: [
           { path: '/splash', element: <SplashScreen /> },
-          page('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
-          page('/login', () => import('./signIn/SignInScreen'), 'SignInScreen', landingPages),
-          page('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
-          page('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
-          page('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
+          startupPage('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
+          startupPage('/login', () => import('./signIn/SignInScreen'), 'SignInScreen', landingPages),
+          startupPage('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
+          startupPage('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
+          startupPage('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
           shell(staffShellScreen, 'StaffShellScreen', staffTabs, [staffTicketScreen]),
           shell(portalShellScreen, 'PortalShellScreen', portalTabs),
           ...staffPages,

@@ -1,4 +1,5 @@
 import type { RouterState, RouterSubscriber } from 'react-router';
+import { loadAllTexts } from '../client/i18n/translate';
 import { deferFirstProfileLoad } from '../client/providers/businessProfile';
 import { installPrefs, openPreferences } from '../client/settings/preferences';
 import { INITIAL_LOCATION, routerProvider } from './router';
@@ -111,7 +112,7 @@ export async function startApp(): Promise<void> {
   // is fetched once that page is usable. The router is built by the root view, so it is read only then.
   deferFirstProfileLoad(() => {
     const usable = firstPageShown();
-    void usable.then(initDateFormats).catch(() => undefined);
+    void usable.then(() => Promise.all([initDateFormats(), loadAllTexts()])).catch(() => undefined);
     return usable;
   });
   // The browser tests' build only; the mode is a constant at build time, so other builds drop the hook.

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiClient } from './apiClient';
+import { loadAllTexts } from '../i18n/translate';
 import { TokenStore } from './tokenStore';
 
 /** The request methods of the main HTTP client that the repositories call. */
@@ -28,8 +29,9 @@ export function tokenStoreProvider(): TokenStore {
  */
 export function loadApiClient(): Promise<ApiClient> {
   if (loading) return loading;
-  const load = import('./apiClient').then(
-    ({ ApiClient }) =>
+  // The whole table of texts comes with the client: answers and errors may show any of them.
+  const load = Promise.all([import('./apiClient'), loadAllTexts()]).then(
+    ([{ ApiClient }]) =>
       new ApiClient({ tokens: tokenStoreProvider(), onSessionExpired: () => sessionExpiredHandler?.() }),
   );
   loading = load;

@@ -167,6 +167,21 @@ function setSlot(lowered: LoweredTexts, index: number, first: string, second: st
   return (lowered.texts[index] = first.toLowerCase() + FIELD_SEPARATOR + second.toLowerCase());
 }
 
+/**
+ * Whether the slot's fields are still `first` and `second`. `Object.is` rather than `===`: for the very
+ * same string it answers without reading the string, which over a whole table is most of what the check
+ * costs (measured); for two strings it answers as `===` does.
+ */
+function slotHolds(
+  firsts: readonly string[],
+  seconds: readonly string[],
+  index: number,
+  first: string,
+  second: string,
+): boolean {
+  return Object.is(firsts[index], first) && Object.is(seconds[index], second);
+}
+
 /** Holds the slots at `count`, cutting them or adding ones made from two empty fields, so the arrays stay dense. */
 function sizeSlots(lowered: LoweredTexts, count: number): void {
   const { firsts, seconds, texts } = lowered;
@@ -225,7 +240,7 @@ function contactSlots(contacts: readonly ContactRecord[]): LoweredTexts {
   const { firsts, seconds } = lowered;
   for (let i = 0; i < contacts.length; i++) {
     const c = contacts[i];
-    if (firsts[i] !== c.name || seconds[i] !== c.email) setSlot(lowered, i, c.name, c.email);
+    if (!slotHolds(firsts, seconds, i, c.name, c.email)) setSlot(lowered, i, c.name, c.email);
   }
   return lowered;
 }
@@ -485,7 +500,7 @@ function ticketMatches(search: TicketSearch, t: TicketRecord, index: number): bo
   const contains = search.contains;
   if (contains !== null) {
     if (contains(t.subject) || contains(t.number)) return true;
-  } else if (search.firsts[index] === t.subject && search.seconds[index] === t.number) {
+  } else if (slotHolds(search.firsts, search.seconds, index, t.subject, t.number)) {
     if (search.hits[index] === search.stamp) return true;
   } else if (setSlot(search.lowered, index, t.subject, t.number).includes(search.text)) return true;
   return search.contactHits.size !== 0 && search.contactHits.has(t.contact_id);

@@ -99,6 +99,17 @@ const landingPages: readonly ModuleLoad[] = [
 ];
 
 const staffTicketScreen = () => import('../screens/staff/ticket/StaffTicketScreen');
+/**
+ * A module's lazy import that remembers the module once it has loaded, so a tap can use it in the same
+ * task: the browser answers even a repeated dynamic import only in a later task, behind a busy frame.
+ */
+function rememberedImport<M>(load: () => Promise<M>): { (): Promise<M>; loaded: () => M | undefined } {
+  let module: M | undefined;
+  const remembered = () => load().then((loaded) => (module = loaded));
+  return Object.assign(remembered, { loaded: () => module });
+}
+
+const staffTicketScreen = rememberedImport(() => import('../screens/staff/ticket/StaffTicketScreen'));
 
 const staffTabs: RouteObject[] = [
   {
@@ -124,7 +135,16 @@ const portalTabs: RouteObject[] = [
 
 /** Pages pushed over the staff desk: the ticket desk's own, then administration and reports. */
 const staffPages: RouteObject[] = [
-  page('/s/ticket/:id', staffTicketScreen, 'StaffTicketScreen'),
+  {
+    ...page('/s/ticket/:id', staffTicketScreen, 'StaffTicketScreen'),
+    // The ticket starts loading on the tap, while the page slides in, not after its first render.
+    loader: ({ params }) => {
+      const screen = staffTicketScreen.loaded();
+      if (screen) screen.prefetchTicket(params);
+      else void staffTicketScreen().then((loaded) => loaded.prefetchTicket(params));
+      return null;
+    },
+  },
   page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
   page('/s/import', () => import('../screens/staff/import/ImportTicketsScreen'), 'ImportTicketsScreen'),
   page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),

@@ -1,7 +1,8 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AgentSummary, TicketCategory, TicketCounts, TicketPage } from '../../../client/models';
+import { getDataVersion } from '../../../client/dataVersion';
+import type { AgentSummary, Ticket, TicketCategory, TicketCounts, TicketPage } from '../../../client/models';
 import {
   dataProvider,
   invalidateProvider,
@@ -10,6 +11,8 @@ import {
   useProviderWith,
   workflowRepositoryProvider,
 } from '../../../client/providers';
+import { queryClientProvider } from '../../../client/providers/queryClient';
+import { epochKey } from '../../../client/providers/queryKeys';
 import type { TicketQuery } from '../../../client/repositories/ticketRepository';
 
 /** Tickets per page of the staff list; it always travels as "per_page". */
@@ -204,4 +207,19 @@ export function useTicketPage() {
  */
 export function reloadTicketPages(): Promise<unknown> {
   return Promise.all([invalidateProvider(ticketPageProvider), invalidateProvider(ticketCountsProvider)]);
+}
+
+/**
+ * A ticket as a page of the list already loaded shows it (its list form: no contact details,
+ * conversation or history), or undefined when no cached page of this data epoch lists it.
+ */
+export function listedTicket(id: number): Ticket | undefined {
+  const pages = queryClientProvider().getQueriesData<TicketPage>({
+    queryKey: epochKey(getDataVersion(), ...ticketPageProvider.family),
+  });
+  for (const [, page] of pages) {
+    const found = page?.items.find((ticket) => ticket.id === id);
+    if (found) return found;
+  }
+  return undefined;
 }

@@ -43,6 +43,35 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     expect(within(composer).queryByRole('button', { name: 'Send' })).not.toBeInTheDocument();
   });
 
+  it('opened from the inbox, draws the listed ticket at once and the full one in its place once loaded', async () => {
+    const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
+    const tile = (await screen.findAllByTestId('ticket-tile', {}, SLOW))[0];
+    const number = within(tile).getByText(/^TK-\d+$/).textContent!;
+    const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
+    const contact = app.server.routeTable.db.contacts.find((c) => c.id === record.contact_id)!;
+    // The full ticket answers late, so the page shows what the list held first.
+    app.server.latencyMs = 400;
+    await app.user.click(within(tile).getByRole('button'));
+    const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
+    await waitFor(
+      () => expect(page().getByRole('heading', { level: 1, name: number })).toBeInTheDocument(),
+      SLOW,
+    );
+    expect(page().getByRole('heading', { level: 2, name: record.subject })).toBeInTheDocument();
+    expect(page().getByTestId('loading-list')).toBeInTheDocument();
+    expect(page().queryByTestId('conversation')).not.toBeInTheDocument();
+    expect(page().queryByRole('toolbar')).not.toBeInTheDocument();
+    expect(page().queryByText('No messages yet.')).not.toBeInTheDocument();
+
+    await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument(), SLOW);
+    expect(
+      page().getAllByTestId('message-bubble').length + page().queryAllByTestId('system-message').length,
+    ).toBe(record.messages.length);
+    expect(page().getByText(contact.email, { exact: false })).toBeInTheDocument();
+    expect(page().getByRole('toolbar')).toBeInTheDocument();
+    expect(page().queryByTestId('loading-list')).not.toBeInTheDocument();
+  });
+
   it('inserts a canned reply filled in for the ticket and counts its use with the next send that succeeds', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     const db = app.server.routeTable.db;

@@ -18,7 +18,7 @@ import { useTheme } from '@mui/material/styles';
 import { createElement, memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useSheetSlot } from '../../../app/kit/bottomSheet';
-import { AsyncView } from '../../../app/kit/asyncView';
+import { AsyncView, LoadingList } from '../../../app/kit/asyncView';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { PriorityChip, SlaTimers, StatusChip } from '../../../app/kit/chips';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
@@ -43,10 +43,13 @@ import type { JsonMap } from '../../../client/api/json';
 import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Ticket } from '../../../client/models';
-import { useProvider } from '../../../client/providers/dataProviders';
+import { getDataVersion } from '../../../client/dataVersion';
+import { providerOptions, useProviderWith } from '../../../client/providers/dataProviders';
+import { queryClientProvider } from '../../../client/providers/queryClient';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import { useSession } from '../../../client/session/sessionController';
+import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { AssignSheet, UNASSIGNED } from '../inbox/AssignSheet';
+import { listedTicket } from '../inbox/inboxData';
 import { Composer } from './Composer';
 import { ticketIdTexts } from './idTexts';
 import {
@@ -81,7 +84,9 @@ export function StaffTicketScreen() {
   const tr = useTr();
   const id = pathId(useParams());
   const navigate = useNavigate();
-  const ticket = useProvider(ticketProvider, id);
+  // While the ticket loads, the list form that the inbox already holds draws the page's head.
+  const listed = useCallback(() => listedTicket(id), [id]);
+  const ticket = useProviderWith(ticketProvider, [id], { placeholderData: listed });
   const userId = useSession((state) => state.session.user?.id ?? null);
   const { run, isShown } = useScreenAction();
   const { sheet, open } = useSheetSlot();
@@ -193,7 +198,7 @@ export function StaffTicketScreen() {
     >
       <AsyncView
         value={ticket}
-        builder={(data) => <TicketBody ticket={data} actions={actions} />}
+        builder={(data) => <TicketBody ticket={data} full={!ticket.isPlaceholderData} actions={actions} />}
         onRetry={refresh}
       />
       {sheet}
@@ -201,8 +206,19 @@ export function StaffTicketScreen() {
   );
 }
 
-/** Everything above the composer; drawn again only when the ticket itself changes. */
-const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticket; actions: TicketActions }) {
+/**
+ * Everything above the composer; drawn again only when the ticket itself changes. Until the `full`
+ * ticket is there, its list form draws the head, with a placeholder for the actions and conversation.
+ */
+const TicketBody = memo(function TicketBody({
+  ticket,
+  full,
+  actions,
+}: {
+  ticket: Ticket;
+  full: boolean;
+  actions: TicketActions;
+}) {
   const tr = useTr();
   const navigate = useNavigate();
   const colors = kitColors(useTheme());
@@ -288,6 +304,18 @@ const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticke
         </Panel>
       </Box>
 
+      {full ? <TicketActionsAndConversation ticket={ticket} actions={actions} /> : <LoadingList />}
+
+      {full && settled && <LaterSections ticket={settled} />}
+    </Box>
+  );
+});
+
+/** The action chips and the conversation, which only the full ticket has. */
+function TicketActionsAndConversation({ ticket, actions }: { ticket: Ticket; actions: TicketActions }) {
+  const tr = useTr();
+  return (
+    <>
       <Box
         role="toolbar"
         aria-label={tr('Ticket')}
@@ -320,11 +348,9 @@ const TicketBody = memo(function TicketBody({ ticket, actions }: { ticket: Ticke
           ))}
         </Box>
       )}
-
-      {settled && <LaterSections ticket={settled} />}
-    </Box>
+    </>
   );
-});
+}
 
 /** The rating, the history and the customer's other tickets. */
 function LaterSections({ ticket }: { ticket: Ticket }) {
@@ -385,4 +411,18 @@ function LaterSections({ ticket }: { ticket: Ticket }) {
       )}
     </>
   );
+}
+
+/**
+ * Starts loading the ticket of a location while the page is still being set up, so the conversation
+ * does not wait for the first render to ask. A ticket already cached is left as it is.
+ */
+export function prefetchTicket(params: Readonly<Record<string, string | undefined>>): void {
+  const id = pathId(params);
+  // Signed out, the redirect to the sign-in page is on its way: nothing is asked without a token.
+  if (id === 0 || sessionProvider().getState().session.status !== 'signedIn') return;
+  // Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
+  void queryClientProvider()
+    .ensureQueryData({ ...providerOptions(ticketProvider, getDataVersion(), [id]), gcTime: 10_000 })
+    .catch(() => undefined);
 }

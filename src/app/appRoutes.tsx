@@ -62,6 +62,12 @@ function startupPage<M>(
       preloadWhenIdle(preload);
       return { Component };
     },
+/** One page: its location and the lazy import of the module whose export `name` draws it. */
+function page<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteObject {
+  const module = remembered(load);
+  return {
+    path,
+    lazy: async () => ({ Component: (module.loaded() ?? (await module()))[name] as ComponentType }),
   };
 }
 
@@ -75,11 +81,15 @@ function shell<M>(
   tabs: RouteObject[],
   preload: readonly ModuleLoad[] = [],
 ): RouteObject {
+  const module = remembered(load);
   return {
     lazy: async () => {
       const [module] = await Promise.all([load(), loadAllTexts()]);
       preloadWhenIdle(preload);
       return { Component: module[name] as ComponentType };
+      const Component = (module.loaded() ?? (await module()))[name] as ComponentType;
+      preloadWhenIdle(preload);
+      return { Component };
     },
     children: tabs,
   };
@@ -107,9 +117,38 @@ function rememberedImport<M>(load: () => Promise<M>): { (): Promise<M>; loaded: 
   let module: M | undefined;
   const remembered = () => load().then((loaded) => (module = loaded));
   return Object.assign(remembered, { loaded: () => module });
+/** A lazy import that also tells the module it has loaded, if it has. */
+interface RememberedImport<M> {
+  (): Promise<M>;
+  loaded: () => M | undefined;
 }
 
-const staffTicketScreen = rememberedImport(() => import('../screens/staff/ticket/StaffTicketScreen'));
+/**
+ * A module's lazy import that remembers the module once it has loaded, so a page whose code an idle
+ * moment already loaded is drawn, and a tap served, in the same task: the browser answers even a
+ * repeated dynamic import only in a later task, which waits behind every busy frame.
+ */
+function remembered<M>(load: (() => Promise<M>) | RememberedImport<M>): RememberedImport<M> {
+  if ('loaded' in load) return load;
+  let module: M | undefined;
+  const remember = () => load().then((loaded) => (module = loaded));
+  return Object.assign(remember, { loaded: () => module });
+}
+
+const staffTicketScreen = remembered(() => import('../screens/staff/ticket/StaffTicketScreen'));
+const staffShellScreen = remembered(() => import('../screens/staff/shell/StaffShellScreen'));
+const overviewScreen = remembered(() => import('../screens/admin/overview/OverviewScreen'));
+
+/** Runs a task when the browser is next idle (soon after, where it cannot tell). */
+function whenIdle(task: () => void): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+  idle(task);
+}
+
+/** Loads modules in an idle moment, so the page that needs them next does not wait for them. */
+function preloadWhenIdle(modules: readonly (() => Promise<unknown>)[]): void {
+  for (const module of modules) whenIdle(() => void module().catch(() => undefined));
+}
 
 const staffTabs: RouteObject[] = [
   {
@@ -117,6 +156,9 @@ const staffTabs: RouteObject[] = [
     // The counters and figures start loading with the page's code, not after its first render.
     loader: () => {
       void overviewScreen().then((screen) => screen.prefetchOverview());
+      const screen = overviewScreen.loaded();
+      if (screen) screen.prefetchOverview();
+      else void overviewScreen().then((loaded) => loaded.prefetchOverview());
       return null;
     },
   },
@@ -237,6 +279,21 @@ export const appRoutes: RouteObject[] = [
           startupPage('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
           shell(staffShellScreen, 'StaffShellScreen', staffTabs, [staffTicketScreen]),
           shell(portalShellScreen, 'PortalShellScreen', portalTabs),
+          page('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
+          {
+            ...page('/login', () => import('./signIn/SignInScreen'), 'SignInScreen'),
+            // Staff land on the overview: its code loads while the sign-in page waits for them, once
+            // the page itself has settled.
+            loader: () => {
+              setTimeout(() => preloadWhenIdle([staffShellScreen, overviewScreen]), 1000);
+              return null;
+            },
+          },
+          page('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
+          page('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
+          page('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
+          shell(staffShellScreen, 'StaffShellScreen', staffTabs, [staffTicketScreen]),
+          shell(() => import('../screens/portal/shell/PortalShellScreen'), 'PortalShellScreen', portalTabs),
           ...staffPages,
           ...portalPages,
           ...sharedPages,

@@ -21,102 +21,6 @@ export function redirectLoader({ request }: LoaderFunctionArgs) {
 
 type ModuleLoad = () => Promise<unknown>;
 
-/** Loads the code of `modules` in idle moments, one each; a failure is left to the page's own load. */
-function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-  for (const module of modules) idle(() => void module().catch(() => undefined));
-}
-
-/**
- * One page: its location and the lazy import of the module whose export `name` draws it, with the
- * whole table of texts (only the start-up pages make do with their own). `preload` names the pages its
- * users go on to at once; their code loads in an idle moment after the page's own.
- */
-function page<M>(
-  path: string,
-  load: () => Promise<M>,
-  name: keyof M & string,
-  preload: readonly ModuleLoad[] = [],
-): RouteObject {
-  return {
-    path,
-    lazy: async () => {
-      const [module] = await Promise.all([load(), loadAllTexts()]);
-      preloadWhenIdle(preload);
-      return { Component: module[name] as ComponentType };
-    },
-  };
-}
-
-/** A page a start shows before anything is asked of the server: its texts are in the start-up table. */
-function startupPage<M>(
-  path: string,
-  load: () => Promise<M>,
-  name: keyof M & string,
-  preload: readonly ModuleLoad[] = [],
-): RouteObject {
-  return {
-    path,
-    lazy: async () => {
-      const Component = (await load())[name] as ComponentType;
-      preloadWhenIdle(preload);
-      return { Component };
-    },
-/** One page: its location and the lazy import of the module whose export `name` draws it. */
-function page<M>(path: string, load: () => Promise<M>, name: keyof M & string): RouteObject {
-  const module = remembered(load);
-  return {
-    path,
-    lazy: async () => ({ Component: (module.loaded() ?? (await module()))[name] as ComponentType }),
-  };
-}
-
-/**
- * A tab shell: a layout route whose tab pages stay mounted while another tab shows. `preload` names the
- * pages its users open at once from a list; their code loads in an idle moment after the shell's own.
- */
-function shell<M>(
-  load: () => Promise<M>,
-  name: keyof M & string,
-  tabs: RouteObject[],
-  preload: readonly ModuleLoad[] = [],
-): RouteObject {
-  const module = remembered(load);
-  return {
-    lazy: async () => {
-      const [module] = await Promise.all([load(), loadAllTexts()]);
-      preloadWhenIdle(preload);
-      return { Component: module[name] as ComponentType };
-      const Component = (module.loaded() ?? (await module()))[name] as ComponentType;
-      preloadWhenIdle(preload);
-      return { Component };
-    },
-    children: tabs,
-  };
-}
-
-const staffShellScreen = () => import('../screens/staff/shell/StaffShellScreen');
-const overviewScreen = () => import('../screens/admin/overview/OverviewScreen');
-const portalShellScreen = () => import('../screens/portal/shell/PortalShellScreen');
-const portalHomeScreen = () => import('../screens/portal/shell/PortalHomeScreen');
-
-/** Where a sign-in lands (staff on the overview, customers on the home tab): loaded while the form shows. */
-const landingPages: readonly ModuleLoad[] = [
-  staffShellScreen,
-  overviewScreen,
-  portalShellScreen,
-  portalHomeScreen,
-];
-
-const staffTicketScreen = () => import('../screens/staff/ticket/StaffTicketScreen');
-/**
- * A module's lazy import that remembers the module once it has loaded, so a tap can use it in the same
- * task: the browser answers even a repeated dynamic import only in a later task, behind a busy frame.
- */
-function rememberedImport<M>(load: () => Promise<M>): { (): Promise<M>; loaded: () => M | undefined } {
-  let module: M | undefined;
-  const remembered = () => load().then((loaded) => (module = loaded));
-  return Object.assign(remembered, { loaded: () => module });
 /** A lazy import that also tells the module it has loaded, if it has. */
 interface RememberedImport<M> {
   (): Promise<M>;
@@ -135,30 +39,99 @@ function remembered<M>(load: (() => Promise<M>) | RememberedImport<M>): Remember
   return Object.assign(remember, { loaded: () => module });
 }
 
-const staffTicketScreen = remembered(() => import('../screens/staff/ticket/StaffTicketScreen'));
+/** The module at once when it has loaded, otherwise its load. */
+function moduleOf<M>(load: RememberedImport<M>): M | Promise<M> {
+  return load.loaded() ?? load();
+}
+
+/** Loads the code of `modules` in idle moments, one each; a failure is left to the page's own load. */
+function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+  for (const module of modules) idle(() => void module().catch(() => undefined));
+}
+
+/**
+ * One page: its location and the lazy import of the module whose export `name` draws it, with the
+ * whole table of texts (only the start-up pages make do with their own). `preload` names the pages its
+ * users go on to at once; their code loads in an idle moment after the page's own.
+ */
+function page<M>(
+  path: string,
+  load: () => Promise<M>,
+  name: keyof M & string,
+  preload: readonly ModuleLoad[] = [],
+): RouteObject {
+  const code = remembered(load);
+  return {
+    path,
+    lazy: async () => {
+      const [module] = await Promise.all([moduleOf(code), loadAllTexts()]);
+      preloadWhenIdle(preload);
+      return { Component: module[name] as ComponentType };
+    },
+  };
+}
+
+/** A page a start shows before anything is asked of the server: its texts are in the start-up table. */
+function startupPage<M>(
+  path: string,
+  load: () => Promise<M>,
+  name: keyof M & string,
+  preload: readonly ModuleLoad[] = [],
+): RouteObject {
+  const code = remembered(load);
+  return {
+    path,
+    lazy: async () => {
+      const Component = (await moduleOf(code))[name] as ComponentType;
+      preloadWhenIdle(preload);
+      return { Component };
+    },
+  };
+}
+
+/**
+ * A tab shell: a layout route whose tab pages stay mounted while another tab shows. `preload` names the
+ * pages its users open at once from a list; their code loads in an idle moment after the shell's own.
+ */
+function shell<M>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+  tabs: RouteObject[],
+  preload: readonly ModuleLoad[] = [],
+): RouteObject {
+  const code = remembered(load);
+  return {
+    lazy: async () => {
+      const [module] = await Promise.all([moduleOf(code), loadAllTexts()]);
+      preloadWhenIdle(preload);
+      return { Component: module[name] as ComponentType };
+    },
+    children: tabs,
+  };
+}
+
 const staffShellScreen = remembered(() => import('../screens/staff/shell/StaffShellScreen'));
 const overviewScreen = remembered(() => import('../screens/admin/overview/OverviewScreen'));
+const portalShellScreen = remembered(() => import('../screens/portal/shell/PortalShellScreen'));
+const portalHomeScreen = remembered(() => import('../screens/portal/shell/PortalHomeScreen'));
 
-/** Runs a task when the browser is next idle (soon after, where it cannot tell). */
-function whenIdle(task: () => void): void {
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-  idle(task);
-}
+/** Where a sign-in lands (staff on the overview, customers on the home tab): loaded while the form shows. */
+const landingPages: readonly ModuleLoad[] = [
+  staffShellScreen,
+  overviewScreen,
+  portalShellScreen,
+  portalHomeScreen,
+];
 
-/** Loads modules in an idle moment, so the page that needs them next does not wait for them. */
-function preloadWhenIdle(modules: readonly (() => Promise<unknown>)[]): void {
-  for (const module of modules) whenIdle(() => void module().catch(() => undefined));
-}
+const staffTicketScreen = remembered(() => import('../screens/staff/ticket/StaffTicketScreen'));
 
 const staffTabs: RouteObject[] = [
   {
     ...page('/overview', overviewScreen, 'OverviewScreen'),
     // The counters and figures start loading with the page's code, not after its first render.
     loader: () => {
-      void overviewScreen().then((screen) => screen.prefetchOverview());
-      const screen = overviewScreen.loaded();
-      if (screen) screen.prefetchOverview();
-      else void overviewScreen().then((loaded) => loaded.prefetchOverview());
+      void Promise.resolve(moduleOf(overviewScreen)).then((screen) => screen.prefetchOverview());
       return null;
     },
   },
@@ -279,21 +252,6 @@ export const appRoutes: RouteObject[] = [
           startupPage('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
           shell(staffShellScreen, 'StaffShellScreen', staffTabs, [staffTicketScreen]),
           shell(portalShellScreen, 'PortalShellScreen', portalTabs),
-          page('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
-          {
-            ...page('/login', () => import('./signIn/SignInScreen'), 'SignInScreen'),
-            // Staff land on the overview: its code loads while the sign-in page waits for them, once
-            // the page itself has settled.
-            loader: () => {
-              setTimeout(() => preloadWhenIdle([staffShellScreen, overviewScreen]), 1000);
-              return null;
-            },
-          },
-          page('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
-          page('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
-          page('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),
-          shell(staffShellScreen, 'StaffShellScreen', staffTabs, [staffTicketScreen]),
-          shell(() => import('../screens/portal/shell/PortalShellScreen'), 'PortalShellScreen', portalTabs),
           ...staffPages,
           ...portalPages,
           ...sharedPages,

@@ -18,7 +18,6 @@ import { PageStack } from './PageStack';
  */
 export function AppFrame({ page }: { page?: ReactNode }) {
   const lang = useSettings((state) => state.settings.lang);
-  const signedIn = useSession((state) => state.session.status === 'signedIn');
   return (
     <LanguageScope lang={lang}>
       <Box
@@ -44,7 +43,7 @@ export function AppFrame({ page }: { page?: ReactNode }) {
           <SnackHost />
         </DemoBanner>
       </Box>
-      <OverlayHosts signedIn={signedIn} />
+      <OverlayHosts />
     </LanguageScope>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Fragment, useContext, useState, type ReactNode } from 'react';
+import { Fragment, useContext, useDeferredValue, useState, type ReactNode } from 'react';
 import {
   NavigationType,
   UNSAFE_DataRouterStateContext as DataRouterStateContext,
@@ -103,11 +103,15 @@ function pageOf(matches: readonly DataRouteMatch[], depth: number): string {
   return leaf ? `${leaf.route.id} ${leaf.pathname}` : '';
 }
 
-/** The session a page belongs to: the data epoch and whether someone is signed in. */
+/**
+ * The session a page belongs to: the data epoch and whether someone is signed in. It follows a change
+ * as a deferred update: a sign-in or sign-out is followed by a navigation at once, and the stack is
+ * rebuilt with that rather than drawing the page being left once more first.
+ */
 function useSessionMark(): string {
   const epoch = useDataVersion((state) => state.version);
   const status = useSession((state) => state.session.status);
-  return `${epoch}:${status}`;
+  return useDeferredValue(`${epoch}:${status}`);
 }
 
 /**

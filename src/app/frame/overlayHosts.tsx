@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useNavigation } from 'react-router';
+import { useLocation, useNavigation } from 'react-router';
+import { useSession } from '../../client/session/sessionController';
+import { useSettings } from '../../client/settings/settingsController';
+import { routeRedirect } from '../routeRedirect';
 
 // The sheets, dialogs and tours serve the signed-in pages only. Their code loads once the first of those
 // pages has painted and the browser is idle, so it never competes with the page a sign-in opens.
@@ -48,10 +51,15 @@ let loadedHosts: ComponentType | null = null;
 
 /**
  * The hosts of sheets, dialogs and tours, loaded once a signed-in page is on screen with no navigation
- * under way. Requests made before they arrive wait in their stores and show when they do. Once loaded,
- * the hosts stay: an overlay open when the session ends must still settle.
+ * under way (not the sign-in page the moment the session begins: the way to the landing page is still
+ * ahead). Requests made before they arrive wait in their stores and show when they do. Once loaded, the
+ * hosts stay: an overlay open when the session ends must still settle.
  */
-export function OverlayHosts({ signedIn }: { signedIn: boolean }) {
+export function OverlayHosts() {
+  const session = useSession((state) => state.session);
+  const onboarded = useSettings((state) => state.settings.onboarded);
+  const path = useLocation().pathname;
+  const signedIn = session.status === 'signedIn' && routeRedirect(path, session, { onboarded }) === null;
   const settled = useNavigation().state === 'idle';
   const [Hosts, setHosts] = useState<ComponentType | null>(() => loadedHosts);
   useEffect(() => {

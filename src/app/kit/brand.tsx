@@ -9,7 +9,16 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { API_BASE_URL } from '../../client/api/apiAddress';
 import { addTranslations, translate, useTr } from '../../client/i18n';
@@ -168,38 +177,73 @@ const LANGUAGE_SEGMENTS = [
 
 // The tooltip brings the popper engine, which the sign-in page does not need to be usable: it is loaded
 // once the page has had a frame and the browser is idle, and the button shows without it until then.
-const DeferredTooltip = lazy(() => import('@mui/material/Tooltip'));
+type TooltipView = ComponentType<{ title: string; children: ReactElement }>;
+let loadedTooltip: TooltipView | null = null;
 
-let tooltipDue = false;
+/** The tooltip, drawn once its code has loaded (see `useTooltipLoaded`). */
+function LoadedTooltip({ title, children }: { title: string; children: ReactElement }) {
+  return loadedTooltip ? createElement(loadedTooltip, { title, children }) : children;
+}
 
-function useTooltipDue(): boolean {
-  const [due, setDue] = useState(tooltipDue);
+/** Whether the tooltip's code has loaded; `beforeShown` runs just before the answer turns true. */
+function useTooltipLoaded(beforeShown: () => void): boolean {
+  const [loaded, setLoaded] = useState(() => loadedTooltip !== null);
+  const before = useRef(beforeShown);
   useEffect(() => {
-    if (due) return;
+    before.current = beforeShown;
+  });
+  useEffect(() => {
+    if (loaded) return;
     let live = true;
-    const done = () => {
-      tooltipDue = true;
-      if (live) setDue(true);
-    };
+    const load = () =>
+      void import('@mui/material/Tooltip').then(
+        ({ default: tooltip }) => {
+          loadedTooltip = tooltip;
+          if (!live) return;
+          before.current();
+          setLoaded(true);
+        },
+        // Without its code the button stays as it is.
+        () => undefined,
+      );
     requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1000 });
-      else setTimeout(done, 0);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+      else setTimeout(load, 0);
     });
     return () => {
       live = false;
     };
-  }, [due]);
-  return due;
+  }, [loaded]);
+  return loaded;
 }
 
-function DarkModeTooltip({ title, children }: { title: string; children: ReactElement }) {
-  const due = useTooltipDue();
-  if (!due) return children;
-  return (
-    <Suspense fallback={children}>
-      <DeferredTooltip title={title}>{children}</DeferredTooltip>
-    </Suspense>
+/**
+ * The dark-mode button, with its tooltip once that has loaded. The tooltip puts the button in a new
+ * place in the tree, so a button that had the focus then gets it back: a Tab pressed after goes on from
+ * the button, not from the top of the page.
+ */
+function DarkModeButton({ label, dark }: { label: string; dark: boolean }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const refocus = useRef(false);
+  const tooltipLoaded = useTooltipLoaded(() => {
+    refocus.current = button.current !== null && document.activeElement === button.current;
+  });
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    button.current?.focus();
+  });
+  const shown = (
+    <IconButton
+      ref={button}
+      aria-label={label}
+      aria-pressed={dark}
+      onClick={() => settingsProvider().getState().setDark(!dark)}
+    >
+      {dark ? <LightModeOutlined data-testid="dark-on" /> : <DarkModeOutlined data-testid="dark-off" />}
+    </IconButton>
   );
+  return tooltipLoaded ? <LoadedTooltip title={label}>{shown}</LoadedTooltip> : shown;
 }
 
 export interface AuthPageLayoutProps {
@@ -255,19 +299,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
             }}
           >
             <LanguageSwitch />
-            <DarkModeTooltip title={tr('Dark mode')}>
-              <IconButton
-                aria-label={tr('Dark mode')}
-                aria-pressed={dark}
-                onClick={() => settingsProvider().getState().setDark(!dark)}
-              >
-                {dark ? (
-                  <LightModeOutlined data-testid="dark-on" />
-                ) : (
-                  <DarkModeOutlined data-testid="dark-off" />
-                )}
-              </IconButton>
-            </DarkModeTooltip>
+            <DarkModeButton label={tr('Dark mode')} dark={dark} />
           </Box>
         </Box>
       )}

@@ -30,6 +30,8 @@ async function walkSignedOutPages(page: Page, visit: (name: string) => Promise<v
   await visit('onboarding');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  // The pointer leaves the corner where "Skip" was: the dark-mode button there shows its tooltip on hover.
+  await page.mouse.move(1, 400);
   await visit('login');
 
   await page.getByRole('button', { name: 'Create an account' }).click();

@@ -3,7 +3,7 @@ import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { enUS, idID } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { queryClientProvider } from '../client/providers/queryClient';
 import { getActiveLanguage } from '../client/i18n/activeLanguage';
@@ -65,10 +65,25 @@ export function RootApp({ router }: { router?: AppRouter }) {
   );
 }
 
-function ThemedRouter({ router: given }: { router?: AppRouter }) {
-  const router = given ?? routerProvider();
+/**
+ * The business profile's colour and the dark setting, read apart from the themed router: the profile
+ * follows the language, and a language switch must not render the router and every page below it.
+ */
+function ThemedRouter({ router }: { router?: AppRouter }) {
   const dark = useSettings((state) => state.settings.dark);
   const primaryColor = useBusinessProfile().primaryColor;
+  return <ThemedPages router={router ?? routerProvider()} primaryColor={primaryColor} dark={dark} />;
+}
+
+const ThemedPages = memo(function ThemedPages({
+  router,
+  primaryColor,
+  dark,
+}: {
+  router: AppRouter;
+  primaryColor: string;
+  dark: boolean;
+}) {
   const businessProfileTheme = useBusinessProfileTheme();
   const theme = useMemo<Theme>(
     () => createTheme(themeOptions(businessProfileTheme({ primaryColor }, dark))),
@@ -85,7 +100,7 @@ function ThemedRouter({ router: given }: { router?: AppRouter }) {
       </DefaultPropsProvider>
     </ThemeProvider>
   );
-}
+});
 
 /**
  * The document's title, language, colour scheme and browser bar colour. Apart from the themed router so

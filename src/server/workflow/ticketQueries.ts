@@ -124,15 +124,17 @@ const FIELD_SEPARATOR = '\u0000';
  * lower-cases each text once per change instead of once per request, whatever changed the table.
  *
  * The slots' texts are also kept joined into one text, with where each slot starts in it, so that a
- * search runs one scan over the joined text instead of one per record; a slot made again leaves the
- * joined text out of date until the next search joins the texts anew.
+ * search runs one scan over the joined text instead of one per record. A slot made again after the join
+ * is noted as patched and read apart, until so many are that the texts are joined anew.
  */
 interface LoweredTexts {
   firsts: string[];
   seconds: string[];
   texts: string[];
-  /** The texts joined by the separator, or null when a slot has changed since. */
+  /** The texts joined by the separator, or null when the table's length has changed since. */
   joined: string | null;
+  /** The slots made again since the join, whose part of the joined text is out of date. */
+  patched: number[];
   /** Where each slot's text starts in the joined text; one entry more, one past the joined text's end. */
   starts: Int32Array;
   /** The slots where the joined text holds the search, as those equal to `stamp` (never cleared). */
@@ -150,6 +152,7 @@ function loweredTextsOf(table: readonly unknown[]): LoweredTexts {
       seconds: [],
       texts: [],
       joined: null,
+      patched: [],
       starts: new Int32Array(1),
       hits: new Uint32Array(0),
       stamp: 0,
@@ -163,7 +166,7 @@ function loweredTextsOf(table: readonly unknown[]): LoweredTexts {
 function setSlot(lowered: LoweredTexts, index: number, first: string, second: string): string {
   lowered.firsts[index] = first;
   lowered.seconds[index] = second;
-  lowered.joined = null;
+  if (lowered.joined !== null) lowered.patched.push(index);
   return (lowered.texts[index] = first.toLowerCase() + FIELD_SEPARATOR + second.toLowerCase());
 }
 
@@ -195,16 +198,22 @@ function sizeSlots(lowered: LoweredTexts, count: number): void {
   }
 }
 
+/** Whether the next scan joins the texts anew: never joined since the length changed, or many slots patched. */
+function joinDue(lowered: LoweredTexts): boolean {
+  return lowered.joined === null || lowered.patched.length * 32 > lowered.texts.length;
+}
+
 /**
  * Marks, with a new stamp, every slot whose text contains `search` (lower-cased, without the separator),
- * joining the texts first if a slot changed since they were last joined. Returns the stamp.
+ * joining the texts first when due. Returns the stamp.
  */
 function markHits(lowered: LoweredTexts, search: string): number {
   const texts = lowered.texts;
   const count = texts.length;
   let joined = lowered.joined;
-  if (joined === null) {
+  if (joined === null || joinDue(lowered)) {
     joined = texts.join(FIELD_SEPARATOR);
+    lowered.patched.length = 0;
     const starts = lowered.starts.length === count + 1 ? lowered.starts : new Int32Array(count + 1);
     let at = 0;
     for (let i = 0; i < count; i++) {
@@ -230,7 +239,17 @@ function markHits(lowered: LoweredTexts, search: string): number {
     if (++slot >= count) break;
     found = joined.indexOf(search, starts[slot]);
   }
+  for (const patched of lowered.patched) hits[patched] = texts[patched].includes(search) ? stamp : 0;
   return stamp;
+}
+
+/** Each ticket's slot brought up to date, before the texts are joined. */
+function ticketSlots(tickets: readonly TicketRecord[], lowered: LoweredTexts): void {
+  const { firsts, seconds } = lowered;
+  for (let i = 0; i < tickets.length; i++) {
+    const t = tickets[i];
+    if (!slotHolds(firsts, seconds, i, t.subject, t.number)) setSlot(lowered, i, t.subject, t.number);
+  }
 }
 
 /** Each contact's slot brought up to date, so that a scan of the joined text sees every contact as it is. */
@@ -485,6 +504,9 @@ function ticketSearch(db: DemoDatabase, text: string): TicketSearch {
     for (let i = 0; i < contacts.length; i++)
       if (contactMarks[i] === contactStamp) contactHits.add(contacts[i].id);
     sizeSlots(lowered, db.tickets.length);
+    // A join reads every ticket as it is now, so that the joined text does not start out of date (after a
+    // ticket is put first, every slot is).
+    if (joinDue(lowered)) ticketSlots(db.tickets, lowered);
     stamp = markHits(lowered, text);
   }
   const { firsts, seconds, hits } = lowered;

@@ -184,7 +184,7 @@ describe('GET /tickets', () => {
     const [SUBJECT, NUMBER, NAME, EMAIL] = ['aAbB\u00C9\u00E9', 'cC-dD', 'eEfF\u00E9', 'gGhH\u00E9'];
     const table = tableWith([]);
     const db = table.db;
-    for (let id = 3; id <= 8; id++)
+    for (let id = 3; id <= 40; id++)
       db.contacts.push(makeContact(id, { name: word(4, NAME), email: word(5, EMAIL) }));
     let nextId = 1;
     const ticket = () =>
@@ -192,10 +192,10 @@ describe('GET /tickets', () => {
         subject: word(6, SUBJECT),
         number: word(3, NUMBER),
         status: random(2) === 0 ? 'new' : 'open',
-        contact_id: 1 + random(8),
+        contact_id: 1 + random(40),
         merged_into: random(10) === 0 ? 1 : null,
       });
-    for (let i = 0; i < 40; i++) db.tickets.push(ticket());
+    for (let i = 0; i < 60; i++) db.tickets.push(ticket());
 
     const has = (text: string, q: string) => text.toLowerCase().includes(q.toLowerCase());
     for (let step = 0; step < 300; step++) {
@@ -216,7 +216,7 @@ describe('GET /tickets', () => {
           db.tickets.unshift(ticket());
           break;
         case 5:
-          if (db.tickets.length > 20) db.tickets.splice(random(db.tickets.length), 1 + random(3));
+          if (db.tickets.length > 30) db.tickets.splice(random(db.tickets.length), 1 + random(3));
           break;
         case 6:
           db.tickets[random(db.tickets.length)] = ticket();

@@ -41,6 +41,22 @@ describe('inbox', () => {
     expect(storedFilter()).toBe('{view: escalated, sort: updated, page: 1, per_page: 25}');
   });
 
+  it('a view chip asks for its page once, a tap on the chip already selected asks nothing', async () => {
+    const app = await openInbox();
+    const requests = watchRequests(app.server);
+    await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
+    await waitFor(() => expect(screen.getByText(/^\d+ tickets$/)).not.toHaveTextContent('56 tickets'));
+    await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
+    // Back to a view seen before: its cached page shows, and it loads once more.
+    await app.user.click(screen.getByRole('button', { name: /^All open/ }));
+    await waitFor(() => expect(screen.getByText('56 tickets')).toBeInTheDocument());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listRequests(requests.seen)).toEqual([
+      'GET /tickets?view=escalated&sort=updated&page=1&per_page=25',
+      'GET /tickets?sort=updated&page=1&per_page=25',
+    ]);
+  });
+
   it('stores a burst of typing once, trimmed; an emptied box drops the search', async () => {
     const app = await openInbox();
     const requests = watchRequests(app.server);

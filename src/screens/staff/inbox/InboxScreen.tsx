@@ -31,6 +31,7 @@ import { EmptyState } from '../../../app/kit/views';
 import { InboxBulkMenu, useExportTicketsCsv } from './inboxBulk';
 import {
   reloadTicketPages,
+  showTicketFilter,
   ticketCountsProvider,
   ticketFilterProvider,
   useTicketFilter,
@@ -66,7 +67,7 @@ const ViewChips = memo(function ViewChips() {
             aria-pressed={selected}
             color={selected ? 'primary' : 'default'}
             variant={selected ? 'filled' : 'outlined'}
-            onClick={() => ticketFilterProvider().getState().setFilter(viewFilter(filter, view.key))}
+            onClick={() => showTicketFilter(viewFilter(filter, view.key))}
             {...NO_RIPPLE}
             sx={{ flexShrink: 0, height: 36 }}
           />
@@ -95,8 +96,7 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      const store = ticketFilterProvider().getState();
-      store.setFilter(searchFilter(store.filter, value));
+      showTicketFilter(searchFilter(ticketFilterProvider().getState().filter, value));
     }, SEARCH_DEBOUNCE_MS);
   };
 
@@ -141,8 +141,7 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
 function Pager({ page }: { page: TicketPage }) {
   const tr = useTr();
   const go = (to: number) => {
-    const store = ticketFilterProvider().getState();
-    store.setFilter(store.filter.atPage(to));
+    showTicketFilter(ticketFilterProvider().getState().filter.atPage(to));
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px', py: '8px' }}>

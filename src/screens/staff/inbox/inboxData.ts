@@ -6,6 +6,7 @@ import type { AgentSummary, Ticket, TicketCategory, TicketCounts, TicketPage } f
 import {
   dataProvider,
   invalidateProvider,
+  providerOptions,
   teamRepositoryProvider,
   ticketRepositoryProvider,
   useProviderWith,
@@ -199,6 +200,23 @@ export function useTicketPage() {
     staleTime: 0,
     refetchOnMount: (query) => query.state.isInvalidated,
   });
+}
+
+/**
+ * Stores a filter from a tap on the list's own controls. A new filter's page is asked for at once, in
+ * the tap, rather than once the list has rendered the change; the list then watches that same load.
+ */
+export function showTicketFilter(filter: TicketFilter): void {
+  const store = ticketFilterProvider().getState();
+  if (!filter.equals(store.filter))
+    void queryClientProvider()
+      .prefetchQuery({
+        ...providerOptions(ticketPageProvider, getDataVersion(), [filter.toQuery()]),
+        gcTime: UNWATCHED_PAGE_MS,
+        staleTime: 0,
+      })
+      .catch(() => undefined);
+  store.setFilter(filter);
 }
 
 /**

@@ -35,6 +35,19 @@ export const demoAccounts = [
   { username: 'customer', label: 'Customer', icon: PersonOutlined },
 ] as const;
 
+// The fields' icons never change: made once, they are left alone when the page draws again (a language
+// switch, the busy state of a sign-in).
+const usernameAdornment = (
+  <InputAdornment position="start">
+    <PersonOutlined />
+  </InputAdornment>
+);
+const passwordAdornment = (
+  <InputAdornment position="start">
+    <LockOutlined />
+  </InputAdornment>
+);
+
 export function SignInScreen() {
   const tr = useTr();
   const navigate = useNavigate();
@@ -91,11 +104,7 @@ export function SignInScreen() {
             spellCheck: false,
             enterKeyHint: 'next',
           }}
-          startAdornment={
-            <InputAdornment position="start">
-              <PersonOutlined />
-            </InputAdornment>
-          }
+          startAdornment={usernameAdornment}
         />
         <OutlinedField
           label={tr('Password')}
@@ -105,11 +114,7 @@ export function SignInScreen() {
           inputRef={passwordField}
           autoComplete="current-password"
           inputProps={{ enterKeyHint: 'go' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <LockOutlined />
-            </InputAdornment>
-          }
+          startAdornment={passwordAdornment}
           endAdornment={
             <InputAdornment position="end">
               <IconButton

@@ -1,6 +1,5 @@
 import Timer from '@mui/icons-material/Timer';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { createElement, type ReactNode } from 'react';
 import type { SlaClock, TicketSla } from '../../client/models';
@@ -9,6 +8,32 @@ import { RED, chipStyleFor, slaIsLate, slaIsRunning } from './chipStyles';
 import { formatMinutes } from './formatters';
 import { mixColors, readableColor } from './kitColors';
 import { priorityIcon } from './icons';
+
+// Pills sit on panels and on the page itself: the text takes a shade that reads on both tints. Lists
+// draw many pills of few colours, so each shade is worked out once per colour and theme.
+const pillTextColours = new Map<string, string>();
+
+function pillTextColour(color: string, paper: string, page: string): string {
+  const key = color + ' ' + paper + ' ' + page;
+  let text = pillTextColours.get(key);
+  if (text === undefined) {
+    text = readableColor(readableColor(color, mixColors(paper, color, 0.13)), mixColors(page, color, 0.13));
+    pillTextColours.set(key, text);
+  }
+  return text;
+}
+
+// Plain styles rather than the styling engine's: long lists draw these pieces many times over.
+const PILL_STYLE = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '4px',
+  padding: '2px 8px',
+  borderRadius: '999px',
+  fontSize: 11.5,
+  lineHeight: 1.4,
+  whiteSpace: 'nowrap',
+} as const;
 
 /** A fully rounded pill tinted with its colour, the text in its colour (a shade that reads well). */
 export function Pill({
@@ -22,29 +47,16 @@ export function Pill({
 }) {
   const { paper, default: page } = useTheme().palette.background;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        py: '2px',
-        borderRadius: '999px',
-        bgcolor: alpha(color, 0.13),
-        // Pills sit on panels and on the page itself: the text must read on both tints.
-        color: readableColor(
-          readableColor(color, mixColors(paper, color, 0.13)),
-          mixColors(page, color, 0.13),
-        ),
-        fontSize: 11.5,
+    <span
+      style={{
+        ...PILL_STYLE,
+        backgroundColor: alpha(color, 0.13),
+        color: pillTextColour(color, paper, page),
         fontWeight: weight,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
       }}
     >
       {children}
-    </Box>
+    </span>
   );
 }
 
@@ -55,6 +67,10 @@ export function StatusChip({ value }: { value: string }) {
   return <Pill color={style.color}>{tr(style.label)}</Pill>;
 }
 
+const PRIORITY_STYLE = { display: 'inline-flex', alignItems: 'center', gap: '2px', fontSize: 12.5 } as const;
+const PRIORITY_ICON_STYLE = { fontSize: 16 } as const;
+const PRIORITY_LABEL_STYLE = { fontWeight: 700 } as const;
+
 export function PriorityChip({ priority }: { priority: string }) {
   const tr = useTr();
   const style = chipStyleFor(priority);
@@ -62,15 +78,10 @@ export function PriorityChip({ priority }: { priority: string }) {
   // Shown on tiles and on the page: the label must read on both.
   const color = readableColor(readableColor(style.color, paper), page);
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color, fontSize: 12.5 }}
-    >
-      {createElement(priorityIcon(priority), { sx: { fontSize: 16 } })}
-      <Box component="span" sx={{ fontWeight: 700 }}>
-        {tr(style.label)}
-      </Box>
-    </Box>
+    <span style={{ ...PRIORITY_STYLE, color }}>
+      {createElement(priorityIcon(priority), { style: PRIORITY_ICON_STYLE })}
+      <span style={PRIORITY_LABEL_STYLE}>{tr(style.label)}</span>
+    </span>
   );
 }
 
@@ -82,6 +93,9 @@ export function slaStatusText(clock: SlaClock, tr: (text: string) => string): st
   return tr(chipStyleFor(clock.state).label);
 }
 
+const SLA_ICON_STYLE = { fontSize: 13 } as const;
+const SLA_TIMERS_STYLE = { display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' } as const;
+
 /** One SLA clock ("First reply" or "Resolve"); a clock without a target shows nothing. */
 export function SlaChip({ label, clock }: { label: string; clock: SlaClock }) {
   const tr = useTr();
@@ -90,7 +104,7 @@ export function SlaChip({ label, clock }: { label: string; clock: SlaClock }) {
   const Icon = slaIsLate(clock) ? WarningAmber : Timer;
   return (
     <Pill color={style.color}>
-      <Icon data-testid={slaIsLate(clock) ? 'sla-late-icon' : 'sla-timer-icon'} sx={{ fontSize: 13 }} />
+      <Icon data-testid={slaIsLate(clock) ? 'sla-late-icon' : 'sla-timer-icon'} style={SLA_ICON_STYLE} />
       {tr(label) + ' ' + slaStatusText(clock, tr)}
     </Pill>
   );
@@ -107,7 +121,7 @@ export function SlaTimers({
   const tr = useTr();
   const showFirst = !(hideMetFirstReply && sla.firstResponse.state === 'met');
   return (
-    <Box data-testid="sla-timers" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+    <div data-testid="sla-timers" style={SLA_TIMERS_STYLE}>
       {showFirst && <SlaChip label="First reply" clock={sla.firstResponse} />}
       <SlaChip label="Resolve" clock={sla.resolution} />
       {sla.escalationLevel > 0 && (
@@ -115,6 +129,6 @@ export function SlaTimers({
           {tr('Escalated') + ' L' + sla.escalationLevel}
         </Pill>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import Lock from '@mui/icons-material/Lock';
 import SmartToy from '@mui/icons-material/SmartToy';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTr } from '../../client/i18n';
@@ -16,6 +15,37 @@ export interface MessageBubbleProps {
   mine: boolean;
   showChannel?: boolean;
 }
+
+// Plain styles and hoisted ones rather than the styling engine's for each bubble: a conversation draws
+// many of them at once.
+const ROW_MINE = { display: 'flex', justifyContent: 'flex-end', margin: '4px 0' } as const;
+const ROW_THEIRS = { display: 'flex', justifyContent: 'flex-start', margin: '4px 0' } as const;
+const BUBBLE_STYLE = {
+  maxWidth: 'min(82vw, 100%)',
+  minWidth: 0,
+  padding: '9px 12px 8px',
+} as const;
+const AUTHOR_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  fontSize: 11.5,
+  fontWeight: 800,
+  minWidth: 0,
+} as const;
+const AUTHOR_NAME_STYLE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const BODY_SX = { mt: '3px', lineHeight: 1.3, whiteSpace: 'pre-wrap', wordBreak: 'break-word' } as const;
+const ATTACHMENTS_STYLE = { marginTop: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' } as const;
+const ATTACHMENT_STYLE = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  padding: '1px 6px',
+  borderRadius: '8px',
+  fontSize: 11,
+} as const;
+const ATTACHMENT_ICON_STYLE = { fontSize: 12 } as const;
+const FOOTER_SX = { mt: '3px', fontSize: 10.5 } as const;
 
 /** One message of a ticket thread; the body is always shown as plain text. */
 export function MessageBubble({ message, mine, showChannel = false }: MessageBubbleProps) {
@@ -48,74 +78,44 @@ export function MessageBubble({ message, mine, showChannel = false }: MessageBub
     (showChannel && message.channel !== '' ? ' · ' + tr(channelLabel(message.channel)) : '');
 
   return (
-    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', my: '4px' }}>
-      <Box
+    <div style={mine ? ROW_MINE : ROW_THEIRS}>
+      <div
         data-testid="message-bubble"
         data-tone={internal ? 'internal' : mine ? 'mine' : 'theirs'}
-        sx={{
-          maxWidth: 'min(82vw, 100%)',
-          minWidth: 0,
-          pl: '12px',
-          pr: '12px',
-          pt: '9px',
-          pb: '8px',
+        style={{
+          ...BUBBLE_STYLE,
           borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          bgcolor: background,
+          backgroundColor: background,
           color: text,
           border: internal ? `1px solid ${alpha(AMBER, 0.5)}` : 'none',
         }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '4px',
-            color: alpha(text, 0.8),
-            fontSize: 11.5,
-            fontWeight: 800,
-            minWidth: 0,
-          }}
-        >
-          {internal && <Lock data-testid="internal-lock" sx={{ fontSize: 12, color: AMBER }} />}
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={{ ...AUTHOR_STYLE, color: alpha(text, 0.8) }}>
+          {internal && <Lock data-testid="internal-lock" style={{ fontSize: 12, color: AMBER }} />}
+          <span style={AUTHOR_NAME_STYLE}>
             {internal ? message.authorName + ' · ' + tr('Internal note') : message.authorName}
-          </Box>
+          </span>
           {message.authorType === 'bot' && (
-            <SmartToy data-testid="bot-icon" sx={{ fontSize: 12, color: alpha(text, 0.7) }} />
+            <SmartToy data-testid="bot-icon" style={{ fontSize: 12, color: alpha(text, 0.7) }} />
           )}
-        </Box>
-        <Typography
-          sx={{ mt: '3px', color: text, lineHeight: 1.3, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
-        >
+        </div>
+        <Typography sx={BODY_SX} style={{ color: text }}>
           {message.body}
         </Typography>
         {message.attachments.length > 0 && (
-          <Box sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+          <div style={ATTACHMENTS_STYLE}>
             {message.attachments.map((name, i) => (
-              <Box
-                key={i}
-                component="span"
-                sx={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: '2px',
-                  px: '6px',
-                  py: '1px',
-                  borderRadius: '8px',
-                  bgcolor: alpha(text, 0.1),
-                  fontSize: 11,
-                }}
-              >
-                <AttachFile sx={{ fontSize: 12 }} />
+              <span key={i} style={{ ...ATTACHMENT_STYLE, backgroundColor: alpha(text, 0.1) }}>
+                <AttachFile style={ATTACHMENT_ICON_STYLE} />
                 {name}
-              </Box>
+              </span>
             ))}
-          </Box>
+          </div>
         )}
-        <Typography data-testid="message-footer" sx={{ mt: '3px', color: alpha(text, 0.9), fontSize: 10.5 }}>
+        <Typography data-testid="message-footer" sx={FOOTER_SX} style={{ color: alpha(text, 0.9) }}>
           {footer}
         </Typography>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -33,6 +33,26 @@ export interface TicketTileProps {
   selectionMode?: boolean;
 }
 
+// Hoisted and plain styles: a list draws many tiles at once, and each style the engine need not work
+// out again for every tile is time the list paints sooner.
+const STRIP_STYLE = { width: 4, flexShrink: 0 } as const;
+const BODY_STYLE = {
+  flex: 1,
+  minWidth: 0,
+  padding: '12px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '4px',
+} as const;
+const HEAD_STYLE = { display: 'flex', alignItems: 'center', gap: '6px' } as const;
+const CHIPS_STYLE = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' } as const;
+const NUMBER_SX = { fontWeight: 800, fontSize: 12.5 } as const;
+const UPDATED_SX = { ml: 'auto', fontSize: 12 } as const;
+const SUBJECT_SX = { fontWeight: 700, ...clampLines(2) } as const;
+const CONTACT_SX = { fontSize: 13, ...clampLines(1) } as const;
+const ASSIGNEE_SX = { fontSize: 12.5, fontWeight: 600 } as const;
+const ACTION_AREA_SX = { display: 'flex', alignItems: 'stretch' } as const;
+
 /** One row of the staff ticket lists. */
 export function TicketTile({
   ticket,
@@ -58,52 +78,49 @@ export function TicketTile({
       data-selected={selected}
       sx={{ overflow: 'hidden', ...(selected ? { bgcolor: alpha(colors.primary, 0.08) } : {}) }}
     >
-      <CardActionArea
-        onClick={onTap}
-        onContextMenu={onContextMenu}
-        sx={{ display: 'flex', alignItems: 'stretch' }}
-      >
-        <Box
+      <CardActionArea onClick={onTap} onContextMenu={onContextMenu} sx={ACTION_AREA_SX}>
+        <div
           data-testid="priority-strip"
-          sx={{ width: 4, flexShrink: 0, bgcolor: chipStyleFor(ticket.priority).color }}
+          style={{ ...STRIP_STYLE, backgroundColor: chipStyleFor(ticket.priority).color }}
         />
-        <Box sx={{ flex: 1, minWidth: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: colors.muted }}>
+        <div style={BODY_STYLE}>
+          <div style={{ ...HEAD_STYLE, color: colors.muted }}>
             {selectionMode &&
               (selected ? (
-                <CheckCircle data-testid="selection-on" sx={{ fontSize: 20, color: colors.primary }} />
+                <CheckCircle data-testid="selection-on" style={{ fontSize: 20, color: colors.primary }} />
               ) : (
                 <RadioButtonUnchecked
                   data-testid="selection-off"
-                  sx={{ fontSize: 20, color: colors.muted }}
+                  style={{ fontSize: 20, color: colors.muted }}
                 />
               ))}
-            <Typography component="span" sx={{ fontWeight: 800, fontSize: 12.5, color: colors.muted }}>
+            <Typography component="span" sx={NUMBER_SX} style={{ color: colors.muted }}>
               {ticket.number}
             </Typography>
-            {createElement(channelIcon(ticket.channel), { sx: { fontSize: 15, color: colors.muted } })}
-            {ticket.contactVip && <Star data-testid="vip-star" sx={{ fontSize: 15, color: AMBER }} />}
-            <Typography component="span" sx={{ ml: 'auto', fontSize: 12, color: colors.muted }}>
+            {createElement(channelIcon(ticket.channel), { style: { fontSize: 15, color: colors.muted } })}
+            {ticket.contactVip && <Star data-testid="vip-star" style={{ fontSize: 15, color: AMBER }} />}
+            <Typography component="span" sx={UPDATED_SX} style={{ color: colors.muted }}>
               {relativeTime(ticket.updatedAt)}
             </Typography>
-          </Box>
-          <Typography sx={{ fontWeight: 700, ...clampLines(2) }}>{ticket.subject}</Typography>
-          <Typography sx={{ color: colors.muted, fontSize: 13, ...clampLines(1) }}>
+          </div>
+          <Typography sx={SUBJECT_SX}>{ticket.subject}</Typography>
+          <Typography sx={CONTACT_SX} style={{ color: colors.muted }}>
             {ticket.contactName + (ticket.contactCompany !== '' ? ' · ' + ticket.contactCompany : '')}
           </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+          <div style={CHIPS_STYLE}>
             <StatusChip value={ticket.status} />
             <PriorityChip priority={ticket.priority} />
             {WORKING_STATUSES.has(ticket.status) && <SlaTimers sla={ticket.sla} hideMetFirstReply />}
             <Typography
               component="span"
               data-testid="tile-assignee"
-              sx={{ fontSize: 12.5, fontWeight: 600, color: hasAssignee ? colors.muted : AMBER }}
+              sx={ASSIGNEE_SX}
+              style={{ color: hasAssignee ? colors.muted : AMBER }}
             >
               {hasAssignee ? firstName(ticket.assignee as string) : tr('Unassigned')}
             </Typography>
-          </Box>
-        </Box>
+          </div>
+        </div>
       </CardActionArea>
     </Card>
   );

@@ -113,27 +113,35 @@ const COUNTERS: readonly {
   { label: 'Overdue', count: (c) => c.overdue, icon: AlarmOutlined, color: RED, view: 'overdue' },
 ];
 
+// The counters are the first figures a sign-in shows: plain and hoisted styles keep their render short.
+const COUNTERS_STYLE = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: '8px',
+} as const;
+const COUNTER_STYLE = { textAlign: 'center', minWidth: 0 } as const;
+const COUNT_SX = { fontSize: 20, fontWeight: 900 } as const;
+const COUNTER_LABEL_SX = { fontSize: 12, fontWeight: 600 } as const;
+
 /** The four live counters; each opens its inbox view. */
 export function OverviewCounters() {
   const tr = useTr();
   const counts = useProvider(ticketCountsProvider).data;
   const openInbox = useOpenInbox();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+    <div style={COUNTERS_STYLE}>
       {COUNTERS.map(({ label, count, icon: Icon, color, view }) => (
         <Panel key={label} padding="12px 4px" onTap={() => openInbox(preparedFilter(view))}>
-          <Box data-testid="overview-counter" sx={{ textAlign: 'center', minWidth: 0 }}>
-            <Icon sx={{ fontSize: 22, color }} />
-            <Typography sx={{ fontSize: 20, fontWeight: 900 }}>
-              {counts ? String(count(counts)) : '-'}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+          <div data-testid="overview-counter" style={COUNTER_STYLE}>
+            <Icon style={{ fontSize: 22, color }} />
+            <Typography sx={COUNT_SX}>{counts ? String(count(counts)) : '-'}</Typography>
+            <Typography noWrap sx={COUNTER_LABEL_SX}>
               {tr(label)}
             </Typography>
-          </Box>
+          </div>
         </Panel>
       ))}
-    </Box>
+    </div>
   );
 }
 

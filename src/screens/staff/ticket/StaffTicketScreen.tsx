@@ -206,6 +206,36 @@ export function StaffTicketScreen() {
   );
 }
 
+// Hoisted and plain styles: the ticket's first frame waits for each style the engine works out.
+const BODY_STYLE = { padding: '14px 16px 0' } as const;
+const SUBJECT_SX = { fontSize: 19, fontWeight: 800, wordBreak: 'break-word' } as const;
+const CHIPS_ROW_STYLE = {
+  marginTop: '8px',
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: '8px',
+} as const;
+const CHANNEL_STYLE = { display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: 12.5 } as const;
+const CHANNEL_ICON_STYLE = { fontSize: 16 } as const;
+const REOPENED_STYLE = { color: AMBER, fontWeight: 700, fontSize: 12.5 } as const;
+const SLA_ROW_STYLE = { marginTop: '8px' } as const;
+const PANEL_ROW_STYLE = { marginTop: '12px' } as const;
+const CONTACT_STYLE = { flex: 1, minWidth: 0 } as const;
+const CONTACT_NAME_SX = { fontWeight: 700, display: 'flex', alignItems: 'center', gap: '4px' } as const;
+const VIP_STYLE = { fontSize: 18, color: AMBER } as const;
+const CONTACT_LINE_SX = { fontSize: 12.5, minHeight: '1.43em' } as const;
+const FACTS_STYLE = { padding: '8px 14px 12px' } as const;
+const TAGS_STYLE = { marginTop: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' } as const;
+const TOOLBAR_STYLE = {
+  marginTop: '12px',
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  padding: '4px 0',
+} as const;
+const ACTION_CHIP_SX = { flexShrink: 0, height: 40, borderRadius: '20px' } as const;
+
 /**
  * Everything above the composer; drawn again only when the ticket itself changes. Until the `full`
  * ticket is there, its list form draws the head, with a placeholder for the actions and conversation.
@@ -229,39 +259,28 @@ const TicketBody = memo(function TicketBody({
     : '';
 
   return (
-    <Box sx={{ px: '16px', pt: '14px' }}>
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, wordBreak: 'break-word' }}>
+    <div style={BODY_STYLE}>
+      <Typography component="h2" sx={SUBJECT_SX}>
         {ticket.subject}
       </Typography>
 
-      <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
+      <div style={CHIPS_ROW_STYLE}>
         <StatusChip value={ticket.status} />
         <PriorityChip priority={ticket.priority} />
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            color: colors.muted,
-            fontSize: 12.5,
-          }}
-        >
-          {createElement(channelIcon(ticket.channel), { sx: { fontSize: 16 } })}
+        <span style={{ ...CHANNEL_STYLE, color: colors.muted }}>
+          {createElement(channelIcon(ticket.channel), { style: CHANNEL_ICON_STYLE })}
           {tr(channelLabel(ticket.channel))}
-        </Box>
+        </span>
         {ticket.reopenedCount > 0 && (
-          <Box component="span" sx={{ color: AMBER, fontWeight: 700, fontSize: 12.5 }}>
-            {tr('Reopened') + ' ×' + ticket.reopenedCount}
-          </Box>
+          <span style={REOPENED_STYLE}>{tr('Reopened') + ' ×' + ticket.reopenedCount}</span>
         )}
-      </Box>
+      </div>
 
-      <Box sx={{ mt: '8px' }}>
+      <div style={SLA_ROW_STYLE}>
         <SlaTimers sla={ticket.sla} />
-      </Box>
+      </div>
 
-      <Box sx={{ mt: '12px' }}>
+      <div style={PANEL_ROW_STYLE}>
         <Panel padding={0}>
           <ButtonBase
             onClick={() => void navigate('/s/customer/' + ticket.contactId)}
@@ -274,40 +293,37 @@ const TicketBody = memo(function TicketBody({
             }}
           >
             <InitialsAvatar name={ticket.contactName} size={36} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <div style={CONTACT_STYLE}>
+              <Typography sx={CONTACT_NAME_SX}>
                 {ticket.contactName}
-                {ticket.contactVip && <Star aria-label="VIP" sx={{ fontSize: 18, color: AMBER }} />}
+                {ticket.contactVip && <Star aria-label="VIP" style={VIP_STYLE} />}
               </Typography>
-              <Typography sx={{ fontSize: 12.5, color: colors.muted, minHeight: '1.43em' }}>
+              <Typography sx={CONTACT_LINE_SX} style={{ color: colors.muted }}>
                 {contactLine}
               </Typography>
-            </Box>
-            <ChevronRight sx={{ color: colors.muted }} />
+            </div>
+            <ChevronRight style={{ color: colors.muted }} />
           </ButtonBase>
           <Divider />
-          <Box sx={{ p: '8px 14px 12px' }}>
+          <div style={FACTS_STYLE}>
             <KeyValueRow label="Assignee" value={ticket.assignee ?? tr('Unassigned')} />
             <KeyValueRow label="Category" value={ticket.category ?? '-'} />
             <KeyValueRow label="Created" value={formatDateTimeOrDash(ticket.createdAt)} />
             {ticket.tags.length > 0 && (
-              <Box
-                data-testid="ticket-tags"
-                sx={{ mt: '6px', display: 'flex', flexWrap: 'wrap', gap: '6px' }}
-              >
+              <div data-testid="ticket-tags" style={TAGS_STYLE}>
                 {ticket.tags.map((tag, i) => (
                   <Chip key={i} size="small" label={tag} />
                 ))}
-              </Box>
+              </div>
             )}
-          </Box>
+          </div>
         </Panel>
-      </Box>
+      </div>
 
       {full ? <TicketActionsAndConversation ticket={ticket} actions={actions} /> : <LoadingList />}
 
       {full && settled && <LaterSections ticket={settled} />}
-    </Box>
+    </div>
   );
 });
 
@@ -316,11 +332,7 @@ function TicketActionsAndConversation({ ticket, actions }: { ticket: Ticket; act
   const tr = useTr();
   return (
     <>
-      <Box
-        role="toolbar"
-        aria-label={tr('Ticket')}
-        sx={{ mt: '12px', display: 'flex', gap: '8px', overflowX: 'auto', py: '4px' }}
-      >
+      <div role="toolbar" aria-label={tr('Ticket')} style={TOOLBAR_STYLE}>
         {ticketActionKeys(ticket).map((key) => (
           <Chip
             key={key}
@@ -328,16 +340,16 @@ function TicketActionsAndConversation({ ticket, actions }: { ticket: Ticket; act
             label={tr(ACTION_CHIPS[key].label)}
             variant="outlined"
             onClick={() => void actions[key](ticket)}
-            sx={{ flexShrink: 0, height: 40, borderRadius: '20px' }}
+            sx={ACTION_CHIP_SX}
           />
         ))}
-      </Box>
+      </div>
 
       <SectionHeader title="Conversation" />
       {ticket.messages.length === 0 ? (
         <EmptyState icon={Forum} text="No messages yet." />
       ) : (
-        <Box data-testid="conversation">
+        <div data-testid="conversation">
           {ticket.messages.map((message) => (
             <MessageBubble
               key={message.id}
@@ -346,7 +358,7 @@ function TicketActionsAndConversation({ ticket, actions }: { ticket: Ticket; act
               showChannel
             />
           ))}
-        </Box>
+        </div>
       )}
     </>
   );

@@ -67,7 +67,13 @@ export function nextPageStack(state: PageStackState, arrival: Arrival): PageStac
   const top = entries.at(-1);
   if (state.session !== arrival.session) {
     const id = top?.id ?? state.nextId;
-    return { entries: [entryOf(id, arrival, false)], session: arrival.session, nextId: state.nextId + 1 };
+    // The top page at the same location keeps its location object, so its page does not draw again
+    // only to be left (a sign-in is followed by the way to the landing page).
+    const kept =
+      top && top.context.location === arrival.location
+        ? { ...top, element: arrival.element, pushed: false }
+        : entryOf(id, arrival, false);
+    return { entries: [kept], session: arrival.session, nextId: state.nextId + 1 };
   }
   const index = entries.findIndex((entry) => entry.key === arrival.location.key);
   if (index >= 0) {

@@ -125,12 +125,14 @@ export function LanguageSwitch() {
   const choose = (code: string) => {
     if (code === lang) return;
     settingsProvider().getState().setLanguage(code);
-    // After the frame that shows the page in the new language, so the snack does not hold it up.
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        showSnack(translate(code, 'Language switched: brand, currency and sample data follow.')),
-      ),
-    );
+    // After the frame that shows the page in the new language and in an idle moment after it, so the
+    // snack's own drawing does not hold the page up.
+    const say = () =>
+      showSnack(translate(code, 'Language switched: brand, currency and sample data follow.'));
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(say, { timeout: 500 });
+      else setTimeout(say);
+    });
   };
   // Two plain toggle buttons rather than a button group, whose arrow-key focus would leave only one
   // segment on the Tab path.
@@ -142,6 +144,8 @@ export function LanguageSwitch() {
           value={code}
           size="small"
           selected={shown === code}
+          // The chosen segment's fill is the feedback; a ripple would be drawn in the tap's own task.
+          disableRipple
           onChange={() => choose(code)}
           sx={(theme) => ({
             py: '2px',

@@ -37,6 +37,8 @@ export const demoAccounts = [
 
 // The fields' icons never change: made once, they are left alone when the page draws again (a language
 // switch, the busy state of a sign-in).
+// Chip passes its button-base settings on, though its own type does not list them.
+const NO_RIPPLE = { disableRipple: true };
 const usernameAdornment = (
   <InputAdornment position="start">
     <PersonOutlined />
@@ -152,6 +154,8 @@ export function SignInScreen() {
                 icon={<Icon />}
                 label={tr(account.label)}
                 variant="outlined"
+                // The chips turn disabled at once as the sign-in's feedback; no ripple in the tap's task.
+                {...NO_RIPPLE}
                 disabled={busy}
                 onClick={() => void submit(account.username, demoSettings.password)}
               />

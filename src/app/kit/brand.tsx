@@ -189,6 +189,32 @@ function LoadedTooltip({ title, children }: { title: string; children: ReactElem
   return loadedTooltip ? createElement(loadedTooltip, { title, children }) : children;
 }
 
+/**
+ * Resolves at once, or while a pointer is pressed once the press has ended and its click has run: the
+ * tooltip puts the button in a new place in the tree, and a press that began on the old button would
+ * lose its click.
+ */
+function afterPress(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!pressing) return resolve();
+    const ended = () => {
+      removeEventListener('pointerup', ended, true);
+      removeEventListener('pointercancel', ended, true);
+      // The click follows the release in the same turn; go on after it.
+      setTimeout(resolve);
+    };
+    addEventListener('pointerup', ended, true);
+    addEventListener('pointercancel', ended, true);
+  });
+}
+
+let pressing = false;
+if (typeof window !== 'undefined') {
+  addEventListener('pointerdown', () => (pressing = true), true);
+  for (const end of ['pointerup', 'pointercancel'])
+    addEventListener(end, () => setTimeout(() => (pressing = false)), true);
+}
+
 /** Whether the tooltip's code has loaded; `beforeShown` runs just before the answer turns true. */
 function useTooltipLoaded(beforeShown: () => void): boolean {
   const [loaded, setLoaded] = useState(() => loadedTooltip !== null);
@@ -203,9 +229,11 @@ function useTooltipLoaded(beforeShown: () => void): boolean {
       void import('@mui/material/Tooltip').then(
         ({ default: tooltip }) => {
           loadedTooltip = tooltip;
-          if (!live) return;
-          before.current();
-          setLoaded(true);
+          void afterPress().then(() => {
+            if (!live) return;
+            before.current();
+            setLoaded(true);
+          });
         },
         // Without its code the button stays as it is.
         () => undefined,

@@ -48,32 +48,56 @@ addTranslations(inboxIdTexts);
 // list; the chip's own change of state is the feedback. (Chips pass this on to their button base.)
 const NO_RIPPLE = { disableRipple: true };
 
+const VIEW_CHIPS_STYLE = {
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  alignItems: 'center',
+  height: 44,
+  padding: '0 16px',
+} as const;
+const VIEW_CHIP_SX = { flexShrink: 0, height: 36 } as const;
+
+// One chip redraws only when its own label or selection changes: a tap redraws the two that swap.
+const ViewChip = memo(function ViewChip({
+  view,
+  label,
+  selected,
+}: {
+  view: string | null;
+  label: string;
+  selected: boolean;
+}) {
+  return (
+    <Chip
+      label={label}
+      aria-pressed={selected}
+      color={selected ? 'primary' : 'default'}
+      variant={selected ? 'filled' : 'outlined'}
+      onClick={() => showTicketFilter(viewFilter(ticketFilterProvider().getState().filter, view))}
+      {...NO_RIPPLE}
+      sx={VIEW_CHIP_SX}
+    />
+  );
+});
+
 // The chips and the search row follow their own store fields; a new page does not redraw them.
 const ViewChips = memo(function ViewChips() {
   const tr = useTr();
-  const filter = useTicketFilter();
+  const view = useTicketFilter().view;
   // The last counters that loaded stay while they reload and after a later failure.
   const counts: TicketCounts | undefined = useProvider(ticketCountsProvider).data;
   return (
-    <Box
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', alignItems: 'center', height: 44, px: '16px' }}
-    >
-      {INBOX_VIEWS.map((view) => {
-        const selected = filter.view === view.key;
-        return (
-          <Chip
-            key={view.label}
-            label={viewChipLabel(view, counts, tr)}
-            aria-pressed={selected}
-            color={selected ? 'primary' : 'default'}
-            variant={selected ? 'filled' : 'outlined'}
-            onClick={() => showTicketFilter(viewFilter(filter, view.key))}
-            {...NO_RIPPLE}
-            sx={{ flexShrink: 0, height: 36 }}
-          />
-        );
-      })}
-    </Box>
+    <div style={VIEW_CHIPS_STYLE}>
+      {INBOX_VIEWS.map((item) => (
+        <ViewChip
+          key={item.label}
+          view={item.key}
+          label={viewChipLabel(item, counts, tr)}
+          selected={view === item.key}
+        />
+      ))}
+    </div>
   );
 });
 

@@ -185,7 +185,7 @@ function Pager({ page }: { page: TicketPage }) {
 }
 
 /** Tiles enough to fill the screen; a new page paints these first and the rest a frame later. */
-const FIRST_TILES = 8;
+const FIRST_TILES = 6;
 
 /**
  * How many of a new page's tiles to draw: those that fill the screen in the first frame, then all of

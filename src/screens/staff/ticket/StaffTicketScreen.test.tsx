@@ -72,6 +72,26 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     expect(page().queryByTestId('loading-list')).not.toBeInTheDocument();
   });
 
+  it('opened again after leaving it, loads the ticket afresh', async () => {
+    const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
+    const tile = (await screen.findAllByTestId('ticket-tile', {}, SLOW))[0];
+    const number = within(tile).getByText(/^TK-\d+$/).textContent!;
+    const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
+    const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
+    await app.user.click(within(tile).getByRole('button'));
+    await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument(), SLOW);
+    await app.user.click(page().getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(page().queryByTestId('conversation')).toBeNull());
+
+    // Changed meanwhile behind the page's back, as another agent's reply would.
+    record.subject = 'Changed while away';
+    await app.user.click(within(tile).getByRole('button'));
+    await waitFor(
+      () => expect(page().getByRole('heading', { level: 2, name: 'Changed while away' })).toBeInTheDocument(),
+      SLOW,
+    );
+  });
+
   it('inserts a canned reply filled in for the ticket and counts its use with the next send that succeeds', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     const db = app.server.routeTable.db;

@@ -433,8 +433,13 @@ export function prefetchTicket(params: Readonly<Record<string, string | undefine
   const id = pathId(params);
   // Signed out, the redirect to the sign-in page is on its way: nothing is asked without a token.
   if (id === 0 || sessionProvider().getState().session.status !== 'signedIn') return;
+  const client = queryClientProvider();
   // Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
-  void queryClientProvider()
-    .ensureQueryData({ ...providerOptions(ticketProvider, getDataVersion(), [id]), gcTime: 10_000 })
-    .catch(() => undefined);
+  const options = { ...providerOptions(ticketProvider, getDataVersion(), [id]), gcTime: 10_000 };
+  // A ticket that a page beneath still shows is shown as it is; one only held since an earlier visit
+  // ended is dropped and loaded again, as every visit loads its ticket afresh.
+  const cached = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  if (cached && cached.getObserversCount() > 0) return;
+  if (cached?.state.fetchStatus === 'idle') client.removeQueries({ queryKey: options.queryKey, exact: true });
+  void client.ensureQueryData(options).catch(() => undefined);
 }

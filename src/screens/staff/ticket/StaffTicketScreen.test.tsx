@@ -49,8 +49,9 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     const number = within(tile).getByText(/^TK-\d+$/).textContent!;
     const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
     const contact = app.server.routeTable.db.contacts.find((c) => c.id === record.contact_id)!;
-    // The full ticket answers late, so the page shows what the list held first.
-    app.server.latencyMs = 400;
+    // The full ticket answers late, so the page shows what the list held first: late enough that the
+    // page's own code has loaded first even on a busy machine.
+    app.server.latencyMs = 3000;
     await app.user.click(within(tile).getByRole('button'));
     const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
     await waitFor(

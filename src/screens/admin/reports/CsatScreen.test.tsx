@@ -50,6 +50,8 @@ describe('satisfaction page', () => {
 
   it('shows an empty report with its figures, empty bars and "No responses yet."', async () => {
     const app = await renderApp('/s/surveys', { as: 'supervisor', lang: 'en' });
+    // The router is there before React has drawn its page.
+    await screen.findByRole('heading', { name: 'Distribution' });
     app.server.routeTable.db.surveys.length = 0;
     await invalidateProvider(surveysProvider);
     expect(await page().findByText('No responses yet.')).toBeInTheDocument();

@@ -12,6 +12,7 @@ import type { TourItem } from '../onboarding/tourItems';
 import { showTour } from '../onboarding/tours';
 import { LanguageSwitch } from './brand';
 import { confirmSignOut } from './dialogs';
+import { keepSnackClear } from './snack';
 import { Panel, SectionHeader } from './views';
 
 /**
@@ -56,6 +57,8 @@ export function SignOutButton() {
   const tr = useTr();
   return (
     <Button
+      // The page's last button: a snack shown while it is at the bottom of the screen rises above it.
+      {...keepSnackClear}
       variant="outlined"
       color="error"
       startIcon={<Logout />}

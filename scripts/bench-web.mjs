@@ -7,12 +7,19 @@
 // view chip to the frame that paints the new list, less the demo server's fixed latency for the one page
 // request the tap sends. Builds the app unless dist/ exists (--build forces a build). $BENCH_ONLY picks
 // measurements by name (first, view, home, ticket, scroll); $BENCH_RUNS sets the runs of each.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { measureLongThreadScroll, measureTicketOpen, withTestBuild } from './benchTicketPage.mjs';
+import {
+  measureLongThreadScroll,
+  measureTicketOpen,
+  phoneContext,
+  SERVER_LATENCY_MS,
+  withPreview,
+  withTestBuild,
+} from './benchTicketPage.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
@@ -33,27 +40,9 @@ function findChromium() {
   throw new Error('No Chromium found: install one (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-async function waitForServer(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('vite preview did not start on ' + url);
-}
-
-/** The demo server's fixed delay per request, read from its source so the two never drift apart. */
 /** The measurements to take: all, or those named in $BENCH_ONLY (first, view, home, ticket, scroll). */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const wanted = (name) => !ONLY || ONLY.includes(name);
-
-const SERVER_LATENCY_MS = Number(
-  /latencyMs = (\d+)/.exec(readFileSync('src/server/demoServer.ts', 'utf8'))?.[1] ?? NaN,
-);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -62,12 +51,7 @@ const median = (values) => {
 };
 
 async function measure(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(browser);
   // A device that finished the onboarding, so the cold start ends on the sign-in page.
   await context.addInitScript(() => {
     localStorage.setItem('onboarded', 'true');
@@ -159,12 +143,7 @@ async function measure(browser) {
 
 /** Signs in as the agent, opens the inbox and times a tap on the "Escalated" chip to its list painted. */
 async function measureViewChip(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('onboarded', 'true');
     localStorage.setItem('tour_done', 'true');
@@ -214,12 +193,7 @@ async function measureViewChip(browser) {
  * another (the largest set that do not overlap) is taken off, leaving the app's own time.
  */
 async function measureStaffHome(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript((latency) => {
     localStorage.setItem('onboarded', 'true');
     localStorage.setItem('tour_done', 'true');
@@ -326,16 +300,7 @@ async function timeTapToPainted(page, target, shown) {
 if (process.argv.includes('--build') || !existsSync('dist/index.html'))
   execSync('npx vite build', { stdio: 'inherit' });
 
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-try {
-  await waitForServer(ORIGIN);
+await withPreview(PORT, [], async () => {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic'],
@@ -404,10 +369,4 @@ try {
     );
   }
   await browser.close();
-} finally {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // The preview has already exited.
-  }
-}
+});

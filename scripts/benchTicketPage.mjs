@@ -5,18 +5,64 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
 /** The demo server's fixed delay per request, read from its source so the two never drift apart. */
-const SERVER_LATENCY_MS = Number(
+export const SERVER_LATENCY_MS = Number(
   /latencyMs = (\d+)/.exec(readFileSync('src/server/demoServer.ts', 'utf8'))?.[1] ?? NaN,
 );
 const MESSAGES = 200;
 
-async function agentOnInbox(browser, origin) {
-  const context = await browser.newContext({
+/** A fresh browser context of a phone: 390x844, touch, twice the pixels. */
+export function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
   });
+}
+
+/**
+ * Serves a build with `vite preview` (and its `args`) on `port` while `run(origin)` runs. Beside
+ * another preview of the project too: Vite refuses a second one unless told.
+ */
+export async function withPreview(port, args, run) {
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      ...args,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    for (const end = Date.now() + 30_000; ;) {
+      const up = await fetch(origin).then(
+        (answer) => answer.ok,
+        () => false,
+      );
+      if (up) break;
+      if (Date.now() > end) throw new Error('vite preview did not start on ' + origin);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    return await run(origin);
+  } finally {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // The preview has already exited.
+    }
+  }
+}
+
+async function agentOnInbox(browser, origin) {
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('onboarded', 'true');
     localStorage.setItem('tour_done', 'true');
@@ -135,41 +181,5 @@ export async function measureLongThreadScroll(browser, origin) {
 export async function withTestBuild(port, run) {
   if (process.argv.includes('--build') || !existsSync('dist-e2e/index.html'))
     execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel error', { stdio: 'inherit' });
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--mode',
-      'e2e',
-      '--outDir',
-      'dist-e2e',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  try {
-    for (const end = Date.now() + 30_000; ;) {
-      const up = await fetch(origin).then(
-        (answer) => answer.ok,
-        () => false,
-      );
-      if (up) break;
-      if (Date.now() > end) throw new Error('vite preview did not start on ' + origin);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    return await run(origin);
-  } finally {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // The preview has already exited.
-    }
-  }
+  return withPreview(port, ['--mode', 'e2e', '--outDir', 'dist-e2e'], run);
 }

@@ -51,25 +51,32 @@ function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
 }
 
 /**
- * One page: its location and the lazy import of the module whose export `name` draws it, with the
- * whole table of texts (only the start-up pages make do with their own). `preload` names the pages its
- * users go on to at once; their code loads in an idle moment after the page's own.
+ * The lazy part of a route: the module whose export `name` draws it, with the whole table of texts
+ * unless `startup` (the start-up pages make do with their own). `preload` names the pages its users go
+ * on to at once; their code loads in an idle moment after the route's own.
  */
+function lazyComponent<M>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+  preload: readonly ModuleLoad[],
+  startup = false,
+): RouteObject['lazy'] {
+  const code = remembered(load);
+  return async () => {
+    const [module] = await Promise.all([moduleOf(code), startup ? undefined : loadAllTexts()]);
+    preloadWhenIdle(preload);
+    return { Component: module[name] as ComponentType };
+  };
+}
+
+/** One page: its location and the lazy import of the module whose export `name` draws it. */
 function page<M>(
   path: string,
   load: () => Promise<M>,
   name: keyof M & string,
   preload: readonly ModuleLoad[] = [],
 ): RouteObject {
-  const code = remembered(load);
-  return {
-    path,
-    lazy: async () => {
-      const [module] = await Promise.all([moduleOf(code), loadAllTexts()]);
-      preloadWhenIdle(preload);
-      return { Component: module[name] as ComponentType };
-    },
-  };
+  return { path, lazy: lazyComponent(load, name, preload) };
 }
 
 /** A page a start shows before anything is asked of the server: its texts are in the start-up table. */
@@ -79,15 +86,7 @@ function startupPage<M>(
   name: keyof M & string,
   preload: readonly ModuleLoad[] = [],
 ): RouteObject {
-  const code = remembered(load);
-  return {
-    path,
-    lazy: async () => {
-      const Component = (await moduleOf(code))[name] as ComponentType;
-      preloadWhenIdle(preload);
-      return { Component };
-    },
-  };
+  return { path, lazy: lazyComponent(load, name, preload, true) };
 }
 
 /**
@@ -100,13 +99,8 @@ function shell<M>(
   tabs: RouteObject[],
   preload: readonly ModuleLoad[] = [],
 ): RouteObject {
-  const code = remembered(load);
   return {
-    lazy: async () => {
-      const [module] = await Promise.all([moduleOf(code), loadAllTexts()]);
-      preloadWhenIdle(preload);
-      return { Component: module[name] as ComponentType };
-    },
+    lazy: lazyComponent(load, name, preload),
     children: tabs,
   };
 }

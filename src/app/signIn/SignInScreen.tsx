@@ -12,7 +12,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { addTranslations } from '../../client/i18n/translate';
@@ -51,118 +51,167 @@ const passwordAdornment = (
 );
 
 export function SignInScreen() {
-  const tr = useTr();
-  const navigate = useNavigate();
-  const { busy, run } = useBusyStep();
-  const message = useSession((state) => state.session.message);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const passwordField = useRef<HTMLInputElement>(null);
-
-  const submit = async (givenUsername?: string, givenPassword?: string) => {
-    if (busy) return;
-    const name = givenUsername ?? username;
-    const secret = givenPassword ?? password;
-    if (name.trim() === '' || secret === '') {
-      showSnack(tr('Enter your username and password'), { error: true });
-      return;
-    }
-    await run(
-      () => sessionProvider().getState().login(name, secret),
-      (result) => {
-        if (result === 'otp') void navigate('/otp');
-        else if (result !== null) showSnack(result, { error: true });
-      },
-    );
-  };
-
+  // The layout is drawn apart from the form: a busy flip or a keystroke draws the form alone.
   return (
     <AuthPageLayout
       title="Sign in"
       subtitle="Customers and the support team use the same app."
       pushed={false}
     >
-      <AuthForm onSubmit={submit}>
-        {message && (
-          <Typography role="alert" sx={{ color: 'error.main' }}>
-            {message}
-          </Typography>
-        )}
-        <OutlinedField
-          label={tr('Username or email')}
-          value={username}
-          onChange={(event) => setUsername(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              passwordField.current?.focus();
-            }
-          }}
-          autoComplete="username"
-          inputProps={{
-            autoCapitalize: 'none',
-            autoCorrect: 'off',
-            spellCheck: false,
-            enterKeyHint: 'next',
-          }}
-          startAdornment={usernameAdornment}
-        />
-        <OutlinedField
-          label={tr('Password')}
-          type={passwordVisible ? 'text' : 'password'}
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          inputRef={passwordField}
-          autoComplete="current-password"
-          inputProps={{ enterKeyHint: 'go' }}
-          startAdornment={passwordAdornment}
-          endAdornment={
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                aria-label={tr(passwordVisible ? 'Hide password' : 'Show password')}
-                onClick={() => setPasswordVisible(!passwordVisible)}
-              >
-                {passwordVisible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
-              </IconButton>
-            </InputAdornment>
-          }
-        />
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          aria-label={busy ? tr('Sign in') : undefined}
-        >
-          {busy ? <CircularProgress size={20} color="inherit" /> : tr('Sign in')}
-        </Button>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
-          <Button onClick={() => void navigate('/forgot')}>{tr('Forgot password?')}</Button>
-          <Button onClick={() => void navigate('/register')}>{tr('Create an account')}</Button>
-        </Box>
-        <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1 }}>
-          {tr('Demo accounts (tap one to sign in)')}
-        </Typography>
-        {/* Rows far enough apart that each chip keeps its whole tap area. */}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
-          {demoAccounts.map((account) => {
-            const Icon = account.icon;
-            return (
-              <Chip
-                key={account.username}
-                icon={<Icon />}
-                label={tr(account.label)}
-                variant="outlined"
-                // The chips turn disabled at once as the sign-in's feedback; no ripple in the tap's task.
-                {...NO_RIPPLE}
-                disabled={busy}
-                onClick={() => void submit(account.username, demoSettings.password)}
-              />
-            );
-          })}
-        </Box>
-      </AuthForm>
+      <SignInForm />
     </AuthPageLayout>
   );
 }
+
+function SignInForm() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const { busy, run } = useBusyStep();
+  const message = useSession((state) => state.session.message);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+
+  const signIn = useCallback(
+    (name: string, secret: string) => {
+      if (name.trim() === '' || secret === '') {
+        showSnack(tr('Enter your username and password'), { error: true });
+        return;
+      }
+      void run(
+        () => sessionProvider().getState().login(name, secret),
+        (result) => {
+          if (result === 'otp') void navigate('/otp');
+          else if (result !== null) showSnack(result, { error: true });
+        },
+      );
+    },
+    [tr, run, navigate],
+  );
+
+  return (
+    <AuthForm onSubmit={() => !busy && signIn(username, password)}>
+      {message && (
+        <Typography role="alert" sx={{ color: 'error.main' }}>
+          {message}
+        </Typography>
+      )}
+      <CredentialFields
+        username={username}
+        password={password}
+        onUsername={setUsername}
+        onPassword={setPassword}
+      />
+      <Button type="submit" variant="contained" disabled={busy} aria-label={busy ? tr('Sign in') : undefined}>
+        {busy ? <CircularProgress size={20} color="inherit" /> : tr('Sign in')}
+      </Button>
+      <AccountLinks />
+      <DemoChips busy={busy} onPick={signIn} />
+    </AuthForm>
+  );
+}
+
+const CredentialFields = memo(function CredentialFields({
+  username,
+  password,
+  onUsername,
+  onPassword,
+}: {
+  username: string;
+  password: string;
+  onUsername: (value: string) => void;
+  onPassword: (value: string) => void;
+}) {
+  const tr = useTr();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const passwordField = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <OutlinedField
+        label={tr('Username or email')}
+        value={username}
+        onChange={(event) => onUsername(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            passwordField.current?.focus();
+          }
+        }}
+        autoComplete="username"
+        inputProps={{
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'next',
+        }}
+        startAdornment={usernameAdornment}
+      />
+      <OutlinedField
+        label={tr('Password')}
+        type={passwordVisible ? 'text' : 'password'}
+        value={password}
+        onChange={(event) => onPassword(event.target.value)}
+        inputRef={passwordField}
+        autoComplete="current-password"
+        inputProps={{ enterKeyHint: 'go' }}
+        startAdornment={passwordAdornment}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={tr(passwordVisible ? 'Hide password' : 'Show password')}
+              onClick={() => setPasswordVisible(!passwordVisible)}
+            >
+              {passwordVisible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+            </IconButton>
+          </InputAdornment>
+        }
+      />
+    </>
+  );
+});
+
+const AccountLinks = memo(function AccountLinks() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+      <Button onClick={() => void navigate('/forgot')}>{tr('Forgot password?')}</Button>
+      <Button onClick={() => void navigate('/register')}>{tr('Create an account')}</Button>
+    </Box>
+  );
+});
+
+const DemoChips = memo(function DemoChips({
+  busy,
+  onPick,
+}: {
+  busy: boolean;
+  onPick: (username: string, password: string) => void;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1 }}>
+        {tr('Demo accounts (tap one to sign in)')}
+      </Typography>
+      {/* Rows far enough apart that each chip keeps its whole tap area. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
+        {demoAccounts.map((account) => {
+          const Icon = account.icon;
+          return (
+            <Chip
+              key={account.username}
+              icon={<Icon />}
+              label={tr(account.label)}
+              variant="outlined"
+              // The chips turn disabled at once as the sign-in's feedback; no ripple in the tap's task.
+              {...NO_RIPPLE}
+              disabled={busy}
+              onClick={() => onPick(account.username, demoSettings.password)}
+            />
+          );
+        })}
+      </Box>
+    </>
+  );
+});

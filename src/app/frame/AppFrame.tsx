@@ -17,9 +17,8 @@ import { PageStack } from './PageStack';
  * phone-width column, the demo banner, and the hosts of snacks, dialogs, sheets and tours.
  */
 export function AppFrame({ page }: { page?: ReactNode }) {
-  const lang = useSettings((state) => state.settings.lang);
   return (
-    <LanguageScope lang={lang}>
+    <SettingsLanguageScope>
       <Box
         sx={{
           height: '100dvh',
@@ -44,8 +43,14 @@ export function AppFrame({ page }: { page?: ReactNode }) {
         </DemoBanner>
       </Box>
       <OverlayHosts />
-    </LanguageScope>
+    </SettingsLanguageScope>
   );
+}
+
+/** The settings' language for the views below; a switch draws again only the views that read it. */
+function SettingsLanguageScope({ children }: { children: ReactNode }) {
+  const lang = useSettings((state) => state.settings.lang);
+  return <LanguageScope lang={lang}>{children}</LanguageScope>;
 }
 
 /**

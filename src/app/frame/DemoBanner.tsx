@@ -9,8 +9,6 @@ const RIBBON_COLOUR = '#C62828';
 
 /** Frames a page with the demo strip at the bottom and the "DEMO" ribbon in the top end corner. */
 export function DemoBanner({ children }: { children: ReactNode }) {
-  const tr = useTr();
-  const lang = useLanguageOf();
   const keyboardOpen = useKeyboardInset() > 0;
 
   return (
@@ -43,12 +41,19 @@ export function DemoBanner({ children }: { children: ReactNode }) {
             lineHeight: 1.2,
           }}
         >
-          {brandName(lang)} · {tr('Demo version')} — {tr('sample data, no real payments')}
+          <DemoStripText />
         </Box>
       )}
       <DemoRibbon />
     </Box>
   );
+}
+
+/** The strip's line, in the page's language. */
+function DemoStripText() {
+  const tr = useTr();
+  const lang = useLanguageOf();
+  return `${brandName(lang)} · ${tr('Demo version')} — ${tr('sample data, no real payments')}`;
 }
 
 // The band is centred this far from the corner along both edges; with its height it stays within the

@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { API_BASE_URL } from '../../client/api/apiAddress';
-import { addTranslations, translate, useTr } from '../../client/i18n';
+import { addTranslations, translate, Tr, useTr } from '../../client/i18n';
 import { useBusinessProfile } from '../../client/providers/businessProfile';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { TOP_BAR_END_PADDING } from './frameInsets';
@@ -254,7 +254,9 @@ function useTooltipLoaded(beforeShown: () => void): boolean {
  * place in the tree, so a button that had the focus then gets it back: a Tab pressed after goes on from
  * the button, not from the top of the page.
  */
-function DarkModeButton({ label, dark }: { label: string; dark: boolean }) {
+function DarkModeButton() {
+  const label = useTr()('Dark mode');
+  const dark = useSettings((state) => state.settings.dark);
   const button = useRef<HTMLButtonElement>(null);
   const refocus = useRef(false);
   const tooltipLoaded = useTooltipLoaded(() => {
@@ -289,11 +291,9 @@ export interface AuthPageLayoutProps {
 }
 
 /** The common frame of the sign-in pages: brand, title and subtitle above the page's form. */
+// Its parts that show a text or the business profile read them themselves: a language switch draws
+// them again, not the layout and the page's form.
 export function AuthPageLayout({ title, subtitle, children, pushed = false }: AuthPageLayoutProps) {
-  const tr = useTr();
-  const navigate = useNavigate();
-  const profile = useBusinessProfile();
-  const dark = useSettings((state) => state.settings.dark);
   const colors = kitColors(useTheme());
 
   return (
@@ -301,9 +301,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
       {pushed ? (
         <AppBar position="sticky">
           <Toolbar>
-            <IconButton edge="start" aria-label={tr('Back')} onClick={() => void navigate(-1)}>
-              <ArrowBack />
-            </IconButton>
+            <BackButton />
           </Toolbar>
         </AppBar>
       ) : (
@@ -331,7 +329,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
             }}
           >
             <LanguageSwitch />
-            <DarkModeButton label={tr('Dark mode')} dark={dark} />
+            <DarkModeButton />
           </Box>
         </Box>
       )}
@@ -362,15 +360,36 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
             <BrandLogo size={72} />
           </Box>
-          <Typography sx={{ fontSize: 26, fontWeight: 900, textAlign: 'center' }}>{profile.name}</Typography>
-          <Typography sx={{ color: colors.muted, textAlign: 'center' }}>{profile.tagline}</Typography>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, mt: '16px' }}>
-            {tr(title)}
+          <Typography sx={{ fontSize: 26, fontWeight: 900, textAlign: 'center' }}>
+            <ProfileText part="name" />
           </Typography>
-          <Typography sx={{ color: colors.muted }}>{tr(subtitle)}</Typography>
+          <Typography sx={{ color: colors.muted, textAlign: 'center' }}>
+            <ProfileText part="tagline" />
+          </Typography>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, mt: '16px' }}>
+            <Tr text={title} />
+          </Typography>
+          <Typography sx={{ color: colors.muted }}>
+            <Tr text={subtitle} />
+          </Typography>
           <Box sx={{ mt: '8px' }}>{children}</Box>
         </Box>
       </Box>
     </Box>
   );
+}
+
+function BackButton() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  return (
+    <IconButton edge="start" aria-label={tr('Back')} onClick={() => void navigate(-1)}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** The business's name or tagline, as its profile gives it in the page's language. */
+function ProfileText({ part }: { part: 'name' | 'tagline' }) {
+  return useBusinessProfile()[part];
 }

@@ -14,8 +14,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useTr } from '../../client/i18n/LanguageScope';
-import { addTranslations } from '../../client/i18n/translate';
+import { Tr, useTr } from '../../client/i18n/LanguageScope';
+import { getActiveLanguage } from '../../client/i18n/activeLanguage';
+import { addTranslations, translate } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
@@ -63,18 +64,21 @@ export function SignInScreen() {
   );
 }
 
+// The form and its parts show their texts through `Tr`, so a language switch draws the texts again and
+// not the fields, buttons and chips around them.
 function SignInForm() {
-  const tr = useTr();
   const navigate = useNavigate();
   const { busy, run } = useBusyStep();
   const message = useSession((state) => state.session.message);
+  // Once signed in, the form stays as it was until the landing page replaces it, not drawn enabled again.
+  const leaving = useSession((state) => state.session.status === 'signedIn');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
   const signIn = useCallback(
     (name: string, secret: string) => {
       if (name.trim() === '' || secret === '') {
-        showSnack(tr('Enter your username and password'), { error: true });
+        showSnack(translate(getActiveLanguage(), 'Enter your username and password'), { error: true });
         return;
       }
       void run(
@@ -85,11 +89,11 @@ function SignInForm() {
         },
       );
     },
-    [tr, run, navigate],
+    [run, navigate],
   );
 
   return (
-    <AuthForm onSubmit={() => !busy && signIn(username, password)}>
+    <AuthForm onSubmit={() => !busy && !leaving && signIn(username, password)}>
       {message && (
         <Typography role="alert" sx={{ color: 'error.main' }}>
           {message}
@@ -101,14 +105,21 @@ function SignInForm() {
         onUsername={setUsername}
         onPassword={setPassword}
       />
-      <Button type="submit" variant="contained" disabled={busy} aria-label={busy ? tr('Sign in') : undefined}>
-        {busy ? <CircularProgress size={20} color="inherit" /> : tr('Sign in')}
-      </Button>
+      <SubmitButton busy={busy || leaving} />
       <AccountLinks />
-      <DemoChips busy={busy} onPick={signIn} />
+      <DemoChips busy={busy || leaving} onPick={signIn} />
     </AuthForm>
   );
 }
+
+const SubmitButton = memo(function SubmitButton({ busy }: { busy: boolean }) {
+  const tr = useTr();
+  return (
+    <Button type="submit" variant="contained" disabled={busy} aria-label={busy ? tr('Sign in') : undefined}>
+      {busy ? <CircularProgress size={20} color="inherit" /> : tr('Sign in')}
+    </Button>
+  );
+});
 
 const CredentialFields = memo(function CredentialFields({
   username,
@@ -121,13 +132,12 @@ const CredentialFields = memo(function CredentialFields({
   onUsername: (value: string) => void;
   onPassword: (value: string) => void;
 }) {
-  const tr = useTr();
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
   return (
     <>
       <OutlinedField
-        label={tr('Username or email')}
+        label={<Tr text="Username or email" />}
         value={username}
         onChange={(event) => onUsername(event.target.value)}
         onKeyDown={(event) => {
@@ -146,7 +156,7 @@ const CredentialFields = memo(function CredentialFields({
         startAdornment={usernameAdornment}
       />
       <OutlinedField
-        label={tr('Password')}
+        label={<Tr text="Password" />}
         type={passwordVisible ? 'text' : 'password'}
         value={password}
         onChange={(event) => onPassword(event.target.value)}
@@ -156,13 +166,7 @@ const CredentialFields = memo(function CredentialFields({
         startAdornment={passwordAdornment}
         endAdornment={
           <InputAdornment position="end">
-            <IconButton
-              edge="end"
-              aria-label={tr(passwordVisible ? 'Hide password' : 'Show password')}
-              onClick={() => setPasswordVisible(!passwordVisible)}
-            >
-              {passwordVisible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
-            </IconButton>
+            <PasswordToggle visible={passwordVisible} onToggle={setPasswordVisible} />
           </InputAdornment>
         }
       />
@@ -170,13 +174,29 @@ const CredentialFields = memo(function CredentialFields({
   );
 });
 
-const AccountLinks = memo(function AccountLinks() {
+function PasswordToggle({ visible, onToggle }: { visible: boolean; onToggle: (visible: boolean) => void }) {
   const tr = useTr();
+  return (
+    <IconButton
+      edge="end"
+      aria-label={tr(visible ? 'Hide password' : 'Show password')}
+      onClick={() => onToggle(!visible)}
+    >
+      {visible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+    </IconButton>
+  );
+}
+
+const AccountLinks = memo(function AccountLinks() {
   const navigate = useNavigate();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
-      <Button onClick={() => void navigate('/forgot')}>{tr('Forgot password?')}</Button>
-      <Button onClick={() => void navigate('/register')}>{tr('Create an account')}</Button>
+      <Button onClick={() => void navigate('/forgot')}>
+        <Tr text="Forgot password?" />
+      </Button>
+      <Button onClick={() => void navigate('/register')}>
+        <Tr text="Create an account" />
+      </Button>
     </Box>
   );
 });
@@ -188,11 +208,10 @@ const DemoChips = memo(function DemoChips({
   busy: boolean;
   onPick: (username: string, password: string) => void;
 }) {
-  const tr = useTr();
   return (
     <>
       <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1 }}>
-        {tr('Demo accounts (tap one to sign in)')}
+        <Tr text="Demo accounts (tap one to sign in)" />
       </Typography>
       {/* Rows far enough apart that each chip keeps its whole tap area. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
@@ -202,7 +221,7 @@ const DemoChips = memo(function DemoChips({
             <Chip
               key={account.username}
               icon={<Icon />}
-              label={tr(account.label)}
+              label={<Tr text={account.label} />}
               variant="outlined"
               // The chips turn disabled at once as the sign-in's feedback; no ripple in the tap's task.
               {...NO_RIPPLE}

@@ -20,3 +20,11 @@ export function useTr(): (text: string) => string {
   const lang = useLanguageOf();
   return useCallback((text: string) => translate(lang, text), [lang]);
 }
+
+/**
+ * A text in the view's language that follows a language switch by itself: the view that shows it is
+ * not drawn again for the switch, only this text is.
+ */
+export function Tr({ text }: { text: string }) {
+  return useTr()(text);
+}

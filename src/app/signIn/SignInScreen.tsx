@@ -112,11 +112,17 @@ function SignInForm() {
   );
 }
 
+// While busy its name is read once, as the spinner replaces the text; a language switch then is not
+// worth drawing the button again for.
 const SubmitButton = memo(function SubmitButton({ busy }: { busy: boolean }) {
-  const tr = useTr();
   return (
-    <Button type="submit" variant="contained" disabled={busy} aria-label={busy ? tr('Sign in') : undefined}>
-      {busy ? <CircularProgress size={20} color="inherit" /> : tr('Sign in')}
+    <Button
+      type="submit"
+      variant="contained"
+      disabled={busy}
+      aria-label={busy ? translate(getActiveLanguage(), 'Sign in') : undefined}
+    >
+      {busy ? <CircularProgress size={20} color="inherit" /> : <Tr text="Sign in" />}
     </Button>
   );
 });

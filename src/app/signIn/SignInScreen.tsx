@@ -70,8 +70,6 @@ function SignInForm() {
   const navigate = useNavigate();
   const { busy, run } = useBusyStep();
   const message = useSession((state) => state.session.message);
-  // Once signed in, the form stays as it was until the landing page replaces it, not drawn enabled again.
-  const leaving = useSession((state) => state.session.status === 'signedIn');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
@@ -93,7 +91,7 @@ function SignInForm() {
   );
 
   return (
-    <AuthForm onSubmit={() => !busy && !leaving && signIn(username, password)}>
+    <AuthForm onSubmit={() => !busy && signIn(username, password)}>
       {message && (
         <Typography role="alert" sx={{ color: 'error.main' }}>
           {message}
@@ -105,9 +103,9 @@ function SignInForm() {
         onUsername={setUsername}
         onPassword={setPassword}
       />
-      <SubmitButton busy={busy || leaving} />
+      <SubmitButton busy={busy} />
       <AccountLinks />
-      <DemoChips busy={busy || leaving} onPick={signIn} />
+      <DemoChips busy={busy} onPick={signIn} />
     </AuthForm>
   );
 }

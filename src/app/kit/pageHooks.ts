@@ -25,7 +25,11 @@ export function useBusyStep() {
     async function <T>(task: () => Promise<T>, then: (result: T) => unknown): Promise<void> {
       if (running.current) return;
       running.current = true;
-      setBusy(true);
+      // Drawn in the next task: the step's request sets off first instead of waiting for the page to be
+      // drawn busy, and the drawing overlaps the wait for the answer.
+      setTimeout(() => {
+        if (running.current) setBusy(true);
+      });
       let result: T;
       try {
         result = await task();

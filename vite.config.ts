@@ -1,11 +1,47 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Lists the sign-in page's code (its chunk and the chunks it imports) in the document's own preload
+ * links: the page most starts open on then loads alongside the entry rather than once the entry has run
+ * and the router has asked for it.
+ */
+function preloadFirstPage(modulePath: string): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(modulePath));
+        if (!page) throw new Error(`No chunk of ${modulePath} to preload`);
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          chunk.imports.forEach(visit);
+        };
+        visit(page.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstPage('src/app/signIn/SignInScreen.tsx'),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -38,10 +38,55 @@ function preloadFirstPage(modulePath: string): Plugin {
   };
 }
 
+/**
+ * Puts the styles the sign-in page's first render inserts into the document, marked as inserted: the
+ * style engine then skips compiling and inserting them while that render runs, the larger part of its
+ * cost on a phone. `scripts/firstPageStyles.tsx` draws the page on the server side of a one-off Vite
+ * server; styles the browser draws differently (dark mode, another brand colour) are inserted as before.
+ */
+function inlineFirstPageStyles(): Plugin {
+  return {
+    name: 'inline-first-page-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          mode: 'production',
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { firstPageStyles } = (await server.ssrLoadModule(
+            '/scripts/firstPageStyles.tsx',
+          )) as typeof import('./scripts/firstPageStyles');
+          const { names, rules } = await firstPageStyles();
+          if (names.length === 0 || rules.includes('</')) throw new Error('No usable first-page styles');
+          return [
+            {
+              tag: 'style',
+              // "data-s" tells the engine the tag is where it belongs and is not to be moved.
+              attrs: { 'data-emotion': `css ${names.join(' ')}`, 'data-s': '' },
+              children: rules,
+              injectTo: 'head' as const,
+            },
+          ];
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstPage('src/app/signIn/SignInScreen.tsx'),
+    inlineFirstPageStyles(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

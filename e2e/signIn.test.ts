@@ -174,6 +174,26 @@ test('dark mode re-colours the sign-in page and is remembered', async ({ page })
   await expect.poll(background).toBe('rgb(14, 17, 23)');
 });
 
+test('the first sign-in page finds the styles of all it draws already in the document', async ({ page }) => {
+  await openSignIn(page);
+  await expect(page.getByRole('button', { name: 'Pelanggan' })).toBeEnabled();
+  const styles = await page.evaluate(() => {
+    const listed = document
+      .querySelector('style[data-s][data-emotion^="css "]')
+      ?.getAttribute('data-emotion');
+    const inlined = new Set(listed?.split(' ').slice(1));
+    const drawn = new Set(
+      [...document.querySelectorAll('[class]')].flatMap((element) =>
+        [...element.classList].filter((name) => name.startsWith('css-')).map((name) => name.slice(4)),
+      ),
+    );
+    return { inlined: inlined.size, missing: [...drawn].filter((name) => !inlined.has(name)) };
+  });
+  expect(styles.inlined).toBeGreaterThan(0);
+  // A class missing here is one the build's server-side drawing of the page no longer draws alike.
+  expect(styles.missing).toEqual([]);
+});
+
 test('on a wide screen the app keeps a phone-width column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await openSignIn(page);

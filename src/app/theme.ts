@@ -101,7 +101,8 @@ let themeBuilder: typeof businessProfileTheme = (profile, dark) => businessProfi
  * built before then may show the colours of the previous brand colour.
  */
 export function useBusinessProfileTheme(): typeof businessProfileTheme {
-  return useSyncExternalStore(subscribeSchemes, () => themeBuilder);
+  const current = () => themeBuilder;
+  return useSyncExternalStore(subscribeSchemes, current, current);
 }
 
 function schemeOf(brand: string, dark: boolean): SchemeColors | null {

@@ -153,10 +153,13 @@ test('the language switch changes the texts and the demo data of the sign-in pag
     'Sorvani · Demo version — sample data, no real payments',
   );
   await expect(page.getByText('DEMO', { exact: true })).toBeVisible();
+  // The document speaks the language too, for screen readers and the browser's own texts.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.getByRole('button', { name: 'ID', exact: true }).click();
   await expect(snack(page)).toHaveText('Bahasa diganti: merek, mata uang, dan data contoh ikut berubah.');
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
 
   // The choice outlives a restart.
   await page.getByRole('button', { name: 'EN', exact: true }).click();

@@ -63,8 +63,11 @@ function inlineFirstPageStyles(): Plugin {
           const { firstPageStyles } = (await server.ssrLoadModule(
             '/scripts/firstPageStyles.tsx',
           )) as typeof import('./scripts/firstPageStyles');
-          const { names, rules } = await firstPageStyles();
-          if (names.length === 0 || rules.includes('</')) throw new Error('No usable first-page styles');
+          const { names, rules } = await firstPageStyles().catch((failure: unknown) => {
+            throw new Error('Drawing the sign-in page for its styles failed', { cause: failure });
+          });
+          if (names.length === 0 || rules.includes('</'))
+            throw new Error('The sign-in page drew no styles that can go in the document');
           return [
             {
               tag: 'style',

@@ -144,8 +144,10 @@ export function LanguageSwitch() {
           value={code}
           size="small"
           selected={shown === code}
-          // The chosen segment's fill is the feedback; a ripple would be drawn in the tap's own task.
+          // The chosen segment's fill is the feedback; a ripple would be drawn in the tap's own task (and
+          // without the touch ripple off too, a press draws the segment again to mount one it never shows).
           disableRipple
+          disableTouchRipple
           onChange={() => choose(code)}
           sx={(theme) => ({
             py: '2px',

@@ -38,8 +38,9 @@ export const demoAccounts = [
 
 // The fields' icons never change: made once, they are left alone when the page draws again (a language
 // switch, the busy state of a sign-in).
-// Chip passes its button-base settings on, though its own type does not list them.
-const NO_RIPPLE = { disableRipple: true };
+// Chip passes its button-base settings on, though its own type does not list them. Without the touch
+// ripple as well, a press would still draw the button again to mount a ripple it never shows.
+const NO_RIPPLE = { disableRipple: true, disableTouchRipple: true };
 const usernameAdornment = (
   <InputAdornment position="start">
     <PersonOutlined />

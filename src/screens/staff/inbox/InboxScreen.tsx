@@ -45,8 +45,9 @@ import { TicketFilterSheet } from './TicketFilterSheet';
 addTranslations(inboxIdTexts);
 
 // A chip's ripple takes a slow phone a good part of a frame on each tap, before the tap can reach the
-// list; the chip's own change of state is the feedback. (Chips pass this on to their button base.)
-const NO_RIPPLE = { disableRipple: true };
+// list; the chip's own change of state is the feedback. (Chips pass this on to their button base; with
+// the touch ripple on, a press would still draw the chip again to mount a ripple it never shows.)
+const NO_RIPPLE = { disableRipple: true, disableTouchRipple: true };
 
 const VIEW_CHIPS_STYLE = {
   display: 'flex',

@@ -4,41 +4,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * Lists the sign-in page's code (its chunk and the chunks it imports) in the document's own preload
- * links: the page most starts open on then loads alongside the entry rather than once the entry has run
- * and the router has asked for it.
- */
-function preloadFirstPage(modulePath: string): Plugin {
-  return {
-    name: 'preload-first-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(modulePath));
-        if (!page) throw new Error(`No chunk of ${modulePath} to preload`);
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || chunk.isEntry || files.has(file)) return;
-          files.add(file);
-          chunk.imports.forEach(visit);
-        };
-        visit(page.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
-/**
  * Puts the styles the sign-in page's first render inserts into the document, marked as inserted: the
  * style engine then skips compiling and inserting them while that render runs, the larger part of its
  * cost on a phone. `scripts/firstPageStyles.tsx` draws the page on the server side of a one-off Vite
@@ -88,7 +53,6 @@ function inlineFirstPageStyles(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadFirstPage('src/app/signIn/SignInScreen.tsx'),
     inlineFirstPageStyles(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -27,6 +27,7 @@ import { settingsProvider, useSettings } from '../../client/settings/settingsCon
 import { TOP_BAR_END_PADDING } from './frameInsets';
 import { kitIdTexts } from './idTexts';
 import { kitColors } from './kitColors';
+import { NO_RIPPLE } from './noRipple';
 import { showSnack } from './snack';
 import { BrandMark } from './views';
 
@@ -144,10 +145,8 @@ export function LanguageSwitch() {
           value={code}
           size="small"
           selected={shown === code}
-          // The chosen segment's fill is the feedback; a ripple would be drawn in the tap's own task (and
-          // without the touch ripple off too, a press draws the segment again to mount one it never shows).
-          disableRipple
-          disableTouchRipple
+          // The chosen segment's fill is the feedback.
+          {...NO_RIPPLE}
           onChange={() => choose(code)}
           sx={(theme) => ({
             py: '2px',
@@ -292,9 +291,11 @@ export interface AuthPageLayoutProps {
   pushed?: boolean;
 }
 
-/** The common frame of the sign-in pages: brand, title and subtitle above the page's form. */
-// Its parts that show a text or the business profile read them themselves: a language switch draws
-// them again, not the layout and the page's form.
+/**
+ * The common frame of the sign-in pages: brand, title and subtitle above the page's form. Its parts that
+ * show a text or the business profile read them themselves: a language switch draws them again, not the
+ * layout and the page's form.
+ */
 export function AuthPageLayout({ title, subtitle, children, pushed = false }: AuthPageLayoutProps) {
   const colors = kitColors(useTheme());
 

@@ -20,6 +20,7 @@ import { addTranslations, translate } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
+import { NO_RIPPLE } from '../kit/noRipple';
 import { AuthForm } from './AuthForm';
 import { OutlinedField } from './OutlinedField';
 import { showSnack } from '../kit/snack';
@@ -38,9 +39,6 @@ export const demoAccounts = [
 
 // The fields' icons never change: made once, they are left alone when the page draws again (a language
 // switch, the busy state of a sign-in).
-// Chip passes its button-base settings on, though its own type does not list them. Without the touch
-// ripple as well, a press would still draw the button again to mount a ripple it never shows.
-const NO_RIPPLE = { disableRipple: true, disableTouchRipple: true };
 const usernameAdornment = (
   <InputAdornment position="start">
     <PersonOutlined />
@@ -228,7 +226,7 @@ const DemoChips = memo(function DemoChips({
               icon={<Icon />}
               label={<Tr text={account.label} />}
               variant="outlined"
-              // The chips turn disabled at once as the sign-in's feedback; no ripple in the tap's task.
+              // The chips turning disabled is the sign-in's feedback.
               {...NO_RIPPLE}
               disabled={busy}
               onClick={() => onPick(account.username, demoSettings.password)}

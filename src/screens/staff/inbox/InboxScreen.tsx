@@ -25,6 +25,7 @@ import { useProvider } from '../../../client/providers';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
+import { NO_RIPPLE } from '../../../app/kit/noRipple';
 import { kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
@@ -43,11 +44,6 @@ import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
 
 addTranslations(inboxIdTexts);
-
-// A chip's ripple takes a slow phone a good part of a frame on each tap, before the tap can reach the
-// list; the chip's own change of state is the feedback. (Chips pass this on to their button base; with
-// the touch ripple on, a press would still draw the chip again to mount a ripple it never shows.)
-const NO_RIPPLE = { disableRipple: true, disableTouchRipple: true };
 
 const VIEW_CHIPS_STYLE = {
   display: 'flex',

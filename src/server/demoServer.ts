@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiError } from './core/apiError';
-import { RouteTable, normaliseLocale, type RouteResult } from './core/routeTable';
+import { RouteTable, normaliseLocale, type DispatchRequest, type RouteResult } from './core/routeTable';
 import { buildSeedDatabase } from './core/seed';
 import { TokenRegistry } from './core/tokens';
 import { allRouteGroups } from './routes';
@@ -43,6 +43,24 @@ function fullUrl(config: InternalAxiosRequestConfig): URL {
   return new URL('http://localhost' + (path.startsWith('/') ? path : '/' + path));
 }
 
+/** The route table's view of a prepared axios request. */
+export function dispatchRequestOf(config: InternalAxiosRequestConfig): DispatchRequest {
+  const url = fullUrl(config);
+  const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
+  const header = (name: string): string | null => {
+    const value = headers.get(name);
+    return typeof value === 'string' ? value : null;
+  };
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    path: url.pathname,
+    query: queryOf(url, config.params),
+    body: bodyOf(config.data),
+    authorization: header('Authorization'),
+    inboundSecret: header('X-Inbound-Secret'),
+  };
+}
+
 /** The in-process server: the transport adapter of the app's HTTP clients. */
 export class DemoServer {
   private static shared: DemoServer | null = null;
@@ -81,24 +99,21 @@ export class DemoServer {
   fetch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
     else await Promise.resolve();
+    return this.answer(config);
+  };
 
+  /**
+   * The answer to a prepared request, at once: the response, or the `AxiosError` axios would reject
+   * with. `dispatch` stands in for the route table where a test decides the outcome itself.
+   */
+  answer(
+    config: InternalAxiosRequestConfig,
+    dispatch: (request: DispatchRequest) => RouteResult = (request) => this.routeTable.dispatch(request),
+  ): AxiosResponse {
     const url = fullUrl(config);
-    const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
-    const header = (name: string): string | null => {
-      const value = headers.get(name);
-      return typeof value === 'string' ? value : null;
-    };
-
     let answer: { status: number; data: unknown; contentType: string };
     try {
-      const result: RouteResult = this.routeTable.dispatch({
-        method: (config.method ?? 'get').toUpperCase(),
-        path: url.pathname,
-        query: queryOf(url, config.params),
-        body: bodyOf(config.data),
-        authorization: header('Authorization'),
-        inboundSecret: header('X-Inbound-Secret'),
-      });
+      const result: RouteResult = dispatch(dispatchRequestOf(config));
       answer =
         typeof result === 'string'
           ? { status: 200, data: result, contentType: CSV_TYPE }
@@ -132,5 +147,5 @@ export class DemoServer {
       response.request,
       response,
     );
-  };
+  }
 }

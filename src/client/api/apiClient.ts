@@ -87,7 +87,9 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.tokens = options.tokens;
     this.onSessionExpired = options.onSessionExpired;
-    const transport: AxiosAdapter = options.server?.fetch ?? demoAdapter;
+    // Looked up on every request, so that a test may stand in for the server's transport after start.
+    const server = options.server;
+    const transport: AxiosAdapter = server ? (config) => server.fetch(config) : demoAdapter;
 
     // axios has one time-out per request: the main client's covers the whole exchange including the
     // reply. The refresh client has no receive bound, and an in-process transport has no connection to

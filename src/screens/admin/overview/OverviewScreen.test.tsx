@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { onTestFinished, describe, expect, it } from 'vitest';
 import { ApiError, type DemoServer } from '../../../server';
 import { renderApp } from '../../../testing/renderApp';
-import { logRequests } from '../../../testing/requestLog';
+import { recordRequests } from '../../../testing/requests';
 import { ticketFilterProvider } from '../../staff/inbox/inboxData';
 import { reportPeriodProvider } from './reportData';
 
@@ -35,7 +35,7 @@ describe('overview', { timeout: 20_000 }, () => {
 
   it('a supervisor sees the team figures of the period; a counter opens its inbox view', async () => {
     const app = await renderApp('/overview', { as: 'supervisor', lang: 'en' });
-    const log = logRequests(app.server);
+    const log = recordRequests(app.server).requests;
     onTestFinished(() => reportPeriodProvider.setState({ days: 30 }));
     expect(await screen.findByRole('heading', { name: 'Hello, David' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '30d' })).toHaveAttribute('aria-pressed', 'true');

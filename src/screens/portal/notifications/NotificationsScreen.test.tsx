@@ -4,7 +4,7 @@ import type { DemoServer } from '../../../server';
 import type { NotificationRecord } from '../../../server/core/records';
 import { reloadNotifications } from '../../../client/providers/notifications';
 import { renderApp } from '../../../testing/renderApp';
-import { watchRequests } from '../../../testing/watchRequests';
+import { recordRequests } from '../../../testing/requests';
 
 const CREATED = new Date(2026, 11, 2, 9, 5);
 
@@ -47,7 +47,7 @@ describe('notifications page', () => {
   it('"Mark all read" posts and reloads the list, after a failure too', async () => {
     const app = await renderApp('/notifications', { as: 'agent', lang: 'en' });
     fixture(app.server, userId(app.server, 'agent'));
-    const requests = watchRequests(app.server);
+    const requests = recordRequests(app.server);
     requests.refuse.add('POST /notifications/read-all');
     await act(() => reloadNotifications());
     await screen.findByText('Bare');

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { sessionProvider } from '../../../client/session/sessionController';
 import { renderApp, type RenderedApp } from '../../../testing/renderApp';
-import { logRequests } from '../../../testing/requestLog';
+import { recordRequests } from '../../../testing/requests';
 
 /** The page on top: a pushed page covers the shell, which stays mounted beneath it. */
 const top = () => within(screen.getAllByRole('main').at(-1)!);
@@ -25,7 +25,7 @@ describe('customers', { timeout: 20_000 }, () => {
 
   it('searches by the trimmed text, filters VIPs and adds a customer through the sheet', async () => {
     const app = await renderApp('/customers', { as: 'admin', lang: 'en' });
-    const log = logRequests(app.server);
+    const log = recordRequests(app.server).requests;
     const search = await screen.findByLabelText('Search by name, email, phone or company');
     await fill(app, search, '  demo customer ');
     const row = await screen.findByRole('button', { name: /^Demo Customer/ });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
-import { watchRequests } from '../../../testing/watchRequests';
+import { recordRequests } from '../../../testing/requests';
 import { TicketFilter, reloadTicketPages, ticketFilterProvider } from './inboxData';
 
 afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
@@ -43,7 +43,7 @@ describe('inbox', () => {
 
   it('a view chip asks for its page once, a tap on the chip already selected asks nothing', async () => {
     const app = await openInbox();
-    const requests = watchRequests(app.server);
+    const requests = recordRequests(app.server);
     await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
     await waitFor(() => expect(screen.getByText(/^\d+ tickets$/)).not.toHaveTextContent('56 tickets'));
     await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
@@ -59,7 +59,7 @@ describe('inbox', () => {
 
   it('stores a burst of typing once, trimmed; an emptied box drops the search', async () => {
     const app = await openInbox();
-    const requests = watchRequests(app.server);
+    const requests = recordRequests(app.server);
     const box = screen.getByRole('searchbox', { name: 'Search tickets or customers' });
     await app.user.type(box, '  printer ');
     await waitFor(() => expect(listRequests(requests.seen)).toHaveLength(1));
@@ -80,7 +80,7 @@ describe('inbox', () => {
     const label = chip.textContent;
     expect(screen.getByRole('button', { name: 'At risk' })).toBeInTheDocument();
 
-    const requests = watchRequests(app.server);
+    const requests = recordRequests(app.server);
     requests.refuse.add('GET /tickets/counts');
     await act(() => reloadTicketPages());
     await waitFor(() => expect(requests.seen).toContain('GET /tickets/counts'));

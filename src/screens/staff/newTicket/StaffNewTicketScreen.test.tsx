@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
-import { logRequests, type LoggedRequest } from '../../../testing/requestLog';
+import { recordRequests, type RecordedRequest } from '../../../testing/requests';
 
 /** The pushed form, above the staff shell that stays mounted beneath it. */
 const form = () => within(screen.getAllByRole('main').at(-1)!);
@@ -14,14 +14,14 @@ async function fill(
   await app.user.click(field);
   await app.user.paste(text);
 }
-const calls = (log: LoggedRequest[], call: string) => log.filter((entry) => entry.call === call);
+const calls = (log: RecordedRequest[], call: string) => log.filter((entry) => entry.call === call);
 
 // Whole-app walks: slower than a unit test on a busy machine.
 describe('staff new ticket', { timeout: 20_000 }, () => {
   it('opens with the handed-in customer picked and creates one ticket on a double tap', async () => {
     const app = await renderApp('/more', { as: 'admin', lang: 'en' });
     const customer = app.server.routeTable.db.contacts.find((c) => c.name === 'Demo Customer')!;
-    const log = logRequests(app.server);
+    const log = recordRequests(app.server).requests;
     await app.navigate('/s/new?contact=' + customer.id);
 
     expect(await form().findByText('Demo Customer')).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
 
   it('a "contact" that is not a number opens the search; no customer means no request', async () => {
     const app = await renderApp('/more', { as: 'agent', lang: 'en' });
-    const log = logRequests(app.server);
+    const log = recordRequests(app.server).requests;
     await app.navigate('/s/new?contact=abc');
     const search = await screen.findByLabelText('Search an existing customer');
     expect(calls(log, 'GET /contacts/abc')).toEqual([]);

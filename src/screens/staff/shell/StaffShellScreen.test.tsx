@@ -4,7 +4,7 @@ import { sessionProvider } from '../../../client/session/sessionController';
 import { settingsProvider } from '../../../client/settings/settingsController';
 import { useTourHost } from '../../../app/onboarding/tours';
 import { renderApp, type RenderedApp } from '../../../testing/renderApp';
-import { watchRequests } from '../../../testing/watchRequests';
+import { recordRequests } from '../../../testing/requests';
 import { TicketFilter, reloadTicketPages, ticketFilterProvider } from '../inbox/inboxData';
 
 afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
@@ -107,7 +107,7 @@ describe('More menu', () => {
 
   it('a new presence is sent, then the user reloads; a refusal keeps the stored one', async () => {
     const { app, main } = await openMore('agent');
-    const requests = watchRequests(app.server);
+    const requests = recordRequests(app.server);
 
     await app.user.click(within(main).getByRole('button', { name: 'Online' }));
     expect(requests.seen).toEqual([]);

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it } from 'vitest';
 import { setActiveLanguage } from './activeLanguage';
 import {
   dateLocale,

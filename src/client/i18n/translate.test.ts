@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { brandName, translate } from './translate';
 import { idDictionary } from './idDictionary';
 

@@ -10,7 +10,7 @@ import { isInteger, minLengthMessage, requireField, textOf } from '../core/valid
 import { createTicket, setTicketStatus } from './ticketChanges';
 import { requireTicketText } from './ticketActions';
 import { addReply } from './ticketReplies';
-import { ticketToJson } from './ticketViews';
+import { ticketSurveyJson, ticketToJson } from './ticketViews';
 
 const PORTAL_PRIORITIES: readonly string[] = ['low', 'normal', 'high'];
 
@@ -94,11 +94,7 @@ export function servePostPortalTickets(req: ServerRequest): RouteResult {
 export function serveGetPortalTicket(req: ServerRequest): RouteResult {
   const ticket = portalTicketOf(req);
   const db = req.db;
-  const survey = surveysOf(db, ticket)[0];
-  return {
-    ...withoutSla(customerDetailJson(db, ticket)),
-    survey: survey ? { rating: survey.rating, comment: survey.comment } : null,
-  };
+  return { ...withoutSla(customerDetailJson(db, ticket)), survey: ticketSurveyJson(db, ticket) };
 }
 
 export function servePostPortalTicketsReply(req: ServerRequest): RouteResult {

@@ -5,7 +5,7 @@ import { isoOrEmpty } from '../core/database';
 import type { ContactRecord, Json, JsonMap, TicketRecord, UserRecord } from '../core/records';
 import { parseDecimalInt } from '../core/serverRequest';
 import { isOpenStatus } from './ticketLifecycle';
-import { ticketToJson } from './ticketViews';
+import { ticketSurveyJson, ticketToJson } from './ticketViews';
 
 export const DEFAULT_PER_PAGE = 25;
 export const MAX_PER_PAGE = 100;
@@ -664,7 +664,7 @@ export function ticketsCsv(db: DemoDatabase, status: string): string {
 const HISTORY_LIMIT = 50;
 const CUSTOMER_HISTORY_LIMIT = 5;
 
-/** The staff detail: the detail form with internal notes, the ticket's audit trail and the customer's other tickets. */
+/** The staff detail: the detail form with internal notes, the ticket's audit trail, the customer's other tickets and the rating. */
 export function staffTicketDetailJson(db: DemoDatabase, ticket: TicketRecord, time?: Date): JsonMap {
   const json = ticketToJson(db, ticket, { detail: true, includeInternal: true, time });
   const history: Json[] = [];
@@ -686,5 +686,6 @@ export function staffTicketDetailJson(db: DemoDatabase, ticket: TicketRecord, ti
   }
   json.history = history;
   json.customer_history = others;
+  json.survey = ticketSurveyJson(db, ticket);
   return json;
 }

@@ -427,7 +427,14 @@ describe('GET /tickets/{tid}', () => {
     });
     const { status, body } = call(table, 'GET', '/tickets/1', { as: AGENT });
     expect(status).toBe(200);
-    expect(Object.keys(body).slice(-4)).toEqual(['description', 'messages', 'history', 'customer_history']);
+    expect(Object.keys(body).slice(-5)).toEqual([
+      'description',
+      'messages',
+      'history',
+      'customer_history',
+      'survey',
+    ]);
+    expect(body.survey).toBeNull();
     expect(body.messages).toHaveLength(1);
     expect(body.contact.email).toBe('budi@shop.id');
     expect(body.history).toEqual([
@@ -436,6 +443,28 @@ describe('GET /tickets/{tid}', () => {
     ]);
     expect(body.customer_history.map((t: { id: number }) => t.id)).toEqual([2, 3, 4, 5, 6]);
     expect(Object.keys(body.customer_history[0])).toEqual(['id', 'number', 'subject', 'status']);
+  });
+
+  it('carries the customer rating of a rated ticket', () => {
+    const table = fixtureTable((db) => {
+      people(db);
+      db.tickets.push(makeTicket(1), makeTicket(2));
+      db.surveys.push({
+        id: 1,
+        ticket_id: 1,
+        contact_id: 1,
+        agent_id: null,
+        rating: 4,
+        comment: 'Quick',
+        hidden: false,
+        created: at(9),
+      });
+    });
+    expect(call(table, 'GET', '/tickets/1', { as: AGENT }).body.survey).toEqual({
+      rating: 4,
+      comment: 'Quick',
+    });
+    expect(call(table, 'GET', '/tickets/2', { as: AGENT }).body.survey).toBeNull();
   });
 
   it('keeps the 50 newest history entries', () => {

@@ -7,6 +7,7 @@ import type {
   ContactRecord,
   JsonMap,
   MessageRecord,
+  SurveyRecord,
   TicketRecord,
   UserRecord,
 } from '../core/records';
@@ -154,4 +155,10 @@ export function ticketToJson(
     .filter((message) => includeInternal || message.internal !== true)
     .map(messageToJson);
   return json;
+}
+
+/** The customer's rating of a ticket as both details carry it: rating and comment, or null when not rated. */
+export function ticketSurveyJson(db: DemoDatabase, ticket: TicketRecord): JsonMap | null {
+  const survey: SurveyRecord | undefined = db.surveys.find((s) => s.ticket_id === ticket.id);
+  return survey ? { rating: survey.rating, comment: survey.comment } : null;
 }

@@ -143,6 +143,32 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     expect(greeting.use_count).toBe(uses + 1);
   });
 
+  it('shows the customer rating only for a ticket the customer rated', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    await screen.findByRole('heading', { level: 2, name: 'History' }, SLOW);
+    const db = app.server.routeTable.db;
+    expect(db.surveys.some((s) => s.ticket_id === 3)).toBe(false);
+    expect(screen.queryByRole('heading', { level: 2, name: 'Customer rating' })).not.toBeInTheDocument();
+
+    const rated = db.tickets.find(
+      (t) => t.id !== 3 && t.merged_into === null && !db.surveys.some((s) => s.ticket_id === t.id),
+    )!;
+    db.surveys.unshift({
+      id: 999,
+      ticket_id: rated.id,
+      contact_id: rated.contact_id,
+      agent_id: null,
+      rating: 4,
+      comment: 'Quick and kind',
+      hidden: false,
+      created: new Date(),
+    });
+    await app.navigate('/s/ticket/' + rated.id);
+    const page = within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
+    expect(await page.findByRole('heading', { level: 2, name: 'Customer rating' }, SLOW)).toBeInTheDocument();
+    expect(page.getByText('Quick and kind')).toBeInTheDocument();
+  });
+
   it('shows the error view for a path id that is not a number', async () => {
     await renderApp('/s/ticket/abc', { as: 'agent', lang: 'en' });
     expect(await screen.findByText('Ticket not found', {}, SLOW)).toBeInTheDocument();

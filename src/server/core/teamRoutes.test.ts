@@ -217,6 +217,16 @@ describe('PATCH /admin/team/{uid}', () => {
     expect(call(table, 'GET', '/admin/groups', { as: 2 }).body[0].members).toBe(0);
     expect(call(table, 'GET', '/admin/team', { as: 2 }).body.map((u: { id: number }) => u.id)).toContain(3);
   });
+
+  it.each([
+    ['a null group takes the member out of the group', { group_id: null }, null],
+    ['a missing group leaves it', { capacity: 4 }, 1],
+    ['a group id moves the member', { group_id: 2 }, 2],
+  ])('%s', (_name, body, groupId) => {
+    const table = team();
+    expect(call(table, 'PATCH', '/admin/team/3', { as: 2, body }).body.group_id).toBe(groupId);
+    expect(table.db.userById(3)!.group_id).toBe(groupId);
+  });
 });
 
 describe('groups', () => {

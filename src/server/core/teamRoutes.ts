@@ -140,7 +140,8 @@ export function servePatchAdminTeam(req: ServerRequest): RouteResult {
   if (fullName != null) changes.full_name = fullName;
   if (phone != null) changes.phone = phone;
   if (role != null) changes.role = role as UserRole;
-  if (groupId != null) changes.group_id = groupId;
+  // A null group takes the member out of their group; a missing key leaves it.
+  if (groupId !== undefined) changes.group_id = groupId;
   if (skills != null) changes.skills = [...skills];
   if (capacity != null) changes.capacity = wholeNumber(capacity);
   if (isActive != null) changes.is_active = isActive;

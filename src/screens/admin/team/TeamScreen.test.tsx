@@ -38,4 +38,34 @@ describe('team and groups page', () => {
     expect(await screen.findByText('Group deleted')).toBeInTheDocument();
     await waitFor(() => expect(db.groups.some((g) => g.name === 'Night shift')).toBe(false));
   });
+
+  it('moves a member into a new group and out again, the group count and delete following', async () => {
+    const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    const agent = db.users.find((u) => u.username === 'agent')!;
+    await app.user.click(await screen.findByRole('button', { name: 'New group' }));
+    await app.user.click(await screen.findByLabelText(/^Name/));
+    await app.user.paste('Night shift');
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Delete: Night shift' })).toBeInTheDocument();
+    const group = db.groups.find((g) => g.name === 'Night shift')!;
+
+    const pickGroup = async (name: string) => {
+      await app.user.click(await screen.findByText(/^@agent · /));
+      await app.user.click(await screen.findByRole('combobox', { name: /^Group/ }));
+      await app.user.click(await screen.findByRole('option', { name }));
+      await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    };
+    await pickGroup('Night shift');
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Delete: Night shift' })).not.toBeInTheDocument(),
+    );
+    expect(agent.group_id).toBe(group.id);
+    expect(screen.getByText('Night shift').parentElement!.textContent).toBe('Night shift1 members');
+
+    await pickGroup('None');
+    expect(await screen.findByRole('button', { name: 'Delete: Night shift' })).toBeInTheDocument();
+    expect(agent.group_id).toBeNull();
+    expect(await screen.findByText(/^@agent · No group/)).toBeInTheDocument();
+  });
 });

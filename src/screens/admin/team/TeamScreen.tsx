@@ -21,11 +21,13 @@ import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inbo
 import { groupsProvider } from '../assignment/groupsData';
 import { NEW_GROUP_FIELDS, memberChange, memberFields, newMember, teamMembersProvider } from './team';
 
+const reloadGroups = () => invalidateProvider(groupsProvider);
+// A member's group and active flag count in the groups' member numbers, so a member save reloads them.
 const reloadMembers = [
   () => invalidateProvider(teamMembersProvider),
   () => invalidateProvider(agentsProvider),
+  reloadGroups,
 ];
-const reloadGroups = () => invalidateProvider(groupsProvider);
 
 /** "/s/team": the agent groups and the staff accounts, each added or edited in a sheet. */
 export function TeamScreen() {

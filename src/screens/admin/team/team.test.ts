@@ -56,7 +56,7 @@ describe('the team member sheet', () => {
     ]);
   });
 
-  it('keeps the member group when "None" is picked, and rounds the capacity half away from zero', () => {
+  it('takes the member out of the group when "None" is picked, and rounds the capacity half away from zero', () => {
     const values = {
       full_name: 'Andi',
       phone: '',
@@ -70,6 +70,7 @@ describe('the team member sheet', () => {
       full_name: 'Andi',
       phone: '',
       role: 'agent',
+      group_id: null,
       skills: [],
       capacity: 8,
       is_active: true,

@@ -98,14 +98,13 @@ export function newMember(values: FormValues): NewTeamMember {
   };
 }
 
-/** The change of an existing member; "None" as the group leaves the member's group as it is. */
+/** The change of an existing member; "None" as the group takes the member out of their group. */
 export function memberChange(values: FormValues): JsonMap {
-  const groupId = groupIdOf(values);
   return {
     full_name: text(values.full_name),
     phone: text(values.phone),
     role: text(values.role),
-    ...(groupId === null ? {} : { group_id: groupId }),
+    group_id: groupIdOf(values),
     skills: parseSkills(values.skills),
     capacity: capacityOf(values),
     is_active: values.active === true,

@@ -38,7 +38,7 @@ export function CannedRepliesScreen() {
 
   const editReply = async (reply?: CannedReply) => {
     const values = await showFormSheet(
-      cannedReplyFields(reply),
+      cannedReplyFields(reply, tr),
       reply ? 'Edit canned reply' : 'New canned reply',
       { subtitle: 'Placeholders: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}' },
     );
@@ -63,7 +63,7 @@ export function CannedRepliesScreen() {
 
   const buildList = (list: readonly CannedReply[]) => {
     if (list.length === 0) return <EmptyState icon={Quickreply} text="No canned replies found." />;
-    return cannedFolders(list).map((folder) => (
+    return cannedFolders(list, tr).map((folder) => (
       <Box key={folder.name} component="section">
         <SectionHeader title={folder.name} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

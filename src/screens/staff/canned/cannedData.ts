@@ -19,21 +19,35 @@ export interface CannedFolder {
   readonly replies: readonly CannedReply[];
 }
 
-/** The replies grouped by folder, folders in code-unit order ("Accounts" < "General" < "billing"). */
-export function cannedFolders(replies: readonly CannedReply[]): CannedFolder[] {
+/**
+ * The replies grouped by folder as shown (`shown` gives a folder's name in the page's language, so
+ * "General" and the Indonesian seed's "Umum" are one section in Indonesian), folders in code-unit
+ * order of those names ("Accounts" < "General" < "billing").
+ */
+export function cannedFolders(
+  replies: readonly CannedReply[],
+  shown: (folder: string) => string = (folder) => folder,
+): CannedFolder[] {
   const byName = new Map<string, CannedReply[]>();
   for (const reply of replies) {
-    const group = byName.get(reply.folder);
+    const name = shown(reply.folder);
+    const group = byName.get(name);
     if (group) group.push(reply);
-    else byName.set(reply.folder, [reply]);
+    else byName.set(name, [reply]);
   }
   return [...byName.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((name) => ({ name, replies: byName.get(name)! }));
 }
 
-/** The editor's fields, filled from the reply being edited or with a new reply's defaults. */
-export function cannedReplyFields(reply?: CannedReply): FieldSpec[] {
+/**
+ * The editor's fields, filled from the reply being edited or with a new reply's defaults; the folder
+ * starts as the page shows it (`shown`), so a saved reply stays in the section it was listed in.
+ */
+export function cannedReplyFields(
+  reply?: CannedReply,
+  shown: (folder: string) => string = (folder) => folder,
+): FieldSpec[] {
   return [
     {
       key: 'shortcut',
@@ -43,7 +57,7 @@ export function cannedReplyFields(reply?: CannedReply): FieldSpec[] {
       required: true,
     },
     { key: 'title', label: 'Title', type: 'text', initial: reply?.title ?? '', required: true },
-    { key: 'folder', label: 'Folder', type: 'text', initial: reply?.folder ?? 'General' },
+    { key: 'folder', label: 'Folder', type: 'text', initial: shown(reply?.folder ?? 'General') },
     { key: 'body', label: 'Text', type: 'multiline', initial: reply?.body ?? '', required: true },
     { key: 'shared', label: 'Share with the whole team', type: 'toggle', initial: reply?.shared ?? true },
   ];

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CannedReply } from '../../../client/models';
 import { renderApp } from '../../../testing/renderApp';
-import { cannedFolders, cannedReplyDraft } from './cannedData';
+import { cannedFolders, cannedReplyDraft, cannedReplyFields } from './cannedData';
 
 const SLOW = { timeout: 8000 };
 
@@ -20,6 +20,25 @@ describe('canned reply data', () => {
       ['General', [2, 4]],
       ['billing', [1, 5]],
     ]);
+  });
+
+  it('groups by the folder names as shown, so a translated folder joins the one of that name', () => {
+    const shown = (folder: string) => (folder === 'General' ? 'Umum' : folder);
+    const replies = [
+      { id: 1, folder: 'Umum' },
+      { id: 2, folder: 'Penagihan' },
+      { id: 3 },
+      { id: 4, folder: 'General' },
+    ].map((json) => CannedReply.fromJson(json));
+    expect(cannedFolders(replies, shown).map((f) => [f.name, f.replies.map((r) => r.id)])).toEqual([
+      ['Penagihan', [2]],
+      ['Umum', [1, 3, 4]],
+    ]);
+    const folderOf = (fields: ReturnType<typeof cannedReplyFields>) =>
+      fields.find((field) => field.key === 'folder')!.initial;
+    expect(folderOf(cannedReplyFields(undefined, shown))).toBe('Umum');
+    expect(folderOf(cannedReplyFields(replies[3], shown))).toBe('Umum');
+    expect(folderOf(cannedReplyFields(replies[1], shown))).toBe('Penagihan');
   });
 
   it('sends the texts as entered and the toggle as a flag', () => {
@@ -101,5 +120,25 @@ describe('the canned replies page', { timeout: 30_000 }, () => {
     expect(await screen.findByText('Canned reply deleted')).toBeInTheDocument();
     await waitFor(() => expect(row()).not.toBeInTheDocument());
     expect(app.server.routeTable.db.cannedReplies.some((r) => r.shortcut === 'greeting')).toBe(false);
+  });
+
+  it('in Indonesian, lists a reply in the folder "General" with the seed\'s "Umum", once', async () => {
+    const app = await renderApp('/more', { as: 'agent', lang: 'id' });
+    const db = app.server.routeTable.db;
+    db.cannedReplies.push({
+      id: 900,
+      shortcut: 'halo',
+      title: 'Sapaan',
+      body: 'Halo!',
+      folder: 'General',
+      owner_id: null,
+      shared: true,
+      use_count: 0,
+    });
+    await app.navigate('/s/canned');
+    await screen.findByText('Sapaan · /halo', {}, SLOW);
+    const folders = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(folders.filter((name) => name === 'Umum')).toHaveLength(1);
+    expect(folders).toEqual([...folders].sort((a, b) => (a! < b! ? -1 : 1)));
   });
 });

@@ -92,9 +92,9 @@ export default defineConfig({
           exclude: ['src/server/**'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
-          testTimeout: 60_000,
-          // Whole-app view tests load pages' code lazily; on a busy CI machine one may miss its wait once.
-          retry: process.env.CI ? 1 : 0,
+          // A view test renders the whole app and loads its pages' code on first use: it is given more than
+          // the default five seconds, so that it passes on a machine busy with other test workers.
+          testTimeout: 15_000,
         },
       },
     ],

@@ -4,8 +4,6 @@ import { CannedReply } from '../../../client/models';
 import { renderApp } from '../../../testing/renderApp';
 import { cannedFolders, cannedReplyDraft, cannedReplyFields } from './cannedData';
 
-const SLOW = { timeout: 8000 };
-
 describe('canned reply data', () => {
   it('groups by folder in code-unit order, keeping the list order inside a folder', () => {
     const replies = [
@@ -61,64 +59,76 @@ function swipeLeft(element: Element) {
   fireEvent.pointerUp(element, { clientX: 40, clientY: 12, pointerId: 1 });
 }
 
-describe('the canned replies page', { timeout: 30_000 }, () => {
-  it('lists by folder, searches, shows the refusals of the editor and saves a new reply', async () => {
-    const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
-    await screen.findByText('Opening greeting · /greeting', {}, SLOW);
+const GREETING = 'Opening greeting · /greeting';
+
+const card = (text: string) => screen.getByText(text).closest('.MuiCard-root') as HTMLElement;
+
+/** Opens the editor from the list, fills in a private reply with this shortcut and saves it. */
+async function saveReply(app: Awaited<ReturnType<typeof renderApp>>, shortcut: string) {
+  await app.user.click(await screen.findByRole('button', { name: 'New reply' }));
+  const type = (name: string, value: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
+  await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' });
+  type('Shortcut (letters, digits, - _ .) *', shortcut);
+  type('Title *', 'Mine');
+  type('Text *', 'Only for me');
+  await app.user.click(screen.getByLabelText('Share with the whole team'));
+  await app.user.click(screen.getByRole('button', { name: 'Save' }));
+}
+
+describe('the canned replies page', () => {
+  it('lists the replies under their folders in order, a shared one without a private mark', async () => {
+    await renderApp('/s/canned', { as: 'agent', lang: 'en' });
+    await screen.findByText(GREETING);
     const folders = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(folders).toEqual([...folders].sort((a, b) => (a! < b! ? -1 : 1)));
-    expect(screen.getByText('Opening greeting · /greeting')).toBeInTheDocument();
+    expect(within(card(GREETING)).getByText(/^\d+ uses$/)).toBeInTheDocument();
+  });
 
+  it('searches by the trimmed text', async () => {
+    await renderApp('/s/canned', { as: 'agent', lang: 'en' });
+    await screen.findByText(GREETING);
     fireEvent.change(screen.getByRole('textbox', { name: 'Search canned replies' }), {
       target: { value: '  refund ' },
     });
-    await waitFor(() => expect(screen.queryByText('Opening greeting · /greeting')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText(GREETING)).not.toBeInTheDocument());
     expect(await screen.findByText(/\/refund$/)).toBeInTheDocument();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search canned replies' }), {
-      target: { value: '' },
-    });
-
-    const fillEditor = async (shortcut: string) => {
-      await app.user.click(screen.getByRole('button', { name: 'New reply' }));
-      const type = (name: string, value: string) =>
-        fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
-      await screen.findByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' });
-      type('Shortcut (letters, digits, - _ .) *', shortcut);
-      type('Title *', 'Mine');
-      type('Text *', 'Only for me');
-      await app.user.click(screen.getByLabelText('Share with the whole team'));
-      await app.user.click(screen.getByRole('button', { name: 'Save' }));
-    };
-    await fillEditor('Bad One');
-    expect(await screen.findByText('shortcut: String should match pattern')).toBeInTheDocument();
-    expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
-    await fillEditor('mine');
-    expect(await screen.findByText('Canned reply saved')).toBeInTheDocument();
-    const mine = (await screen.findByText('Mine · /mine')).closest('.MuiCard-root')!;
-    expect(within(mine as HTMLElement).getByText('Only for me')).toBeInTheDocument();
-    expect(within(mine as HTMLElement).getByText('0 uses · private')).toBeInTheDocument();
-    // A shared reply has no private mark.
-    const greeting = screen.getByText('Opening greeting · /greeting').closest('.MuiCard-root')!;
-    expect(within(greeting as HTMLElement).getByText(/^\d+ uses$/)).toBeInTheDocument();
   });
 
-  it('deletes a swiped row only after the confirmation, and keeps it when cancelled', async () => {
-    const app = await renderApp('/s/canned', { as: 'supervisor', lang: 'en' });
-    const row = () => screen.queryByText('Opening greeting · /greeting');
-    await screen.findByText('Opening greeting · /greeting', {}, SLOW);
+  it('shows the refusal of a shortcut with a space and stores nothing', async () => {
+    const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
+    await saveReply(app, 'Bad One');
+    expect(await screen.findByText('shortcut: String should match pattern')).toBeInTheDocument();
+    expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
+  });
 
-    swipeLeft(row()!);
-    let dialog = await screen.findByRole('dialog');
+  it('saves a new private reply, listed with its text, no uses and its private mark', async () => {
+    const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
+    await saveReply(app, 'mine');
+    expect(await screen.findByText('Canned reply saved')).toBeInTheDocument();
+    await screen.findByText('Mine · /mine');
+    expect(within(card('Mine · /mine')).getByText('Only for me')).toBeInTheDocument();
+    expect(within(card('Mine · /mine')).getByText('0 uses · private')).toBeInTheDocument();
+  });
+
+  it('keeps a swiped row when its confirmation is cancelled', async () => {
+    const app = await renderApp('/s/canned', { as: 'supervisor', lang: 'en' });
+    swipeLeft(await screen.findByText(GREETING));
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Delete this canned reply?')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Delete this canned reply?')).not.toBeInTheDocument());
-    expect(row()).toBeInTheDocument();
+    expect(screen.getByText(GREETING)).toBeInTheDocument();
+    expect(app.server.routeTable.db.cannedReplies.some((r) => r.shortcut === 'greeting')).toBe(true);
+  });
 
-    swipeLeft(row()!);
-    dialog = await screen.findByRole('dialog');
+  it('deletes a swiped row once its confirmation is accepted', async () => {
+    const app = await renderApp('/s/canned', { as: 'supervisor', lang: 'en' });
+    swipeLeft(await screen.findByText(GREETING));
+    const dialog = await screen.findByRole('dialog');
     await app.user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Canned reply deleted')).toBeInTheDocument();
-    await waitFor(() => expect(row()).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText(GREETING)).not.toBeInTheDocument());
     expect(app.server.routeTable.db.cannedReplies.some((r) => r.shortcut === 'greeting')).toBe(false);
   });
 

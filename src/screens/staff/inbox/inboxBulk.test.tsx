@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { bulkOutcome, csvRowCount } from './ticketExport';
 
-const SLOW = { timeout: 8000 };
-
 describe('bulk and export texts', () => {
   it.each([
     [3, 0, '3 updated', false],
@@ -29,27 +27,43 @@ describe('bulk and export texts', () => {
 });
 
 async function selectTwo(app: Awaited<ReturnType<typeof renderApp>>) {
-  const tiles = await screen.findAllByTestId('ticket-tile', {}, SLOW);
+  const tiles = await screen.findAllByTestId('ticket-tile');
   fireEvent.contextMenu(within(tiles[0]).getByRole('button'));
   await app.user.click(within(tiles[1]).getByRole('button'));
   expect(await screen.findByText('2 selected')).toBeInTheDocument();
   return tiles.map((tile) => within(tile).getByText(/^TK-\d+$/).textContent!);
 }
 
-describe('bulk actions of the inbox', { timeout: 30_000 }, () => {
-  it('adds a tag to the selected tickets and ends selection mode; a dismissed sheet keeps the selection', async () => {
-    const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
-    const numbers = (await selectTwo(app)).slice(0, 2);
+async function openBulkAction(app: Awaited<ReturnType<typeof renderApp>>, name: string) {
+  await app.user.click(screen.getByRole('button', { name: 'Bulk actions' }));
+  await app.user.click(await screen.findByRole('menuitem', { name }));
+}
 
-    await app.user.click(screen.getByRole('button', { name: 'Bulk actions' }));
-    await app.user.click(await screen.findByRole('menuitem', { name: 'Add a tag' }));
+/** Puts a clipboard in place whose writes `write` answers, and opens the export from the inbox menu. */
+async function exportWith(
+  app: Awaited<ReturnType<typeof renderApp>>,
+  write: (text: string) => Promise<void>,
+) {
+  Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: write } });
+  await app.user.click(await screen.findByRole('button', { name: 'More options' }));
+  await app.user.click(await screen.findByRole('menuitem', { name: 'Export CSV' }));
+}
+
+describe('bulk actions of the inbox', () => {
+  it('a dismissed tag sheet keeps the selection', async () => {
+    const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
+    await selectTwo(app);
+    await openBulkAction(app, 'Add a tag');
     await screen.findByRole('textbox', { name: 'Tag *' });
     fireEvent.keyDown(screen.getByRole('textbox', { name: 'Tag *' }), { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Tag *' })).not.toBeInTheDocument());
     expect(screen.getByText('2 selected')).toBeInTheDocument();
+  });
 
-    await app.user.click(screen.getByRole('button', { name: 'Bulk actions' }));
-    await app.user.click(await screen.findByRole('menuitem', { name: 'Add a tag' }));
+  it('adds a tag to the selected tickets and ends selection mode', async () => {
+    const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
+    const numbers = (await selectTwo(app)).slice(0, 2);
+    await openBulkAction(app, 'Add a tag');
     fireEvent.change(await screen.findByRole('textbox', { name: 'Tag *' }), {
       target: { value: ' recall ' },
     });
@@ -61,6 +75,16 @@ describe('bulk actions of the inbox', { timeout: 30_000 }, () => {
       expect(db.tickets.find((t) => t.number === number)!.tags).toContain('recall');
   });
 
+  it('the assign sheet lists the agents with their presence and open load, none ticked', async () => {
+    const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
+    await selectTwo(app);
+    await openBulkAction(app, 'Assign');
+    expect(await screen.findByText('Assign to')).toBeInTheDocument();
+    expect(screen.queryByTestId('CheckIcon')).not.toBeInTheDocument();
+    expect((await screen.findAllByTestId('presence-dot')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/ · \d+\/\d+ open$/).length).toBeGreaterThan(0);
+  });
+
   it('unassigns through the assign sheet and reports the tickets that failed', async () => {
     const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
     const numbers = (await selectTwo(app)).slice(0, 2);
@@ -69,13 +93,8 @@ describe('bulk actions of the inbox', { timeout: 30_000 }, () => {
     const gone = db.tickets.findIndex((t) => t.number === numbers[1]);
     db.tickets.splice(gone, 1);
 
-    await app.user.click(screen.getByRole('button', { name: 'Bulk actions' }));
-    await app.user.click(await screen.findByRole('menuitem', { name: 'Assign' }));
-    expect(await screen.findByText('Assign to')).toBeInTheDocument();
-    expect(screen.queryByTestId('CheckIcon')).not.toBeInTheDocument();
-    expect((await screen.findAllByTestId('presence-dot')).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(/ · \d+\/\d+ open$/).length).toBeGreaterThan(0);
-    await app.user.click(screen.getByRole('button', { name: 'Unassigned' }));
+    await openBulkAction(app, 'Assign');
+    await app.user.click(await screen.findByRole('button', { name: 'Unassigned' }));
     expect(await screen.findByText('1 updated, 1 failed')).toBeInTheDocument();
     expect(db.tickets.find((t) => t.number === numbers[0])!.assignee_id).toBeNull();
   });
@@ -83,22 +102,15 @@ describe('bulk actions of the inbox', { timeout: 30_000 }, () => {
   it('copies the whole export and counts its rows', async () => {
     const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
     let copied = '';
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: (text: string) => Promise.resolve(void (copied = text)) },
-    });
-    await app.user.click(await screen.findByRole('button', { name: 'More options' }, SLOW));
-    await app.user.click(await screen.findByRole('menuitem', { name: 'Export CSV' }));
+    await exportWith(app, (text) => Promise.resolve(void (copied = text)));
     const total = app.server.routeTable.db.tickets.length;
     expect(await screen.findByText('CSV copied (' + total + ' tickets)')).toBeInTheDocument();
     expect(csvRowCount(copied)).toBe(total);
+  });
 
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: () => Promise.reject(new Error('Write permission denied')) },
-    });
-    await app.user.click(screen.getByRole('button', { name: 'More options' }));
-    await app.user.click(await screen.findByRole('menuitem', { name: 'Export CSV' }));
+  it('reports an export the clipboard refuses', async () => {
+    const app = await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
+    await exportWith(app, () => Promise.reject(new Error('Write permission denied')));
     expect(await screen.findByText('Could not copy to the clipboard')).toBeInTheDocument();
   });
 });

@@ -16,24 +16,51 @@ async function fill(
 }
 const calls = (log: RecordedRequest[], call: string) => log.filter((entry) => entry.call === call);
 
-// Whole-app walks: slower than a unit test on a busy machine.
-describe('staff new ticket', { timeout: 20_000 }, () => {
-  it('opens with the handed-in customer picked and creates one ticket on a double tap', async () => {
-    const app = await renderApp('/more', { as: 'admin', lang: 'en' });
-    const customer = app.server.routeTable.db.contacts.find((c) => c.name === 'Demo Customer')!;
-    const log = recordRequests(app.server).requests;
-    await app.navigate('/s/new?contact=' + customer.id);
+type App = Awaited<ReturnType<typeof renderApp>>;
 
-    expect(await form().findByText('Demo Customer')).toBeInTheDocument();
+/** Opens the form for the seeded demo customer, handed in by the address. */
+async function formForDemoCustomer() {
+  const app = await renderApp('/more', { as: 'admin', lang: 'en' });
+  const customer = app.server.routeTable.db.contacts.find((c) => c.name === 'Demo Customer')!;
+  const log = recordRequests(app.server).requests;
+  await app.navigate('/s/new?contact=' + customer.id);
+  await form().findByText('Demo Customer');
+  return { app, customer, log };
+}
+
+/** Opens the form with a "contact" that is not a number, and searches for "co". */
+async function formWithSearch() {
+  const app = await renderApp('/more', { as: 'agent', lang: 'en' });
+  const log = recordRequests(app.server).requests;
+  await app.navigate('/s/new?contact=abc');
+  const search = await screen.findByLabelText('Search an existing customer');
+  return { app, log, search };
+}
+
+async function searchCo(app: App, search: Element) {
+  await fill(app, search, 'co');
+  await waitFor(() => expect(screen.getAllByTestId('customer-result')).toHaveLength(5));
+}
+
+describe('staff new ticket', () => {
+  it('opens with the handed-in customer picked', async () => {
+    await formForDemoCustomer();
+    expect(form().getByText('Demo Customer')).toBeInTheDocument();
     expect(screen.queryByLabelText('Search an existing customer')).toBeNull();
+  });
 
-    // The field rules stop the request before anything is sent.
+  it('refuses a short subject and an empty description before anything is sent', async () => {
+    const { app, log } = await formForDemoCustomer();
     await fill(app, screen.getByLabelText('Subject *'), ' ab ');
     await app.user.click(screen.getByRole('button', { name: 'Create ticket' }));
     expect(screen.getByText('At least 3 characters')).toBeInTheDocument();
     expect(screen.getByText('Required')).toBeInTheDocument();
+    expect(calls(log, 'POST /tickets')).toEqual([]);
+  });
 
-    await fill(app, screen.getByLabelText('Subject *'), 'c');
+  it('creates one ticket on a double tap and opens it', async () => {
+    const { app, customer, log } = await formForDemoCustomer();
+    await fill(app, screen.getByLabelText('Subject *'), ' ab c');
     await fill(app, screen.getByLabelText('Description *'), 'The router blinks red.');
     await app.user.dblClick(screen.getByRole('button', { name: 'Create ticket' }));
 
@@ -56,21 +83,24 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Ticket created')).toBeInTheDocument();
   });
 
-  it('a "contact" that is not a number opens the search; no customer means no request', async () => {
-    const app = await renderApp('/more', { as: 'agent', lang: 'en' });
-    const log = recordRequests(app.server).requests;
-    await app.navigate('/s/new?contact=abc');
-    const search = await screen.findByLabelText('Search an existing customer');
+  it('a "contact" that is not a number opens the search without asking for it', async () => {
+    const { log } = await formWithSearch();
     expect(calls(log, 'GET /contacts/abc')).toEqual([]);
+  });
 
+  it('searches from two characters on, for the trimmed text', async () => {
+    const { app, log, search } = await formWithSearch();
     await fill(app, search, ' a ');
-    expect(log.filter((entry) => entry.call === 'GET /contacts')).toEqual([]);
-
+    expect(calls(log, 'GET /contacts')).toEqual([]);
     await app.user.clear(search);
-    await fill(app, search, 'co');
-    await waitFor(() => expect(screen.getAllByTestId('customer-result')).toHaveLength(5));
+    await searchCo(app, search);
     expect(calls(log, 'GET /contacts').at(-1)?.query).toMatchObject({ q: 'co', page: '1', per_page: '50' });
+    // The single letter before was never asked for.
+    expect(calls(log, 'GET /contacts').map((entry) => entry.query.q)).toEqual(['co']);
+  });
 
+  it('sends nothing without a customer, and says what is missing', async () => {
+    const { app, log } = await formWithSearch();
     await fill(app, screen.getByLabelText('Subject *'), 'Printer jam');
     await fill(app, screen.getByLabelText('Description *'), 'It jams.');
     await app.user.click(screen.getByRole('button', { name: 'Create ticket' }));
@@ -78,8 +108,11 @@ describe('staff new ticket', { timeout: 20_000 }, () => {
       await screen.findByText('Pick a customer or give a name with an email or phone'),
     ).toBeInTheDocument();
     expect(calls(log, 'POST /tickets')).toEqual([]);
+  });
 
-    // A tapped result becomes the picked customer; the close button brings the search back, emptied.
+  it('a tapped result becomes the picked customer; changing it brings the search back, emptied', async () => {
+    const { app, search } = await formWithSearch();
+    await searchCo(app, search);
     const first = screen.getAllByTestId('customer-result')[0];
     const name = first.querySelector('p')!.textContent!;
     await app.user.click(first.querySelector('button')!);

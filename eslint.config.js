@@ -17,7 +17,8 @@ const importZones = [
     files: ['src/client/**'],
     forbid: [
       {
-        group: ['**/app/**', '**/screens/**', '**/testing/**'],
+        // The request recorder stands on the server alone, so client tests may use it.
+        group: ['**/app/**', '**/screens/**', '**/testing/**', '!**/testing/requests'],
         message: 'The client never imports the app or the screens.',
       },
     ],

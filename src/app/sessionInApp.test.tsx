@@ -1,28 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../server';
 import { sessionProvider } from '../client/session/sessionController';
 import { settingsProvider } from '../client/settings/settingsController';
 import { renderApp } from '../testing/renderApp';
-
-/** Every request the demo server answers from now on, with the status of each refusal. */
-function recordRequests(app: Awaited<ReturnType<typeof renderApp>>) {
-  const seen: string[] = [];
-  const table = app.server.routeTable;
-  const dispatch = table.dispatch.bind(table);
-  table.dispatch = (request) => {
-    const call = request.method.toUpperCase() + ' ' + request.path.replace('/api/v1', '');
-    try {
-      const answer = dispatch(request);
-      seen.push(call);
-      return answer;
-    } catch (failure) {
-      seen.push(call + (failure instanceof ApiError ? ' ' + failure.status : ' failed'));
-      throw failure;
-    }
-  };
-  return seen;
-}
+import { recordRequests } from '../testing/requests';
 
 describe('the session in the app', () => {
   it('reloads the signed-in user after a language switch, since the re-seed renames records', async () => {
@@ -42,13 +23,16 @@ describe('the session in the app', () => {
   it('signs out of a page with data without a request that lacks a token or an error on the way out', async () => {
     const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
     await waitFor(() => expect(screen.queryByTestId('loading-list')).not.toBeInTheDocument());
-    const seen = recordRequests(app);
+    const requests = recordRequests(app.server);
 
     await act(() => sessionProvider().getState().logout());
     expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
 
     // The sign-in page shows the business profile, which anyone may read.
-    expect(seen.filter((call) => call !== 'GET /business-profile')).toEqual(['POST /auth/logout']);
+    const answered = requests.requests.map((request) => request.call + ' ' + request.status);
+    expect(answered.filter((call) => !call.startsWith('GET /business-profile '))).toEqual([
+      'POST /auth/logout 200',
+    ]);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

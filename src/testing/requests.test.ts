@@ -29,16 +29,25 @@ describe('recordRequests', () => {
     const { server, http } = setUp();
     const requests = recordRequests(server);
     await http.get('/probe/1', { params: { q: 'printer', page: 1 } });
-    await http.post('/probe', { text: 'hi' });
+    await http.post('/probe', { text: 'hi' }, { headers: { 'X-Inbound-Secret': 'letmein' } });
 
     expect(requests.requests).toEqual([
       {
         call: 'GET /probe/1',
         query: { q: 'printer', page: '1' },
         body: null,
+        inboundSecret: null,
         line: 'GET /probe/1?q=printer&page=1',
+        status: 200,
       },
-      { call: 'POST /probe', query: {}, body: { text: 'hi' }, line: 'POST /probe' },
+      {
+        call: 'POST /probe',
+        query: {},
+        body: { text: 'hi' },
+        inboundSecret: 'letmein',
+        line: 'POST /probe',
+        status: 200,
+      },
     ]);
     expect(requests.seen).toEqual(['GET /probe/1?q=printer&page=1', 'POST /probe']);
     requests.reset();
@@ -51,6 +60,7 @@ describe('recordRequests', () => {
     requests.refuse.add('POST /probe');
     expect(await status(http.post('/probe', {}))).toBe(503);
     expect(await status(http.get('/probe/1'))).toBe(200);
+    expect(requests.requests.map((request) => request.status)).toEqual([503, 200]);
   });
 
   it('holds the matching answers until released, and handles them only then', async () => {
@@ -82,6 +92,30 @@ describe('recordRequests', () => {
     gate.fail(409, 'Changed meanwhile');
     expect(await held).toBe(409);
     expect(handled).toEqual([]);
+  });
+
+  it('can let the server handle the request at once and hold only its answer', async () => {
+    const { server, handled, http } = setUp();
+    const requests = recordRequests(server);
+    const gate = requests.hold('GET /probe/{n}', { handled: true });
+    const answer = http.get('/probe/1');
+    await gate.reached;
+    expect(handled).toEqual(['1']);
+    gate.release();
+    expect((await answer).data).toEqual({ n: '1' });
+  });
+
+  it('fails without an answer when asked to, as an unreachable server does', async () => {
+    const { server, http } = setUp();
+    const requests = recordRequests(server);
+    const gate = requests.hold('POST /probe');
+    const sent = http.post('/probe', {}).catch((error: AxiosError) => error);
+    await gate.reached;
+    gate.fail(null);
+    const error = await sent;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as AxiosError).response).toBeUndefined();
+    expect(requests.requests[0].status).toBeNull();
   });
 
   describe('when the test ends', () => {

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { onTestFinished } from 'vitest';
 import { ApiError, type DemoServer } from '../server';
 import { dispatchRequestOf } from '../server/demoServer';
@@ -8,8 +9,12 @@ export interface RecordedRequest {
   readonly call: string;
   readonly query: Readonly<Record<string, string>>;
   readonly body: unknown;
+  /** The "X-Inbound-Secret" header, or null. */
+  readonly inboundSecret: string | null;
   /** The call with its query, keys in the order sent: "GET /tickets?q=printer&page=1". */
   readonly line: string;
+  /** The status of the answer once it came; null while under way, or when no answer came at all. */
+  readonly status: number | null;
 }
 
 /**
@@ -18,14 +23,25 @@ export interface RecordedRequest {
  */
 export type RequestMatch = string | ((request: RecordedRequest) => boolean);
 
+export interface HoldOptions {
+  /**
+   * The server handles each request at once and only its answer waits, as when the answer is still
+   * on its way back; by default the request waits before the server sees it.
+   */
+  handled?: boolean;
+}
+
 /** The answers a hold keeps back, until the test lets them go. */
 export interface HeldAnswers {
-  /** Resolves with the first matching request once it has reached the server (and not been answered). */
+  /** Resolves with the first matching request once it has reached the server (handled, if so asked). */
   readonly reached: Promise<RecordedRequest>;
-  /** The server handles every held request now, in the order they came, and answers as usual. */
+  /** Every held request goes on, in the order they came, and gets its answer as usual. */
   release(): void;
-  /** Every held request fails with this status instead, without reaching the route table. */
-  fail(status?: number, detail?: string): void;
+  /**
+   * Every held request gets this error status instead, or with `null` no answer at all (the server
+   * could not be reached); a request not yet handled never reaches the route table.
+   */
+  fail(status?: number | null, detail?: string): void;
 }
 
 export interface RequestRecorder {
@@ -39,7 +55,7 @@ export interface RequestRecorder {
    * Keeps back the answers of the matching requests sent from now on, until `release` or `fail`;
    * requests sent after that are answered as usual again.
    */
-  hold(match: RequestMatch): HeldAnswers;
+  hold(match: RequestMatch, options?: HoldOptions): HeldAnswers;
   /** Forgets the requests recorded so far. */
   reset(): void;
 }
@@ -51,10 +67,11 @@ function matcherOf(match: RequestMatch): (request: RecordedRequest) => boolean {
   return (request) => pattern.test(request.call);
 }
 
-type Outcome = { fail: false } | { fail: true; status: number; detail: string };
+type Outcome = { fail: false } | { fail: true; status: number | null; detail: string };
 
 interface Hold {
   matches: (request: RecordedRequest) => boolean;
+  handled: boolean;
   open: boolean;
   arrive: (request: RecordedRequest) => void;
   outcome: Promise<Outcome>;
@@ -85,12 +102,13 @@ export function recordRequests(server: DemoServer): RequestRecorder {
     requests: [],
     seen: [],
     refuse: new Set(),
-    hold: (match) => {
+    hold: (match, options = {}) => {
       let arrive!: (request: RecordedRequest) => void;
       let settle!: (outcome: Outcome) => void;
       const reached = new Promise<RecordedRequest>((resolve) => (arrive = resolve));
       const hold: Hold = {
         matches: matcherOf(match),
+        handled: options.handled === true,
         open: false,
         arrive,
         outcome: new Promise<Outcome>((resolve) => (settle = resolve)),
@@ -124,23 +142,38 @@ export function recordRequests(server: DemoServer): RequestRecorder {
     const call = request.method + ' ' + request.path.replace('/api/v1', '');
     const query = request.query ?? {};
     const search = new URLSearchParams(query).toString();
-    const recorded: RecordedRequest = {
+    const recorded: { -readonly [key in keyof RecordedRequest]: RecordedRequest[key] } = {
       call,
       query,
       body: request.body ?? null,
+      inboundSecret: request.inboundSecret ?? null,
       line: search === '' ? call : call + '?' + search,
+      status: null,
     };
     recorder.requests.push(recorded);
     recorder.seen.push(recorded.line);
 
     const hold = holds.find((candidate) => !candidate.open && candidate.matches(recorded));
-    if (!hold) return fetch(config);
-    hold.arrive(recorded);
-    const outcome = await hold.outcome;
-    if (!outcome.fail) return server.answer(config);
-    return server.answer(config, () => {
-      throw new ApiError(outcome.status, outcome.detail);
-    });
+    const answered = async () => {
+      if (!hold) return fetch(config);
+      const answer = hold.handled ? fetch(config) : null;
+      await answer?.catch(() => undefined);
+      hold.arrive(recorded);
+      const outcome = await hold.outcome;
+      if (!outcome.fail) return answer ?? server.answer(config);
+      return server.answer(config, () => {
+        if (outcome.status === null) throw new Error('The server could not be reached');
+        throw new ApiError(outcome.status, outcome.detail);
+      });
+    };
+    try {
+      const response = await answered();
+      recorded.status = response.status;
+      return response;
+    } catch (failure) {
+      recorded.status = isAxiosError(failure) ? (failure.response?.status ?? null) : null;
+      throw failure;
+    }
   };
 
   onTestFinished(() => {

@@ -7,18 +7,13 @@ import { BusinessProfile } from '../models';
 import { installPrefs, openPreferences } from '../settings/preferences';
 import { deferFirstProfileLoad, useBusinessProfile } from './businessProfile';
 import { queryClientProvider } from './queryClient';
+import { recordRequests } from '../../testing/requests';
 
 const server = DemoServer.instance();
-const seen: string[] = [];
 
 beforeAll(async () => {
   server.latencyMs = 0;
   installPrefs(await openPreferences(localStorage));
-  const dispatch = server.routeTable.dispatch.bind(server.routeTable);
-  server.routeTable.dispatch = (request) => {
-    seen.push(request.method + ' ' + request.path.replace('/api/v1', ''));
-    return dispatch(request);
-  };
 });
 
 function Scope({ children }: { children: ReactNode }) {
@@ -26,6 +21,7 @@ function Scope({ children }: { children: ReactNode }) {
 }
 
 it('holds only the first profile request back until the gate opens, showing the built-in profile', async () => {
+  const { seen } = recordRequests(server);
   let open!: () => void;
   let gates = 0;
   deferFirstProfileLoad(() => {

@@ -2,7 +2,8 @@ import { keepPreviousData, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, DemoServer } from '../../server';
+import { DemoServer } from '../../server';
+import { recordRequests, type RequestRecorder } from '../../testing/requests';
 import { bumpDataVersion, getDataVersion } from '../dataVersion';
 import { sessionProvider } from '../session/sessionController';
 import { demoConfig } from '../../server/demoConfig';
@@ -26,23 +27,15 @@ import {
 import { queryClientProvider } from './queryClient';
 
 const server = DemoServer.instance();
-let seen: string[];
-let failing = false;
+let requests: RequestRecorder;
 
 beforeAll(async () => {
   server.latencyMs = 0;
   installPrefs(await openPreferences(localStorage));
-  const dispatch = server.routeTable.dispatch.bind(server.routeTable);
-  server.routeTable.dispatch = (request) => {
-    seen.push(request.method + ' ' + request.path.replace('/api/v1', ''));
-    if (failing) throw new ApiError(503, 'Down');
-    return dispatch(request);
-  };
 });
 
 beforeEach(() => {
-  seen = [];
-  failing = false;
+  requests = recordRequests(server);
 });
 
 afterEach(() => {
@@ -74,7 +67,7 @@ function SearchCount({ text }: { text: string }) {
 }
 
 const cachedState = (key: readonly unknown[]) => queryClientProvider().getQueryState(key);
-const count = (call: string) => seen.filter((entry) => entry === call).length;
+const count = (call: string) => requests.requests.filter((entry) => entry.call === call).length;
 
 describe('data providers', () => {
   it('shares one request between watchers of equal keys and loads afresh after all have gone', async () => {
@@ -112,15 +105,18 @@ describe('data providers', () => {
 
     const ticket = server.routeTable.db.tickets.find((t) => t.id === before![0].id)!;
     ticket.subject = 'Changed meanwhile';
+    const answer = requests.hold('GET /portal/tickets');
     let reload!: Promise<void>;
     act(() => {
       reload = invalidateProvider(myTicketsProvider);
     });
+    await answer.reached;
     // The reload has started and the cache still holds the list on show.
     expect(cachedState(myTicketsProvider.key(getDataVersion()))).toMatchObject({
       fetchStatus: 'fetching',
       data: before,
     });
+    answer.release();
     await act(() => reload);
     await waitFor(() =>
       expect(result.current.data?.some((t) => t.subject === 'Changed meanwhile')).toBe(true),
@@ -140,8 +136,11 @@ describe('data providers', () => {
     other.username = 'fresh-customer';
     other.email = 'fresh@example.com';
     server.routeTable.db.users.push(other);
+    const answer = requests.hold('GET /portal/tickets');
     await signInAs('fresh-customer');
+    await answer.reached;
     expect(result.current.data).toBeUndefined();
+    answer.release();
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
     expect(count('GET /portal/tickets')).toBe(2);
@@ -233,13 +232,13 @@ describe('provider families and options', () => {
     const { result } = renderHook(() => useProvider(myTicketsProvider), { wrapper: Scope });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     const shown = result.current.data;
-    seen = [];
+    requests.reset();
 
     await act(() => sessionProvider().getState().logout());
     await act(() => invalidateProvider(myTicketsProvider));
 
     expect(result.current).toMatchObject({ status: 'success', data: shown });
-    expect(seen).toEqual(['POST /auth/logout']);
+    expect(requests.seen).toEqual(['POST /auth/logout']);
   });
 });
 
@@ -249,13 +248,15 @@ describe('effective business profile', () => {
   }
 
   it('shows the built-in profile of the language while the first load runs and when the server fails', async () => {
+    const answer = requests.hold('GET /business-profile');
     const loading = profileName();
+    await answer.reached;
     expect(loading.result.current).toEqual(BusinessProfile.defaults('id'));
-    await waitFor(() => expect(count('GET /business-profile')).toBe(1));
+    answer.release();
     loading.unmount();
     queryClientProvider().clear();
 
-    failing = true;
+    requests.refuse.add('GET /business-profile');
     const failed = profileName();
     await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
     expect(failed.result.current).toEqual(BusinessProfile.defaults('id'));
@@ -268,15 +269,18 @@ describe('effective business profile', () => {
     await waitFor(() => expect(result.current.name).toBe('Server Desk'));
 
     server.routeTable.db.businessProfile.name = 'Saved Desk';
+    const answer = requests.hold('GET /business-profile');
     let reload!: Promise<void>;
     act(() => {
       reload = invalidateBusinessProfile();
     });
+    await answer.reached;
     expect(result.current.name).toBe('Server Desk');
     expect(cachedState(businessProfileLoaderProvider.key(getDataVersion(), 'id'))).toMatchObject({
       fetchStatus: 'fetching',
       data: expect.objectContaining({ name: 'Server Desk' }),
     });
+    answer.release();
     await act(() => reload);
     await waitFor(() => expect(result.current.name).toBe('Saved Desk'));
   });
@@ -289,9 +293,12 @@ describe('effective business profile', () => {
     act(() => settingsProvider().getState().setDark(true));
     expect(count('GET /business-profile')).toBe(1);
 
+    const answer = requests.hold('GET /business-profile');
     act(() => settingsProvider().getState().setLanguage('en'));
+    await answer.reached;
     expect(result.current).toEqual(BusinessProfile.defaults('en'));
-    await waitFor(() => expect(count('GET /business-profile')).toBe(2));
+    expect(count('GET /business-profile')).toBe(2);
+    answer.release();
     await waitFor(() => expect(result.current.name).toBe(server.routeTable.db.businessProfile.name));
     expect(server.routeTable.db.locale).toBe('en');
   });

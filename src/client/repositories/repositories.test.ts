@@ -11,6 +11,7 @@ import { TeamRepository } from './teamRepository';
 import { TicketRepository } from './ticketRepository';
 import { WorkflowRepository } from './workflowRepository';
 import { AccountRepository } from './accountRepository';
+import { recordRequests, type RequestRecorder } from '../../testing/requests';
 
 interface Seen {
   method: string;
@@ -22,7 +23,7 @@ interface Seen {
 
 let server: DemoServer;
 let api: ApiClient;
-let seen: Seen[];
+let requests: RequestRecorder;
 
 /** Signs the seeded admin in directly through the server's token registry. */
 async function signInAdmin() {
@@ -38,18 +39,7 @@ function serveFirst(method: string, pattern: string, handler: RouteHandler) {
 beforeEach(async () => {
   server = new DemoServer();
   server.latencyMs = 0;
-  seen = [];
-  const dispatch = server.routeTable.dispatch.bind(server.routeTable);
-  server.routeTable.dispatch = (request) => {
-    seen.push({
-      method: request.method,
-      path: request.path.replace('/api/v1', ''),
-      query: request.query ?? {},
-      body: request.body ?? null,
-      inboundSecret: request.inboundSecret ?? null,
-    });
-    return dispatch(request);
-  };
+  requests = recordRequests(server);
   api = new ApiClient({ tokens: new TokenStore(), server, onSessionExpired: () => undefined });
   await signInAdmin();
 });
@@ -57,8 +47,10 @@ beforeEach(async () => {
 /** Runs a call and gives the one request it made; a refusal by the server does not matter here. */
 async function requestOf(call: () => Promise<unknown>): Promise<Seen> {
   await call().catch(() => undefined);
-  expect(seen).toHaveLength(1);
-  return seen[0];
+  expect(requests.requests).toHaveLength(1);
+  const [{ call: line, query, body, inboundSecret }] = requests.requests;
+  const [method, path] = line.split(' ');
+  return { method, path, query, body, inboundSecret };
 }
 
 describe('feature repositories: the request of each call', () => {

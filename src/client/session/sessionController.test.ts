@@ -1,11 +1,11 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, DemoServer } from '../../server';
+import { DemoServer } from '../../server';
 import { demoConfig } from '../../server/demoConfig';
 import { ApiClient } from '../api/apiClient';
 import { TokenStore } from '../api/tokenStore';
 import { setActiveLanguage } from '../i18n/activeLanguage';
 import { AuthRepository } from './authRepository';
+import { recordRequests, type RequestRecorder } from '../../testing/requests';
 import { createSessionController, SESSION_EXPIRED_MESSAGE, type SessionStore } from './sessionController';
 
 interface Harness {
@@ -13,51 +13,26 @@ interface Harness {
   tokens: TokenStore;
   session: SessionStore;
   epoch: () => number;
-  /** Every request the server saw, as "METHOD path" with its body. */
-  seen: { call: string; body: unknown }[];
-  /**
-   * Holds the requests to a path until the returned function lets them go: before the server sees them,
-   * or after it has answered.
-   */
-  hold: (path: string, beforeServer: boolean) => () => void;
+  /** Every request the client sent, and the answers held back. */
+  requests: RequestRecorder;
+  seen: RequestRecorder['requests'];
 }
 
 function setUp(): Harness {
   const server = new DemoServer();
   server.latencyMs = 0;
-  const seen: Harness['seen'] = [];
-  const dispatch = server.routeTable.dispatch.bind(server.routeTable);
-  server.routeTable.dispatch = (request) => {
-    seen.push({ call: request.method + ' ' + request.path.replace('/api/v1', ''), body: request.body });
-    return dispatch(request);
-  };
+  const requests = recordRequests(server);
   const tokens = new TokenStore();
   let epoch = 0;
   const holder: { session?: SessionStore } = {};
-  const held = new Map<string, { gate: Promise<void>; beforeServer: boolean }>();
-  const fetch = async (config: InternalAxiosRequestConfig) => {
-    const hold = held.get(config.url ?? '');
-    if (hold?.beforeServer) await hold.gate;
-    const answer = server.fetch(config);
-    await hold?.gate;
-    return answer;
-  };
   const api = new ApiClient({
     tokens,
-    server: { fetch } as unknown as DemoServer,
+    server,
     onSessionExpired: () => holder.session?.getState().expireSession(),
   });
   const auth = new AuthRepository(api, tokens);
   holder.session = createSessionController({ authRepository: () => auth, bumpDataVersion: () => epoch++ });
-  const hold = (path: string, beforeServer: boolean) => {
-    let release!: () => void;
-    held.set(path, { gate: new Promise<void>((resolve) => (release = resolve)), beforeServer });
-    return () => {
-      held.delete(path);
-      release();
-    };
-  };
-  return { server, tokens, session: holder.session, epoch: () => epoch, seen, hold };
+  return { server, tokens, session: holder.session, epoch: () => epoch, requests, seen: requests.requests };
 }
 
 function enableTwoStep(server: DemoServer, username: string) {
@@ -102,7 +77,7 @@ describe('SessionController', () => {
     expect(await h.session.getState().login('  Admin ', demoConfig.password)).toBeNull();
     expect(state().status).toBe('signedIn');
     expect(state().user?.username).toBe('admin');
-    expect(h.seen[0]).toEqual({
+    expect(h.seen[0]).toMatchObject({
       call: 'POST /auth/login',
       body: { username: 'admin', password: demoConfig.password },
     });
@@ -158,19 +133,18 @@ describe('SessionController', () => {
     expect(state().user?.fullName).toBe('Renamed Agent');
 
     const user = state().user;
-    h.server.routeTable.dispatch = () => {
-      throw new ApiError(500, 'Server down');
-    };
+    h.requests.refuse.add('GET /me');
     await h.session.getState().reloadUser();
     expect(state().user).toBe(user);
   });
 
   it('signs out even when the server cannot be reached, clearing the tokens and raising the epoch', async () => {
     await h.session.getState().login('agent', demoConfig.password);
-    h.server.routeTable.dispatch = () => {
-      throw new Error('unreachable');
-    };
-    await h.session.getState().logout();
+    const unreachable = h.requests.hold('POST /auth/logout');
+    const logout = h.session.getState().logout();
+    await unreachable.reached;
+    unreachable.fail(null);
+    await logout;
     expect(state().status).toBe('signedOut');
     expect(await h.tokens.accessToken()).toBeNull();
     expect(await h.tokens.refreshToken()).toBeNull();
@@ -213,8 +187,9 @@ describe('SessionController', () => {
     'a reload of the user answering %s after sign-out and a new sign-in as %s changes nothing',
     async (_answer, nextUser, beforeServer) => {
       await h.session.getState().login('agent', demoConfig.password);
-      const release = h.hold('/me', beforeServer);
+      const answer = h.requests.hold('GET /me', { handled: !beforeServer });
       const reload = h.session.getState().reloadUser();
+      await answer.reached;
       await h.session.getState().logout();
       await h.session.getState().login(nextUser, demoConfig.password);
       const signedIn = state();
@@ -222,13 +197,14 @@ describe('SessionController', () => {
       const epoch = h.epoch();
       const seenBefore = h.seen.length;
 
-      release();
+      answer.release();
       await reload;
 
       expect(state()).toBe(signedIn);
       expect([await h.tokens.accessToken(), await h.tokens.refreshToken()]).toEqual(tokens);
       expect(h.epoch()).toBe(epoch);
-      expect(h.seen.slice(seenBefore).map((entry) => entry.call)).toEqual(beforeServer ? ['GET /me'] : []);
+      // The late answer sends nothing more: no renewal, no second try.
+      expect(h.seen.slice(seenBefore)).toEqual([]);
     },
   );
 });

@@ -1,22 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { onTestFinished, describe, expect, it } from 'vitest';
-import { ApiError, type DemoServer } from '../../../server';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 import { ticketFilterProvider } from '../../staff/inbox/inboxData';
 import { reportPeriodProvider } from './reportData';
-
-function refuseCounts(server: DemoServer) {
-  const table = server.routeTable;
-  const dispatch = table.dispatch;
-  table.dispatch = (request) => {
-    if (request.path.endsWith('/tickets/counts')) throw new ApiError(503, 'Try later');
-    return dispatch.call(table, request);
-  };
-  onTestFinished(() => {
-    table.dispatch = dispatch;
-  });
-}
 
 const counters = () => screen.getAllByTestId('overview-counter').map((tile) => tile.textContent);
 
@@ -72,7 +59,7 @@ describe('overview', { timeout: 20_000 }, () => {
 
   it('without counts every counter shows "-" and still opens its view', async () => {
     const app = await renderApp('/more', { as: 'admin', lang: 'en' });
-    refuseCounts(app.server);
+    recordRequests(app.server).refuse.add('GET /tickets/counts');
     await app.navigate('/overview');
     const tiles = await screen.findAllByTestId('overview-counter');
     expect(tiles.map((tile) => tile.textContent)).toEqual(['-Open', '-Mine', '-Unassigned', '-Overdue']);

@@ -11,22 +11,17 @@ import {
   reportPeriodProvider,
   surveysProvider,
 } from './reportData';
+import { recordRequests, type RequestRecorder } from '../../../testing/requests';
 
 const server = DemoServer.instance();
-let asked: string[];
+let requests: RequestRecorder;
 
 beforeAll(() => {
   server.latencyMs = 0;
-  const dispatch = server.routeTable.dispatch.bind(server.routeTable);
-  server.routeTable.dispatch = (request) => {
-    const query = new URLSearchParams(request.query ?? {}).toString();
-    asked.push(request.path.replace('/api/v1', '') + (query ? '?' + query : ''));
-    return dispatch(request);
-  };
 });
 
 beforeEach(() => {
-  asked = [];
+  requests = recordRequests(server);
 });
 
 afterEach(() => {
@@ -64,7 +59,7 @@ describe('report providers over the demo server', () => {
     await signInAs('admin');
     expect(reportPeriodProvider.getState().days).toBe(30);
     const overview = await readProvider(reportOverviewProvider, 30);
-    expect(asked).toEqual(['/admin/reports/overview?days=30']);
+    expect(requests.seen).toEqual(['GET /admin/reports/overview?days=30']);
     expect(overview.series.length).toBeGreaterThanOrEqual(30);
     expect(overview.current.created).toBeGreaterThan(0);
     expect(overview.current.created).toBe(overview.series.reduce((sum, day) => sum + day.created, 0));
@@ -76,7 +71,7 @@ describe('report providers over the demo server', () => {
 
     reportPeriodProvider.getState().setDays(7);
     expect((await readProvider(reportOverviewProvider, 7)).series.length).toBeLessThan(10);
-    expect(asked.at(-1)).toBe('/admin/reports/overview?days=7');
+    expect(requests.seen.at(-1)).toBe('GET /admin/reports/overview?days=7');
   });
 
   it('an agent gets their own row and the leaderboard; a supervisor everyone and no row of their own', async () => {
@@ -104,7 +99,7 @@ describe('report providers over the demo server', () => {
     reportPeriodProvider.getState().setDays(7);
     const all = await readProvider(surveysProvider, null);
     const fives = await readProvider(surveysProvider, 5);
-    expect(asked).toEqual(['/admin/surveys?days=90', '/admin/surveys?rating=5&days=90']);
+    expect(requests.seen).toEqual(['GET /admin/surveys?days=90', 'GET /admin/surveys?rating=5&days=90']);
     expect(all.responses).toBeGreaterThan(0);
     expect(Object.keys(all.distribution).every((key) => ['1', '2', '3', '4', '5'].includes(key))).toBe(true);
     expect(fives.items.every((item) => item.rating === 5)).toBe(true);
@@ -112,6 +107,6 @@ describe('report providers over the demo server', () => {
 
     await invalidateProvider(surveysProvider);
     await readProvider(surveysProvider, 5);
-    expect(asked).toHaveLength(3);
+    expect(requests.seen).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 
 const SLOW = { timeout: 10_000 };
 // The card's middle dot has three spaces on each side: compare the text as it stands.
@@ -45,23 +46,17 @@ describe('SLA policies page', () => {
     await app.navigate('/s/sla');
     const page = () => within(screen.getAllByRole('main').at(-1)!);
     await screen.findByText('Run the SLA check now', {}, SLOW);
-    const requests: string[] = [];
-    const table = app.server.routeTable;
-    const dispatch = table.dispatch.bind(table);
-    table.dispatch = (request) => {
-      requests.push(request.method + ' ' + request.path.replace(/^\/api\/v1/, ''));
-      return dispatch(request);
-    };
+    const requests = recordRequests(app.server);
 
     await app.user.click(page().getByText('Run the SLA check now'));
     expect(
       await screen.findByText(/^Breaches: \d+ · escalated: \d+ · automations: \d+$/),
     ).toBeInTheDocument();
-    expect(requests).toContain('GET /tickets/counts');
+    await waitFor(() => expect(requests.seen).toContain('GET /tickets/counts'));
 
-    requests.length = 0;
+    requests.reset();
     await app.user.click(page().getByText('Recalculate open tickets'));
     expect(await screen.findByText(/^\d+ tickets updated$/)).toBeInTheDocument();
-    expect(requests).toEqual(['POST /admin/sla/recalculate']);
+    expect(requests.seen).toEqual(['POST /admin/sla/recalculate']);
   });
 });

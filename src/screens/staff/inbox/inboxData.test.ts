@@ -1,6 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../../../server';
+import { recordRequests, type RequestRecorder } from '../../../testing/requests';
 import { tokenStoreProvider } from '../../../client/api/apiClientProvider';
 import { bumpDataVersion, getDataVersion } from '../../../client/dataVersion';
 import { providerOptions, queryClientProvider, readProvider } from '../../../client/providers';
@@ -122,15 +123,13 @@ describe('TicketFilter', () => {
 
 describe('inbox providers', () => {
   const server = DemoServer.instance();
-  const seen: string[] = [];
+  let requests: RequestRecorder;
 
   beforeAll(() => {
     server.latencyMs = 0;
-    const dispatch = server.routeTable.dispatch.bind(server.routeTable);
-    server.routeTable.dispatch = (request) => {
-      seen.push(request.method + ' ' + request.path.replace('/api/v1', ''));
-      return dispatch(request);
-    };
+  });
+  beforeEach(() => {
+    requests = recordRequests(server);
   });
 
   afterEach(() => queryClientProvider().clear());
@@ -175,9 +174,12 @@ describe('inbox providers', () => {
     ];
     const stops = watchers.map((watcher) => watcher.subscribe(() => undefined));
     await Promise.all(watchers.map((watcher) => watcher.refetch()));
-    seen.length = 0;
+    requests.reset();
     await reloadTicketPages();
     stops.forEach((stop) => stop());
-    expect(seen.sort()).toEqual(['GET /tickets', 'GET /tickets/counts']);
+    expect(requests.requests.map((request) => request.call).sort()).toEqual([
+      'GET /tickets',
+      'GET /tickets/counts',
+    ]);
   });
 });

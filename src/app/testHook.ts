@@ -1,5 +1,6 @@
 import { loadDemoServer } from '../client/api/demoTransport';
 import { invalidateBusinessProfile } from '../client/providers/businessProfile';
+import { routerProvider } from './router';
 
 /** What the browser tests may do to the in-page demo server; only a build in the "e2e" mode has it. */
 export interface HelpdeskTestHook {
@@ -13,6 +14,8 @@ export interface HelpdeskTestHook {
    * can scroll a long thread; the page shows them when it next loads the ticket.
    */
   lengthenConversation(ticketNumber: string, count: number): Promise<void>;
+  /** Resolves once the router has no navigation under way (at once when it has none). */
+  navigationSettled(): Promise<void>;
 }
 
 declare global {
@@ -38,6 +41,17 @@ export function installTestHook(target: Window = window): void {
         const copy = own[ticket.messages.length % own.length];
         ticket.messages.push({ ...copy, id: ++id });
       }
+    },
+    navigationSettled() {
+      const router = routerProvider();
+      return new Promise((settled) => {
+        if (router.state.navigation.state === 'idle') return settled();
+        const stop = router.subscribe((state) => {
+          if (state.navigation.state !== 'idle') return;
+          stop();
+          settled();
+        });
+      });
     },
   };
 }

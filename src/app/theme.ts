@@ -165,7 +165,13 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         styleOverrides: {
           // The browser's own keyboard-focus state as well as the toolkit's, which follows it a render later
           // and can miss a Tab pressed while the page is still starting.
-          root: { '&.Mui-focusVisible, &:focus-visible': focusRing, '&::after': TAP_AREA },
+          // The tap area lies beneath the control's own content, so a child control (a chip's delete
+          // cross) still takes its taps.
+          root: {
+            '&.Mui-focusVisible, &:focus-visible': focusRing,
+            isolation: 'isolate',
+            '&::after': { ...TAP_AREA, zIndex: -1 },
+          },
         },
       },
       MuiAppBar: {

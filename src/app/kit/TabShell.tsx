@@ -3,7 +3,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { Activity, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useLocation, useNavigate, useOutlet } from 'react-router';
+import { useLocation, useNavigate, useNavigation, useOutlet } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { keepSnackClear } from './snack';
 
@@ -33,6 +33,19 @@ export function tabOfLocation(tabs: readonly ShellTab[], pathname: string): Shel
   return tabs.find((tab) => pathname === tab.path || pathname.startsWith(tab.path + '/'));
 }
 
+// The toolkit gives each tab at least 80 px, so five tabs would widen a 360 px column: they share the
+// width instead, each label cut with an ellipsis should it not fit.
+const TAB_SX = {
+  minWidth: 0,
+  px: '4px',
+  '& .MuiBottomNavigationAction-label': {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} as const;
+
 function restoreOffsets(offsets: Map<Element, number> | undefined) {
   for (const [element, top] of offsets ?? [])
     if (!element.isConnected) offsets?.delete(element);
@@ -50,6 +63,12 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
   const { pathname } = useLocation();
   const outlet = useOutlet();
   const selected = tabOfLocation(tabs, pathname);
+  // While a tab's page code loads the location still names the tab before it: the tab on its way
+  // is the one a tap is measured against, so the last tap decides the tab.
+  const pendingPath = useNavigation().location?.pathname;
+  const goingTo = pendingPath === undefined ? undefined : tabOfLocation(tabs, pendingPath);
+  const pending = goingTo?.path === selected?.path ? undefined : goingTo;
+  const heading = pending ?? selected;
   // The element each visited branch showed last, drawn again while the branch is hidden.
   const [kept, setKept] = useState<Readonly<Record<string, KeptBranch>>>({});
   if (selected && (kept[selected.path]?.pathname !== pathname || kept[selected.path].element !== outlet))
@@ -92,11 +111,13 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
         {...keepSnackClear}
         component="nav"
         showLabels
-        value={selected?.path ?? false}
+        value={heading?.path ?? false}
         onChange={(_event, path: string) => {
           const tab = tabs.find((candidate) => candidate.path === path);
           if (!tab) return;
-          if (tab.path === selected?.path) {
+          // A second tap on a tab already on its way waits for it.
+          if (pending !== undefined && tab.path === pending.path) return;
+          if (pending === undefined && tab.path === selected?.path) {
             onReselect?.(tab);
             if (pathname !== tab.path) void navigate(tab.path, { replace: true });
             return;
@@ -109,6 +130,7 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
             key={tab.path}
             value={tab.path}
             label={tr(tab.label)}
+            sx={TAB_SX}
             icon={
               tab.badge ? (
                 <Badge color="error" badgeContent={tab.badge} max={Infinity}>

@@ -102,6 +102,17 @@ describe('form sheet', () => {
     });
   });
 
+  it('hands back a password as typed, spaces and all', async () => {
+    const result = open([
+      { key: 'password', label: 'Password', type: 'password', required: true },
+      { key: 'name', label: 'Name', type: 'text' },
+    ]);
+    await userEvent.type(await screen.findByLabelText('Password *'), '  padpass1  ');
+    await userEvent.type(screen.getByLabelText('Name'), ' Ann ');
+    await save();
+    expect(await result).toEqual({ password: '  padpass1  ', name: 'Ann' });
+  });
+
   it('hands back a picked day as its day key and shows it formatted', async () => {
     vi.useFakeTimers({ now: new Date(2025, 5, 15, 9, 0), toFake: ['Date'] });
     const result = open([{ key: 'due', label: 'Due', type: 'date' }]);

@@ -52,7 +52,7 @@ export interface FieldSpec {
   readonly hint?: string;
 }
 
-/** The values handed back: trimmed texts, numbers, the chosen option (or null), day keys and flags. */
+/** The values handed back: trimmed texts (passwords as typed), numbers, the chosen option (or null), day keys and flags. */
 export type FormValues = Record<string, unknown>;
 
 export const FIRST_PICKABLE_DAY_OFFSET = -365;
@@ -118,6 +118,8 @@ function collect(fields: readonly FieldSpec[], state: SheetState): FormValues {
     if (field.type === 'number') result[field.key] = text.trim() === '' ? 0 : (readNumber(text) ?? 0);
     else if (field.type === 'select' || field.type === 'date' || field.type === 'toggle')
       result[field.key] = state.values[field.key];
+    // A password is what was typed: the sign-in page sends it untrimmed, so a sheet must too.
+    else if (field.type === 'password') result[field.key] = text;
     else result[field.key] = text.trim();
   }
   return result;

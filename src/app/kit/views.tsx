@@ -210,7 +210,9 @@ export function ChoiceChips<T>({
     <Box
       role="listbox"
       aria-label={label === undefined ? undefined : tr(label)}
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexWrap: 'nowrap', py: '2px' }}
+      // A scrolling row clips what lies outside it: the padding holds the chips' whole 48 px tap areas,
+      // and the margins give the room back to the rows around it.
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexWrap: 'nowrap', py: '8px', my: '-6px' }}
     >
       {options.map((option, i) => {
         const isSelected = option.value === selected;

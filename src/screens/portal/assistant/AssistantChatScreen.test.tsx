@@ -68,4 +68,19 @@ describe('assistant chat', () => {
     },
     WALK_MS,
   );
+
+  it(
+    'sends each keyboard submit while an answer is pending, and answers each one',
+    async () => {
+      const app = await renderApp('/chat', { as: 'customer', lang: 'en' });
+      const input = await screen.findByRole('textbox', { name: 'Write a message' });
+      await app.user.type(input, 'first question zzz{Enter}');
+      expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+      await app.user.type(input, 'second question zzz{Enter}');
+      expect(screen.getByText('second question zzz')).toBeInTheDocument();
+      expect(input).toHaveValue('');
+      await waitFor(() => expect(screen.getAllByTestId('chat-assistant')).toHaveLength(3));
+    },
+    WALK_MS,
+  );
 });

@@ -141,6 +141,13 @@ export function AssistantChatScreen() {
             placeholder={tr('Write a message')}
             value={input}
             onChange={(event) => setInput(event.target.value)}
+            onKeyDown={(event) => {
+              // The send button is disabled while an answer is pending, and a form whose button is
+              // disabled ignores Enter: a keyboard submit still sends a message of its own.
+              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+              event.preventDefault();
+              void send();
+            }}
             slotProps={{
               htmlInput: { 'aria-label': tr('Write a message'), enterKeyHint: 'send', sx: { py: '12px' } },
               input: { disableUnderline: true, sx: { borderRadius: '24px', overflow: 'hidden' } },

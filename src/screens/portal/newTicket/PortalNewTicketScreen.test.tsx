@@ -97,4 +97,15 @@ describe('customer new-ticket form', () => {
     await act(() => app.router.navigate(-1));
     await waitFor(() => expect(app.path()).toBe('/tickets'));
   });
+
+  it('moves from the subject to the next field on Enter, sending nothing', async () => {
+    const app = await renderApp('/c/new', { as: 'customer', lang: 'en' });
+    const before = app.server.routeTable.db.tickets.length;
+    const subject = await screen.findByRole('textbox', { name: 'Subject *' });
+    await app.user.type(subject, 'Printer jam{Enter}');
+    expect(subject).not.toHaveFocus();
+    expect(document.activeElement?.getAttribute('role')).toBe('combobox');
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(app.server.routeTable.db.tickets).toHaveLength(before);
+  });
 });

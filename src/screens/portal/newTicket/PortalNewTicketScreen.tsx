@@ -27,6 +27,7 @@ import {
   useProvider,
 } from '../../../client/providers';
 import { overlayEntrySettled, useBackDismiss } from '../../../app/kit/overlays';
+import { moveToNextField } from '../../../app/kit/fieldKeys';
 import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -149,6 +150,7 @@ export function PortalNewTicketScreen() {
           }}
           error={errors.subject !== null}
           helperText={errors.subject === null ? undefined : tr(errors.subject)}
+          onKeyDown={moveToNextField}
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         />
         {suggestions.length > 0 && (

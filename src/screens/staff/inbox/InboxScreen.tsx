@@ -50,7 +50,8 @@ const VIEW_CHIPS_STYLE = {
   gap: '8px',
   overflowX: 'auto',
   alignItems: 'center',
-  height: 44,
+  // The scrolling row clips what lies outside it: it holds the chips' whole 48 px tap areas.
+  height: 48,
   padding: '0 16px',
 } as const;
 const VIEW_CHIP_SX = { flexShrink: 0, height: 36 } as const;

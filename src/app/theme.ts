@@ -156,7 +156,9 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { backgroundColor: frame.pageBackground },
+          // A long word with no blank (a pasted link, a name typed without spaces) breaks where it must
+          // rather than widening its card or the page.
+          body: { backgroundColor: frame.pageBackground, overflowWrap: 'anywhere' },
           // Plain elements made focusable (a slide area) show keyboard focus like the controls do.
           '[tabindex="0"]:focus-visible, a:focus-visible': focusRing,
         },
@@ -231,6 +233,8 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
       },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
       MuiChip: { styleOverrides: { root: { borderRadius: 99 } } },
+      // A count in a badge is one word however narrow the icon it sits on.
+      MuiBadge: { styleOverrides: { badge: { whiteSpace: 'nowrap', overflowWrap: 'normal' } } },
     },
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   barFractions,
+  barGap,
   breakdownRows,
   changeIsGood,
   formatChange,
@@ -79,6 +80,16 @@ describe('bars and meters', () => {
     [[], []],
   ])('bar fractions of %j are %j', (values, fractions) => {
     expect(barFractions(values)).toEqual(fractions);
+  });
+
+  // A phone's chart is about 330 wide: 91 bars with 6 between them would leave no width for the bars.
+  it.each([
+    [8, 6],
+    [31, 3],
+    [91, 1],
+  ])('keeps %d bars %d apart, so each keeps most of its column on a phone', (count, gap) => {
+    expect(barGap(count)).toBe(gap);
+    expect(330 / count - barGap(count)).toBeGreaterThan(2);
   });
 
   it.each([

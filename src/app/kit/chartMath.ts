@@ -60,6 +60,16 @@ export function barFractions(values: readonly number[]): number[] {
   return values.map((value) => (max <= 0 ? 0.02 : Math.min(1, Math.max(0.02, value / max))));
 }
 
+/**
+ * The space between two bars: 6 while the bars stay wide, narrowing as they multiply, so a chart of
+ * three months on a phone still has bars of their own width rather than only the space between them.
+ */
+export function barGap(count: number): number {
+  if (count <= 14) return 6;
+  if (count <= 31) return 3;
+  return 1;
+}
+
 /** The filled share of a progress meter, 0 when there is no total. */
 export function progressFraction(value: number, total: number): number {
   if (total <= 0) return 0;

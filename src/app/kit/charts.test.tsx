@@ -1,4 +1,5 @@
 import TrendingUp from '@mui/icons-material/TrendingUp';
+import { ThemeProvider, createTheme, getContrastRatio } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LanguageScope } from '../../client/i18n';
@@ -36,6 +37,22 @@ describe('KpiCard', () => {
     rerender(<KpiCard label="Open" value="7" series={[4]} icon={TrendingUp} />);
     expect(screen.queryByTestId('sparkline')).not.toBeInTheDocument();
     expect(screen.queryByTestId('kpi-change')).not.toBeInTheDocument();
+  });
+});
+
+describe('KpiCard colours', () => {
+  it.each(['light', 'dark'] as const)('writes a good and a bad change readably on the %s card', (mode) => {
+    const theme = createTheme({ palette: { mode } });
+    for (const change of [5, -5]) {
+      const { unmount } = render(
+        <ThemeProvider theme={theme}>
+          <KpiCard label="Open" value="1" change={change} icon={TrendingUp} />
+        </ThemeProvider>,
+      );
+      const color = getComputedStyle(screen.getByTestId('kpi-percent')).color;
+      expect(getContrastRatio(color, theme.palette.background.paper)).toBeGreaterThanOrEqual(4.5);
+      unmount();
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import { useTr } from '../../client/i18n';
 import {
   areaPath,
   barFractions,
+  barGap,
   breakdownRows,
   changeIsGood,
   formatChange,
@@ -20,8 +21,7 @@ import {
   type CountMap,
 } from './chartMath';
 import { GREEN, RED, TEAL } from './chipStyles';
-import { kitColors, type KitIcon } from './kitColors';
-import { clampLines } from './views';
+import { kitColors, readableColor, type KitIcon } from './kitColors';
 
 /** Charts draw in a fixed coordinate width and stretch to their parent; strokes keep their width. */
 const DRAW_WIDTH = 300;
@@ -47,24 +47,27 @@ export function KpiCard({
   onTap,
 }: KpiCardProps) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
+  const theme = useTheme();
+  const colors = kitColors(theme);
   const hasChange = change !== undefined && change !== null && Number.isFinite(change);
   const good = hasChange && changeIsGood(change, lowerIsBetter);
   const Arrow = hasChange && change < 0 ? ArrowDownward : ArrowUpward;
-  const changeColor = good ? GREEN : RED;
+  // Green and red darken (or lighten) only as far as the card's colour needs for readable text.
+  const changeColor = readableColor(good ? GREEN : RED, theme.palette.background.paper);
   const body = (
     <Box sx={{ p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
         <Icon sx={{ fontSize: 16, color: colors.muted }} />
-        <Typography
-          sx={{ color: colors.muted, fontSize: 12.5, fontWeight: 600, minWidth: 0, ...clampLines(1) }}
-        >
+        <Typography sx={{ color: colors.muted, fontSize: 12.5, fontWeight: 600, minWidth: 0 }}>
           {tr(label)}
         </Typography>
       </Box>
       <Typography sx={{ mt: '4px', fontSize: 22, fontWeight: 900 }}>{value}</Typography>
       {hasChange && (
-        <Box data-testid="kpi-change" sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <Box
+          data-testid="kpi-change"
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}
+        >
           <Arrow
             data-testid={change < 0 ? 'arrow-down' : 'arrow-up'}
             sx={{ fontSize: 12, color: changeColor }}
@@ -76,7 +79,7 @@ export function KpiCard({
           >
             {formatChange(change)}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: colors.muted, minWidth: 0, ml: '3px', ...clampLines(1) }}>
+          <Typography sx={{ fontSize: 11, color: colors.muted, minWidth: 0, ml: '3px' }}>
             {' ' + tr('vs previous')}
           </Typography>
         </Box>
@@ -201,22 +204,25 @@ export function TrendChart({
   );
 }
 
-/** Equal columns of bars with their labels; every bar shows at least a sliver. */
+/** Equal columns of bars on one baseline, with their labels in a row of their own beneath. */
 export function BarChart({ labels, values }: { labels: readonly string[]; values: readonly number[] }) {
   const colors = kitColors(useTheme());
   const fractions = barFractions(values);
+  const count = fractions.length;
+  const gap = barGap(count);
+  const labelWidth = `${Math.max(1, ...labels.map((label) => label.length)) + 1}ch`;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', height: 120 }}>
-      {fractions.map((fraction, i) => (
-        <Box
-          key={i}
-          sx={{ flex: 1, minWidth: 0, mx: '3px', height: '100%', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ height: 2, flexShrink: 0 }} />
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'flex-end', minHeight: 0 }}>
+    <Box data-testid="bar-chart" sx={{ height: 120, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-end', pt: '2px' }}>
+        {fractions.map((fraction, i) => (
+          <Box
+            key={i}
+            sx={{ flex: '1 1 0', minWidth: 0, height: '100%', px: `${gap / 2}px`, display: 'flex' }}
+          >
             <Box
               data-testid="bar"
               sx={{
+                alignSelf: 'flex-end',
                 width: '100%',
                 height: `${fraction * 100}%`,
                 bgcolor: colors.primary,
@@ -224,15 +230,32 @@ export function BarChart({ labels, values }: { labels: readonly string[]; values
               }}
             />
           </Box>
-          <Box sx={{ height: 4, flexShrink: 0 }} />
-          {/* Labels are thinned out, so one may spill over its narrow neighbours rather than be cut. */}
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Typography sx={{ color: colors.muted, fontSize: 10.5, whiteSpace: 'nowrap', flexShrink: 0 }}>
-              {labels[i] ?? ''}
+        ))}
+      </Box>
+      {/* Labels are thinned out: each sits centred under its column, kept inside the chart's width. */}
+      <Box sx={{ position: 'relative', height: 18, mt: '4px', flexShrink: 0 }}>
+        {labels.map((label, i) =>
+          label === '' ? null : (
+            <Typography
+              key={i}
+              data-testid="bar-label"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                width: labelWidth,
+                left: `clamp(0px, calc(${((i + 0.5) * 100) / Math.max(1, count)}% - ${labelWidth} / 2), calc(100% - ${labelWidth}))`,
+                textAlign: 'center',
+                color: colors.muted,
+                fontSize: 10.5,
+                lineHeight: '18px',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {label}
             </Typography>
-          </Box>
-        </Box>
-      ))}
+          ),
+        )}
+      </Box>
     </Box>
   );
 }
@@ -299,20 +322,27 @@ export function BreakdownList({
   const colors = kitColors(useTheme());
   const rows = breakdownRows(counts);
   if (rows.length === 0) return <Typography sx={{ color: colors.muted }}>{tr('No data yet')}</Typography>;
+  // One grid for all rows, so the bars start at one edge while the label column takes what its longest
+  // label needs (up to two fifths of the width, beyond which a label wraps rather than being cut).
   return (
-    <Box>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'fit-content(40%) minmax(40px, 1fr) auto',
+        columnGap: 1,
+        alignItems: 'center',
+      }}
+    >
       {rows.map((row) => (
-        <Box
-          key={row.key}
-          data-testid="breakdown-row"
-          sx={{ display: 'flex', alignItems: 'center', py: '4px', gap: 1 }}
-        >
-          <Typography sx={{ width: 92, flexShrink: 0, fontSize: 12.5, fontWeight: 600, ...clampLines(1) }}>
+        <Box key={row.key} data-testid="breakdown-row" sx={{ display: 'contents' }}>
+          <Typography
+            data-testid="breakdown-label"
+            sx={{ minWidth: 0, py: '4px', fontSize: 12.5, fontWeight: 600, overflowWrap: 'anywhere' }}
+          >
             {tr(labelOf(row.key))}
           </Typography>
           <Box
             sx={{
-              flex: 1,
               height: 9,
               borderRadius: '999px',
               bgcolor: alpha(colors.primary, 0.08),
@@ -329,7 +359,13 @@ export function BreakdownList({
             />
           </Box>
           <Typography
-            sx={{ width: 62, flexShrink: 0, textAlign: 'right', color: colors.muted, fontSize: 11.5 }}
+            sx={{
+              minWidth: 62,
+              textAlign: 'right',
+              color: colors.muted,
+              fontSize: 11.5,
+              whiteSpace: 'nowrap',
+            }}
           >
             {row.count + ' · ' + row.percent + '%'}
           </Typography>

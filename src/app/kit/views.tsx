@@ -22,7 +22,7 @@ export function clampLines(lines: number) {
         display: '-webkit-box',
         WebkitLineClamp: lines,
         WebkitBoxOrient: 'vertical' as const,
-        wordBreak: 'break-word' as const,
+        overflowWrap: 'anywhere' as const,
       };
 }
 
@@ -144,9 +144,18 @@ export function ItemTile({ title, subtitle, leading, trailing, onTap, dense = fa
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {leading && <Box sx={{ mr: '12px', display: 'flex' }}>{leading}</Box>}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, ...clampLines(2) }}>{title}</Typography>
+          {/* The title keeps runs of blanks (a number and a subject stand two apart). */}
+          <Typography
+            sx={{ fontWeight: 700, ...clampLines(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          >
+            {title}
+          </Typography>
+          {/* The second line is never cut: it holds figures and dates the reader came for. */}
           {hasSubtitle && (
-            <Typography sx={{ mt: '2px', color: colors.muted, fontSize: 12.5, ...clampLines(2) }}>
+            <Typography
+              data-testid="tile-subtitle"
+              sx={{ mt: '2px', color: colors.muted, fontSize: 12.5, overflowWrap: 'anywhere' }}
+            >
               {subtitle}
             </Typography>
           )}

@@ -121,7 +121,8 @@ const COUNTERS_STYLE = {
 } as const;
 const COUNTER_STYLE = { textAlign: 'center', minWidth: 0 } as const;
 const COUNT_SX = { fontSize: 20, fontWeight: 900 } as const;
-const COUNTER_LABEL_SX = { fontSize: 12, fontWeight: 600 } as const;
+// Labels wrap onto a second line in Indonesian ("Belum ditugaskan") rather than being cut.
+const COUNTER_LABEL_SX = { fontSize: 12, fontWeight: 600, lineHeight: 1.25 } as const;
 
 /** The four live counters; each opens its inbox view. */
 export function OverviewCounters() {
@@ -135,9 +136,7 @@ export function OverviewCounters() {
           <div data-testid="overview-counter" style={COUNTER_STYLE}>
             <Icon style={{ fontSize: 22, color }} />
             <Typography sx={COUNT_SX}>{counts ? String(count(counts)) : '-'}</Typography>
-            <Typography noWrap sx={COUNTER_LABEL_SX}>
-              {tr(label)}
-            </Typography>
+            <Typography sx={COUNTER_LABEL_SX}>{tr(label)}</Typography>
           </div>
         </Panel>
       ))}

@@ -147,7 +147,9 @@ function ResponseCard({ item, action }: { item: SurveyResponse; action: ScreenAc
             {item.createdAt ? formatDate(item.createdAt) : '-'}
           </Typography>
         </Box>
-        <Typography sx={{ mt: '4px', fontWeight: 700 }}>{item.ticket + '  ' + item.subject}</Typography>
+        <Typography sx={{ mt: '4px', fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+          {item.ticket + '  ' + item.subject}
+        </Typography>
         {item.agent !== null && (
           <Typography sx={{ fontSize: 12.5, color: colors.muted }}>
             {tr('Agent') + ': ' + item.agent}

@@ -99,21 +99,27 @@ export function ReportsScreen() {
   );
 }
 
-const COLUMNS = '4fr 2fr 2fr 2fr';
+// The figure columns take what their widest text needs, the labels the rest; each row lays its cells
+// on the table's own columns, so a long header never runs into its neighbour.
+const TABLE = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr) repeat(3, auto)',
+  columnGap: '12px',
+} as const;
+const ROW = { display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid' } as const;
 
 function ReportBody({ report, days }: { report: ReportOverview; days: number }) {
   const tr = useTr();
-  const head = { fontSize: 12, fontWeight: 700, textAlign: 'right' } as const;
+  const head = { fontSize: 12, fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap' } as const;
   return (
     <>
       <SectionHeader title="Period comparison" />
       <Panel>
-        <Box role="table" aria-label={tr('Period comparison')}>
+        <Box role="table" aria-label={tr('Period comparison')} sx={TABLE}>
           <Box
             role="row"
             sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
+              ...ROW,
               pb: '6px',
               borderBottom: 1,
               borderColor: 'divider',
@@ -154,21 +160,20 @@ function ComparisonRowView({ row }: { row: ComparisonRow }) {
   const change = comparisonChange(row.change, row.lowerIsBetter);
   const changeColor = change.color && readableColor(change.color, theme.palette.background.paper);
   return (
-    <Box
-      role="row"
-      data-testid="comparison-row"
-      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'baseline', py: '6px' }}
-    >
+    <Box role="row" data-testid="comparison-row" sx={{ ...ROW, alignItems: 'baseline', py: '6px' }}>
       <Typography role="rowheader" sx={{ fontWeight: 600, minWidth: 0 }}>
         {tr(row.label)}
       </Typography>
-      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right' }}>
+      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap' }}>
         {row.now}
       </Typography>
-      <Typography role="cell" sx={{ color: colors.muted, textAlign: 'right' }}>
+      <Typography role="cell" sx={{ color: colors.muted, textAlign: 'right', whiteSpace: 'nowrap' }}>
         {row.before}
       </Typography>
-      <Typography role="cell" sx={{ fontWeight: 700, textAlign: 'right', color: changeColor ?? undefined }}>
+      <Typography
+        role="cell"
+        sx={{ fontWeight: 700, textAlign: 'right', whiteSpace: 'nowrap', color: changeColor ?? undefined }}
+      >
         {change.text}
       </Typography>
     </Box>

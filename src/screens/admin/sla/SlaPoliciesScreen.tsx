@@ -34,7 +34,8 @@ function SlaPolicyCard({ policy, onTap }: { policy: SlaPolicy; onTap: () => void
             </Typography>
             {!policy.active && <StatusChip value="inactive" />}
           </Box>
-          <Typography sx={{ whiteSpace: 'pre' }}>
+          {/* The blanks around the dot stay as written, and the line wraps before the edit icon. */}
+          <Typography sx={{ whiteSpace: 'pre-wrap' }}>
             {tr('First reply') +
               ': ' +
               formatMinutes(policy.firstResponseMinutes) +

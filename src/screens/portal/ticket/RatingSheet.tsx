@@ -69,7 +69,10 @@ function RatingForm({ ticket, onSent }: { ticket: Ticket; onSent: () => void }) 
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
         {tr('How was our support?')}
       </Typography>
-      <Typography noWrap sx={{ color: 'text.secondary' }}>
+      {/* One line that keeps the two blanks between number and subject. */}
+      <Typography
+        sx={{ color: 'text.secondary', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {ticket.number + '  ' + ticket.subject}
       </Typography>
       <Box sx={{ alignSelf: 'center' }}>

@@ -12,111 +12,133 @@ function stubClipboard(write: (text: string) => Promise<void>) {
   return writeText;
 }
 
-// Each test walks through the app over the demo server: on a busy machine it takes seconds.
-const WALK_MS = 20_000;
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+/** Opens an unrated ticket of the demo customer, resolved, with an internal note on it. */
+async function resolvedTicket() {
+  const app = await renderApp('/home', { as: 'customer', lang: 'en' });
+  const record = customerTickets(app.server, { unrated: true })[0];
+  record.status = 'resolved';
+  record.messages.push({
+    ...record.messages[0],
+    id: 9901,
+    author_type: 'agent',
+    author_name: 'Staff',
+    body: 'Secret staff remark',
+    internal: true,
+  });
+  await app.navigate('/c/ticket/' + record.id);
+  await screen.findByText('Marked as resolved. Was it fixed?');
+  return { app, record };
+}
+
+/** Sends two attachments with a blank text. */
+async function sendAttachments(app: App) {
+  await app.user.click(screen.getByRole('button', { name: 'Attach a file' }));
+  await app.user.click(screen.getByRole('button', { name: 'Attach a file' }));
+  await app.user.type(screen.getByRole('textbox', { name: 'Write a message' }), '   ');
+  await app.user.click(screen.getByRole('button', { name: 'Send' }));
+}
+
+/** Opens a ticket of the demo customer once its page is drawn. */
+async function ticketPage() {
+  const app = await renderApp('/home', { as: 'customer', lang: 'en' });
+  const record = customerTickets(app.server)[0];
+  await app.navigate('/c/ticket/' + record.id);
+  await screen.findByRole('heading', { level: 1, name: record.number });
+  return { app, record };
+}
+
+/** Opens the rating sheet of a closed ticket without a rating. */
+async function ratingSheet() {
+  const app = await renderApp('/home', { as: 'customer', lang: 'en' });
+  const first = customerTickets(app.server, { unrated: true })[0];
+  first.status = 'closed';
+  await app.navigate('/c/ticket/' + first.id);
+  expect(
+    await screen.findByText('This ticket is closed. Open a new ticket if you still need help.'),
+  ).toBeInTheDocument();
+  await app.user.click(screen.getByRole('button', { name: 'Rate this service' }));
+  const sheet = await screen.findByRole('dialog', { name: 'How was our support?' });
+  return { app, sheet, send: within(sheet).getByRole('button', { name: 'Send rating' }) };
+}
 
 describe('customer ticket page', () => {
-  it(
-    'shows "Ticket not found" with "Try again" under the title "Ticket" for an id that is no number',
-    async () => {
-      await renderApp('/c/ticket/abc', { as: 'customer', lang: 'en' });
-      expect(await screen.findByText('Ticket not found')).toBeInTheDocument();
-      expect(screen.getByRole('heading', { level: 1, name: 'Ticket' })).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
-    },
-    WALK_MS,
-  );
+  it('shows "Ticket not found" with "Try again" under the title "Ticket" for an id that is no number', async () => {
+    await renderApp('/c/ticket/abc', { as: 'customer', lang: 'en' });
+    expect(await screen.findByText('Ticket not found')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Ticket' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+  });
 
-  it(
-    'shows a resolved ticket without its internal notes, and sends attachments alone as "(attachment)"',
-    async () => {
-      const app = await renderApp('/home', { as: 'customer', lang: 'en' });
-      const record = customerTickets(app.server, { unrated: true })[0];
-      record.status = 'resolved';
-      record.messages.push({
-        ...record.messages[0],
-        id: 9901,
-        author_type: 'agent',
-        author_name: 'Staff',
-        body: 'Secret staff remark',
-        internal: true,
-      });
-      await app.navigate('/c/ticket/' + record.id);
+  it('shows a resolved ticket with its question and buttons, without its internal notes', async () => {
+    await resolvedTicket();
+    expect(screen.getByText('Marked as resolved. Was it fixed?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Not yet, reopen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Rate this service' })).toBeInTheDocument();
+    expect(screen.queryByText('Secret staff remark')).not.toBeInTheDocument();
+  });
 
-      expect(await screen.findByText('Marked as resolved. Was it fixed?')).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Not yet, reopen' })).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Rate this service' })).toBeInTheDocument();
-      expect(screen.queryByText('Secret staff remark')).not.toBeInTheDocument();
+  it('sends attachments alone as "(attachment)" and empties the composer', async () => {
+    const { app, record } = await resolvedTicket();
+    await sendAttachments(app);
+    await waitFor(() => expect(record.messages[record.messages.length - 1].body).toBe('(attachment)'));
+    expect(record.messages[record.messages.length - 1].attachments).toEqual(['photo-1.jpg', 'photo-2.jpg']);
+    // The names now stand only in the sent message.
+    await waitFor(() => expect(screen.getAllByText('photo-1.jpg')).toHaveLength(1));
+  });
 
-      await app.user.click(screen.getByRole('button', { name: 'Attach a file' }));
-      await app.user.click(screen.getByRole('button', { name: 'Attach a file' }));
-      await app.user.type(screen.getByRole('textbox', { name: 'Write a message' }), '   ');
-      await app.user.click(screen.getByRole('button', { name: 'Send' }));
+  it('a reply reopens a resolved ticket, and the page follows the server', async () => {
+    const { app } = await resolvedTicket();
+    await sendAttachments(app);
+    expect(await within(screen.getByRole('main')).findByText('In progress')).toBeInTheDocument();
+  });
 
-      await waitFor(() => expect(record.messages[record.messages.length - 1].body).toBe('(attachment)'));
-      expect(record.messages[record.messages.length - 1].attachments).toEqual(['photo-1.jpg', 'photo-2.jpg']);
-      // The composer is emptied: the names now stand only in the sent message.
-      await waitFor(() => expect(screen.getAllByText('photo-1.jpg')).toHaveLength(1));
-      // A reply reopens a resolved ticket, and the page follows the server.
-      expect(await within(screen.getByRole('main')).findByText('In progress')).toBeInTheDocument();
-    },
-    WALK_MS,
-  );
+  it('says so when the clipboard refuses the transcript, and does not claim it copied', async () => {
+    const { app } = await ticketPage();
+    stubClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    await app.user.click(screen.getByRole('button', { name: 'Copy transcript' }));
+    expect(await screen.findByText('Could not copy to the clipboard')).toBeInTheDocument();
+    expect(screen.queryByText('Transcript copied.')).not.toBeInTheDocument();
+  });
 
-  it(
-    'copies the transcript only once the clipboard took it; a refused write says so instead',
-    async () => {
-      const app = await renderApp('/home', { as: 'customer', lang: 'en' });
-      const record = customerTickets(app.server)[0];
-      await app.navigate('/c/ticket/' + record.id);
-      await screen.findByRole('heading', { level: 1, name: record.number });
+  it('copies the transcript, and says so once the clipboard took it', async () => {
+    const { app, record } = await ticketPage();
+    const write = stubClipboard(() => Promise.resolve());
+    await app.user.click(screen.getByRole('button', { name: 'Copy transcript' }));
+    expect(await screen.findByText('Transcript copied.')).toBeInTheDocument();
+    expect(write.mock.calls[0][0]).toMatch(new RegExp(`^Sorvani\\n${record.number}  .+\\nStatus: `));
+  });
 
-      stubClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
-      await app.user.click(screen.getByRole('button', { name: 'Copy transcript' }));
-      expect(await screen.findByText('Could not copy to the clipboard')).toBeInTheDocument();
-      expect(screen.queryByText('Transcript copied.')).not.toBeInTheDocument();
+  it('the rating sheet sends nothing before a score is picked, and names the score', async () => {
+    const { app, sheet, send } = await ratingSheet();
+    expect(send).toBeDisabled();
+    await app.user.click(within(sheet).getByRole('button', { name: '3' }));
+    expect(within(sheet).getByText('Okay')).toBeInTheDocument();
+    expect(send).toBeEnabled();
+  });
 
-      const write = stubClipboard(() => Promise.resolve());
-      await app.user.click(screen.getByRole('button', { name: 'Copy transcript' }));
-      expect(await screen.findByText('Transcript copied.')).toBeInTheDocument();
-      expect(write.mock.calls[0][0]).toMatch(new RegExp(`^Sorvani\\n${record.number}  .+\\nStatus: `));
-    },
-    WALK_MS,
-  );
+  it('rates a closed ticket once, and shows the rating on the page', async () => {
+    const { app, sheet, send } = await ratingSheet();
+    await app.user.click(within(sheet).getByRole('button', { name: '3' }));
+    await app.user.click(send);
+    // The snack, and the given rating without a comment on the page.
+    await waitFor(() => expect(screen.getAllByText('Thank you for your rating.')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Rate this service' })).toBeNull();
+  });
 
-  it(
-    'rates a closed ticket once; a rating the server already holds is refused and the sheet stays',
-    async () => {
-      const app = await renderApp('/home', { as: 'customer', lang: 'en' });
-      const [first, second] = customerTickets(app.server, { unrated: true });
-      first.status = 'closed';
-      second.status = 'resolved';
-      await app.navigate('/c/ticket/' + first.id);
-
-      expect(
-        await screen.findByText('This ticket is closed. Open a new ticket if you still need help.'),
-      ).toBeInTheDocument();
-      await app.user.click(screen.getByRole('button', { name: 'Rate this service' }));
-      const sheet = await screen.findByRole('dialog', { name: 'How was our support?' });
-      const send = within(sheet).getByRole('button', { name: 'Send rating' });
-      expect(send).toBeDisabled();
-      await app.user.click(within(sheet).getByRole('button', { name: '3' }));
-      expect(within(sheet).getByText('Okay')).toBeInTheDocument();
-      await app.user.click(send);
-      // The snack, and the given rating without a comment on the page.
-      await waitFor(() => expect(screen.getAllByText('Thank you for your rating.')).toHaveLength(2));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-      expect(screen.queryByRole('button', { name: 'Rate this service' })).toBeNull();
-
-      await app.navigate('/c/ticket/' + second.id);
-      await app.user.click(await screen.findByRole('button', { name: 'Rate this service' }));
-      const again = await screen.findByRole('dialog', { name: 'How was our support?' });
-      await portalRepositoryProvider().rate(second.id, 5, '');
-      await app.user.click(within(again).getByRole('button', { name: '5' }));
-      await app.user.click(within(again).getByRole('button', { name: 'Send rating' }));
-      expect(await screen.findByText('You already rated this ticket')).toBeInTheDocument();
-      expect(within(again).getByRole('button', { name: 'Send rating' })).toBeEnabled();
-    },
-    WALK_MS,
-  );
+  it('a rating the server already holds is refused and the sheet stays', async () => {
+    const app = await renderApp('/home', { as: 'customer', lang: 'en' });
+    const second = customerTickets(app.server, { unrated: true })[1];
+    second.status = 'resolved';
+    await app.navigate('/c/ticket/' + second.id);
+    await app.user.click(await screen.findByRole('button', { name: 'Rate this service' }));
+    const again = await screen.findByRole('dialog', { name: 'How was our support?' });
+    await portalRepositoryProvider().rate(second.id, 5, '');
+    await app.user.click(within(again).getByRole('button', { name: '5' }));
+    await app.user.click(within(again).getByRole('button', { name: 'Send rating' }));
+    expect(await screen.findByText('You already rated this ticket')).toBeInTheDocument();
+    expect(within(again).getByRole('button', { name: 'Send rating' })).toBeEnabled();
+  });
 });

@@ -4,19 +4,29 @@ import { renderApp } from '../../../testing/renderApp';
 
 const top = () => within(screen.getAllByRole('main').at(-1)!);
 
-describe('business profile editor', () => {
-  it('refuses an empty name, then saves a new name and brand colour', async () => {
-    const app = await renderApp('/s/profile', { as: 'admin', lang: 'en' });
-    const stored = () => app.server.routeTable.db.businessProfile;
-    await screen.findByRole('heading', { name: 'Business profile' });
-    const name = await top().findByLabelText('Business name');
-    await waitFor(() => expect(name).toHaveValue(String(stored().name)));
+/** Opens the editor once the stored name is in its field. */
+async function profileEditor() {
+  const app = await renderApp('/s/profile', { as: 'admin', lang: 'en' });
+  const stored = () => app.server.routeTable.db.businessProfile;
+  await screen.findByRole('heading', { name: 'Business profile' });
+  const name = await top().findByLabelText('Business name');
+  await waitFor(() => expect(name).toHaveValue(String(stored().name)));
+  return { app, stored, name };
+}
 
+describe('business profile editor', () => {
+  it('refuses an empty name', async () => {
+    const { app, stored, name } = await profileEditor();
+    const before = stored().name;
     await app.user.clear(name);
     await app.user.click(top().getByRole('button', { name: 'Save profile' }));
     expect(await screen.findByText('The business name is required')).toBeInTheDocument();
+    expect(stored().name).toBe(before);
+  });
 
-    await app.user.click(name);
+  it('saves a new name and brand colour', async () => {
+    const { app, stored, name } = await profileEditor();
+    await app.user.clear(name);
     await app.user.paste('Toko Maju');
     const primary = top().getByRole('radiogroup', { name: 'Primary colour' });
     await app.user.click(within(primary).getByRole('radio', { name: '#db2777' }));

@@ -2,20 +2,30 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
-describe('ticket categories page', () => {
-  it('adds a category with a default group and lists it; a code in capitals is refused', async () => {
-    const app = await renderApp('/s/categories', { as: 'admin', lang: 'en' });
-    const group = app.server.routeTable.db.groups[0];
-    await screen.findByText(app.server.routeTable.db.categories[0].name);
+/** Opens the categories page once its list is on screen, and the sheet of a new category. */
+async function newCategory() {
+  const app = await renderApp('/s/categories', { as: 'admin', lang: 'en' });
+  const db = app.server.routeTable.db;
+  await screen.findByText(db.categories[0].name);
+  await app.user.click(screen.getByRole('button', { name: 'New category' }));
+  return { app, db, code: await screen.findByLabelText(/Code \(lowercase, no spaces\)/) };
+}
 
-    await app.user.click(screen.getByRole('button', { name: 'New category' }));
-    await app.user.type(await screen.findByLabelText(/Code \(lowercase, no spaces\)/), 'Billing');
+describe('ticket categories page', () => {
+  it('refuses a code in capitals, storing nothing', async () => {
+    const { app, db, code } = await newCategory();
+    const count = db.categories.length;
+    await app.user.type(code, 'Billing');
     await app.user.type(screen.getByLabelText(/^Name/), 'Billing again');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(/String should match pattern/)).toBeInTheDocument();
+    expect(db.categories).toHaveLength(count);
+  });
 
-    await app.user.click(screen.getByRole('button', { name: 'New category' }));
-    await app.user.type(await screen.findByLabelText(/Code \(lowercase, no spaces\)/), 'refunds');
+  it('adds a category with a default group and lists it', async () => {
+    const { app, db, code } = await newCategory();
+    const group = db.groups[0];
+    await app.user.type(code, 'refunds');
     await app.user.type(screen.getByLabelText(/^Name/), 'Refunds');
     await app.user.click(screen.getByRole('combobox', { name: /Default group/ }));
     await app.user.click(await screen.findByRole('option', { name: group.name }));
@@ -23,9 +33,7 @@ describe('ticket categories page', () => {
     expect(await screen.findByText('Category added')).toBeInTheDocument();
     expect(await screen.findByText('refunds → ' + group.name)).toBeInTheDocument();
     await waitFor(() =>
-      expect(app.server.routeTable.db.categories.find((c) => c.code === 'refunds')?.default_group_id).toBe(
-        group.id,
-      ),
+      expect(db.categories.find((c) => c.code === 'refunds')?.default_group_id).toBe(group.id),
     );
   });
 });

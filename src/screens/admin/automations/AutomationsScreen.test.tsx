@@ -2,20 +2,24 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
-const SLOW = { timeout: 10_000 };
-
 describe('automations page', () => {
-  it('shows each automation as a card and switches one off with its content unchanged', async () => {
+  it('shows each automation as a card with its trigger, conditions, actions and runs', async () => {
     const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
-    const db = app.server.routeTable.db;
-    const vip = db.automations[0];
-    const card = (await screen.findByRole('heading', { name: vip.name }, SLOW)).closest('.MuiCard-root')!;
+    const vip = app.server.routeTable.db.automations[0];
+    const card = (await screen.findByRole('heading', { name: vip.name })).closest('.MuiCard-root')!;
     const inCard = within(card as HTMLElement);
     expect(inCard.getByText('When a ticket is created')).toBeInTheDocument();
     expect(inCard.getByText('• If VIP customer is true')).toBeInTheDocument();
     expect(inCard.getByText('→ Set priority: high')).toBeInTheDocument();
     expect(inCard.getByText('→ Add tag: vip')).toBeInTheDocument();
     expect(inCard.getByText(vip.run_count + ' runs')).toBeInTheDocument();
+  });
+
+  it('switches an automation off with its content unchanged, without opening the editor', async () => {
+    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    const vip = db.automations[0];
+    await screen.findByRole('heading', { name: vip.name });
     const conditions = structuredClone(vip.conditions);
     const actions = structuredClone(vip.actions);
 
@@ -30,7 +34,7 @@ describe('automations page', () => {
 
   it('shows the mapped message with "Try again" when the server refuses the list', async () => {
     await renderApp('/s/automations', { as: 'agent', lang: 'en' });
-    expect(await screen.findByRole('button', { name: 'Try again' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
   });
 });

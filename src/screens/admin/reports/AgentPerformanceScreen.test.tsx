@@ -31,19 +31,32 @@ describe('agent performance page', () => {
     const [resolved, top] = captions[1].split('/');
     expect(resolved).toBe(top);
     expect(page().queryByText('Team leaderboard')).toBeNull();
+  });
 
+  it('follows the period switch', async () => {
+    reportPeriodProvider.getState().setDays(30);
+    const app = await renderApp('/s/agents', { as: 'supervisor', lang: 'en' });
+    const staff = app.server.routeTable.db.users.filter(
+      (u) => (u.role === 'agent' || u.role === 'supervisor') && u.is_active,
+    );
+    await waitFor(() => expect(page().getAllByTestId('agent-card')).toHaveLength(staff.length));
     await app.user.click(page().getByRole('button', { name: '90d' }));
     expect(reportPeriodProvider.getState().days).toBe(90);
     await waitFor(() => expect(page().getAllByTestId('agent-card')).toHaveLength(staff.length));
   });
 
-  it('shows an agent their own card, red breaches from one, and the top five', async () => {
+  it('shows an agent their own card and the top five of the team', async () => {
     await renderApp('/s/agents', { as: 'agent', lang: 'en' });
     await waitFor(() => expect(page().getAllByTestId('agent-card')).toHaveLength(1));
     expect(page().getByRole('heading', { name: 'Team leaderboard' })).toBeInTheDocument();
     const entries = page().getAllByRole('listitem');
     expect(entries.length).toBeGreaterThan(0);
     expect(entries.length).toBeLessThanOrEqual(5);
+  });
+
+  it('flags the SLA breaches red from one', async () => {
+    await renderApp('/s/agents', { as: 'agent', lang: 'en' });
+    await waitFor(() => expect(page().getAllByTestId('agent-card')).toHaveLength(1));
     const card = page().getByTestId('agent-card');
     const breaches = within(card).getByText('SLA breaches').nextElementSibling!;
     expect(breaches.hasAttribute('data-flagged')).toBe(Number(breaches.textContent) >= 1);

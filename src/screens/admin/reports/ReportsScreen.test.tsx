@@ -11,8 +11,16 @@ async function choose(app: Awaited<ReturnType<typeof renderApp>>, entry: string)
   await app.user.click(await screen.findByRole('menuitem', { name: entry }));
 }
 
+/** Opens the reports over the last 7 days, once the comparison is drawn. */
+async function reportsPage() {
+  reportPeriodProvider.getState().setDays(7);
+  const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
+  await screen.findByRole('table', { name: 'Period comparison' });
+  return { app, db: app.server.routeTable.db };
+}
+
 describe('reports page', () => {
-  it('compares the period with the one before, and follows the period switch', async () => {
+  it('compares the period with the one before', async () => {
     reportPeriodProvider.getState().setDays(30);
     const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
     const table = await screen.findByRole('table', { name: 'Period comparison' });
@@ -36,7 +44,12 @@ describe('reports page', () => {
     );
     for (const title of ['Channel', 'Priority', 'Category', 'Status'])
       expect(page().getByRole('heading', { name: title })).toBeInTheDocument();
+  });
 
+  it('follows the period switch', async () => {
+    reportPeriodProvider.getState().setDays(30);
+    const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
+    await screen.findByRole('table', { name: 'Period comparison' });
     await app.user.click(page().getByRole('button', { name: '7d' }));
     await waitFor(() =>
       expect(page().getAllByTestId('bar')).toHaveLength(
@@ -46,25 +59,33 @@ describe('reports page', () => {
     expect(reportPeriodProvider.getState().days).toBe(7);
   });
 
-  it('copies the CSV of the chosen period, saves a snapshot, and reports a refused clipboard', async () => {
-    reportPeriodProvider.getState().setDays(7);
-    const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
-    await screen.findByRole('table', { name: 'Period comparison' });
-    const db = app.server.routeTable.db;
-
+  it('copies the daily volume of the chosen period as CSV', async () => {
+    const { app, db } = await reportsPage();
     await choose(app, 'Copy daily volume (CSV)');
     expect(await screen.findByText('CSV copied')).toBeInTheDocument();
     const daily = await navigator.clipboard.readText();
     const days = (reportsOverview(db, 7).series as unknown[]).length;
     expect(daily.trim().split('\n')).toHaveLength(days + 1);
+  });
 
+  it('copies the agent figures as another CSV', async () => {
+    const { app } = await reportsPage();
+    await choose(app, 'Copy daily volume (CSV)');
+    await screen.findByText('CSV copied');
+    const daily = await navigator.clipboard.readText();
     await choose(app, 'Copy agent figures (CSV)');
     await waitFor(async () => expect(await navigator.clipboard.readText()).not.toBe(daily));
+  });
 
+  it('saves today as a snapshot, which the audit log records', async () => {
+    const { app, db } = await reportsPage();
     await choose(app, 'Save today as a snapshot');
     expect(await screen.findByText('Daily snapshot saved')).toBeInTheDocument();
     expect(db.auditLog[0].action).toBe('report.snapshot');
+  });
 
+  it('reports a refused clipboard', async () => {
+    const { app } = await reportsPage();
     const writeText = navigator.clipboard.writeText.bind(navigator.clipboard);
     navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
     try {

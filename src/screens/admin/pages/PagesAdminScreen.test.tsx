@@ -2,15 +2,24 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
+/** Opens the editor of a seeded page with a title. */
+async function pageEditor() {
+  const app = await renderApp('/s/pages', { as: 'admin', lang: 'en' });
+  const page = app.server.routeTable.db.pages.find((p) => p.title)!;
+  await app.user.click(await screen.findByText(page.title!));
+  expect(await screen.findByText('Edit page')).toBeInTheDocument();
+  return { app, page };
+}
+
 describe('pages administration', () => {
-  it('edits a page at its own address, with its full text read again', async () => {
-    const app = await renderApp('/s/pages', { as: 'admin', lang: 'en' });
-    const page = app.server.routeTable.db.pages.find((p) => p.title)!;
-    await app.user.click(await screen.findByText(page.title!));
-    expect(await screen.findByText('Edit page')).toBeInTheDocument();
+  it('opens a page in its editor without its address, with its full text read again', async () => {
+    const { page } = await pageEditor();
     expect(screen.queryByLabelText(/Address/)).toBeNull();
     expect(screen.getByLabelText(/^Text/)).toHaveValue(page.body);
+  });
 
+  it('saves a page under a new title, kept at its own address', async () => {
+    const { app, page } = await pageEditor();
     const title = screen.getByLabelText(/^Title/);
     await app.user.clear(title);
     await app.user.click(title);

@@ -146,7 +146,7 @@ describe('the canned replies page', () => {
       use_count: 0,
     });
     await app.navigate('/s/canned');
-    await screen.findByText('Sapaan · /halo', {}, SLOW);
+    await screen.findByText('Sapaan · /halo');
     const folders = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(folders.filter((name) => name === 'Umum')).toHaveLength(1);
     expect(folders).toEqual([...folders].sort((a, b) => (a! < b! ? -1 : 1)));

@@ -22,6 +22,7 @@ import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/da
 import { useLanguageOf, useTr } from '../../client/i18n/LanguageScope';
 import { openOverlay } from './overlays';
 import { pickerTexts } from './pickerTexts';
+import { refusalSince, snackMark } from './snack';
 
 /** The kind of one field of the form sheet. */
 export type FieldType =
@@ -137,12 +138,21 @@ export interface FormSheetProps {
   title: string;
   subtitle?: string;
   submitLabel?: string;
+  /** Why the last submit of these values was refused (shown as given), when the sheet opens again. */
+  refusal?: string;
   /** Called once, with the values on a valid submit or null when the sheet is left. */
   onDone: (values: FormValues | null) => void;
 }
 
 /** The schema-driven form in a bottom sheet: one input per field, checked only on submit. */
-export function FormSheet({ fields, title, subtitle, submitLabel = 'Save', onDone }: FormSheetProps) {
+export function FormSheet({
+  fields,
+  title,
+  subtitle,
+  submitLabel = 'Save',
+  refusal,
+  onDone,
+}: FormSheetProps) {
   const tr = useTr();
   const [state, setState] = useState(() => prepare(fields));
   const [errors, setErrors] = useState<Record<string, string | null>>({});
@@ -267,6 +277,11 @@ export function FormSheet({ fields, title, subtitle, submitLabel = 'Save', onDon
             {tr(subtitle)}
           </Typography>
         )}
+        {refusal !== undefined && (
+          <Typography color="error" sx={{ mt: '6px', fontWeight: 600 }}>
+            {refusal}
+          </Typography>
+        )}
         <Stack spacing="12px" sx={{ mt: '14px' }}>
           {fields.map((field) => (
             <Box key={field.key}>{input(field)}</Box>
@@ -345,7 +360,7 @@ let nextSheetId = 1;
 export function showFormSheet(
   fields: readonly FieldSpec[],
   title: string,
-  options: { subtitle?: string; submitLabel?: string } = {},
+  options: { subtitle?: string; submitLabel?: string; refusal?: string } = {},
 ): Promise<FormValues | null> {
   const id = nextSheetId++;
   return openOverlay<FormValues | null>(
@@ -356,6 +371,7 @@ export function showFormSheet(
         title,
         subtitle: options.subtitle,
         submitLabel: options.submitLabel ?? 'Save',
+        refusal: options.refusal,
         resolve: close,
       };
       useSheetStore.setState((state) => ({ open: [...state.open, request] }));
@@ -363,6 +379,45 @@ export function showFormSheet(
     },
     { back: null, cleared: null },
   );
+}
+
+/** The fields again, each starting from the value a submit handed back. */
+function withValues(fields: readonly FieldSpec[], values: FormValues): FieldSpec[] {
+  return fields.map((field) => (field.key in values ? { ...field, initial: values[field.key] } : field));
+}
+
+export interface FormSheetEditOptions {
+  subtitle?: string;
+  submitLabel?: string;
+  /** Whether the screen that opened the sheet is still shown; nothing opens again once it is gone. */
+  isShown: () => boolean;
+}
+
+/**
+ * Opens the form sheet and hands a valid submit to `save`, which reports its own outcome and is true
+ * when the change was made. The sheet closes before the request; should the request be refused, it
+ * opens again with the values typed and the refusal, so nothing typed is lost. True once a submit was
+ * saved; false when the sheet was left or the screen has gone.
+ */
+export async function editInFormSheet(
+  fields: readonly FieldSpec[],
+  title: string,
+  save: (values: FormValues) => Promise<boolean>,
+  options: FormSheetEditOptions,
+): Promise<boolean> {
+  const { isShown, ...sheetOptions } = options;
+  let shown: readonly FieldSpec[] = fields;
+  let refusal: string | undefined;
+  for (;;) {
+    const values = await showFormSheet(shown, title, { ...sheetOptions, refusal });
+    if (values === null || !isShown()) return false;
+    const mark = snackMark();
+    if (await save(values)) return true;
+    const refused = refusalSince(mark);
+    if (refused === null || !isShown()) return false;
+    refusal = refused;
+    shown = withValues(fields, values);
+  }
 }
 
 export function FormSheetHost() {

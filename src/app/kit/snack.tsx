@@ -22,6 +22,17 @@ export function showSnack(text: string, options: { error?: boolean } = {}): void
   useSnackStore.setState({ current: { id: nextSnackId++, text, error: options.error === true } });
 }
 
+/** A mark of the snacks shown so far, for `refusalSince`. */
+export function snackMark(): number {
+  return nextSnackId;
+}
+
+/** The error snack's text shown since `mark` and still on show, or null when there is none. */
+export function refusalSince(mark: number): string | null {
+  const current = useSnackStore.getState().current;
+  return current !== null && current.error && current.id >= mark ? current.text : null;
+}
+
 export interface RunWithSnackOptions {
   /** Whether the screen that started the action is still shown; nothing is reported once it is gone. */
   isShown: () => boolean;

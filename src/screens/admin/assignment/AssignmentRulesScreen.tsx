@@ -8,7 +8,7 @@ import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../
 import { AsyncView } from '../../../app/kit/asyncView';
 import { StatusChip } from '../../../app/kit/chips';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
-import { showFormSheet } from '../../../app/kit/formSheet';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
@@ -83,15 +83,20 @@ export function AssignmentRulesScreen() {
       groups,
       agents,
     });
-    const values = await showFormSheet(fields, rule ? 'Edit rule' : 'New rule');
-    if (!values || !action.isShown()) return;
-    const draft = ruleDraft(values);
-    await action.run(
-      () =>
-        rule
-          ? workflowRepositoryProvider().updateAssignmentRule(rule.id, draft)
-          : workflowRepositoryProvider().createAssignmentRule(draft),
-      { success: 'Rule saved', reload: reloadRules },
+    await editInFormSheet(
+      fields,
+      rule ? 'Edit rule' : 'New rule',
+      (values) => {
+        const draft = ruleDraft(values);
+        return action.run(
+          () =>
+            rule
+              ? workflowRepositoryProvider().updateAssignmentRule(rule.id, draft)
+              : workflowRepositoryProvider().createAssignmentRule(draft),
+          { success: 'Rule saved', reload: reloadRules },
+        );
+      },
+      { isShown: action.isShown },
     );
   };
 

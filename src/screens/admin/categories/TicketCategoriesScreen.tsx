@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { FieldType, showFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { FieldType, editInFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile } from '../../../app/kit/views';
@@ -36,17 +36,21 @@ export function TicketCategoriesScreen() {
   const action = useScreenAction();
 
   const addCategory = async () => {
-    const values = await showFormSheet(newCategoryFields(groups), 'New category');
-    if (!values || !action.isShown()) return;
-    await action.run(
-      () =>
-        workflowRepositoryProvider().createCategory(
-          String(values.code ?? ''),
-          String(values.name ?? ''),
-          String(values.color ?? ''),
-          defaultGroupId(values.group),
+    await editInFormSheet(
+      newCategoryFields(groups),
+      'New category',
+      (values) =>
+        action.run(
+          () =>
+            workflowRepositoryProvider().createCategory(
+              String(values.code ?? ''),
+              String(values.name ?? ''),
+              String(values.color ?? ''),
+              defaultGroupId(values.group),
+            ),
+          { success: 'Category added', reload: () => invalidateProvider(ticketCategoriesProvider) },
         ),
-      { success: 'Category added', reload: () => invalidateProvider(ticketCategoriesProvider) },
+      { isShown: action.isShown },
     );
   };
 

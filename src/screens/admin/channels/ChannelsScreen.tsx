@@ -15,7 +15,7 @@ import {
   workflowRepositoryProvider,
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { showFormSheet } from '../../../app/kit/formSheet';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { channelIcon } from '../../../app/kit/icons';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
@@ -35,17 +35,22 @@ async function simulateMessage(
   tr: (text: string) => string,
   kind: string | null,
 ): Promise<void> {
-  const values = await showFormSheet(simulationFields(kind), 'Simulate an inbound message', {
-    subtitle:
-      'Like a webhook from the provider. Put a ticket number such as [TK-1004] in the subject to reply on an existing ticket.',
-    submitLabel: 'Send',
-  });
-  if (!values || !action.isShown()) return;
-  await action.run(() => ticketRepositoryProvider().simulateInbound(inboundMessage(values)), {
-    reload: reloadTicketPages,
-    then: (reply) =>
-      showSnack(tr(reply.created === true ? 'New ticket' : 'Added to') + ' ' + asString(reply.ticket)),
-  });
+  await editInFormSheet(
+    simulationFields(kind),
+    'Simulate an inbound message',
+    (values) =>
+      action.run(() => ticketRepositoryProvider().simulateInbound(inboundMessage(values)), {
+        reload: reloadTicketPages,
+        then: (reply) =>
+          showSnack(tr(reply.created === true ? 'New ticket' : 'Added to') + ' ' + asString(reply.ticket)),
+      }),
+    {
+      subtitle:
+        'Like a webhook from the provider. Put a ticket number such as [TK-1004] in the subject to reply on an existing ticket.',
+      submitLabel: 'Send',
+      isShown: action.isShown,
+    },
+  );
 }
 
 /** "/s/channels": the inbound channels, each switched on or off, and the message simulator. */

@@ -16,7 +16,7 @@ import {
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { StatusChip } from '../../../app/kit/chips';
-import { showFormSheet } from '../../../app/kit/formSheet';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { ChoiceChips, EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
@@ -38,12 +38,19 @@ export function KbAdminScreen() {
   const action = useScreenAction();
 
   const addCategory = async () => {
-    const values = await showFormSheet(NEW_KB_CATEGORY_FIELDS, 'New category');
-    if (!values || !action.isShown()) return;
-    await action.run(
-      () =>
-        knowledgeRepositoryProvider().createCategory(String(values.name ?? ''), String(values.icon ?? '')),
-      { success: 'Category added', reload: () => invalidateProvider(kbCategoriesProvider) },
+    await editInFormSheet(
+      NEW_KB_CATEGORY_FIELDS,
+      'New category',
+      (values) =>
+        action.run(
+          () =>
+            knowledgeRepositoryProvider().createCategory(
+              String(values.name ?? ''),
+              String(values.icon ?? ''),
+            ),
+          { success: 'Category added', reload: () => invalidateProvider(kbCategoriesProvider) },
+        ),
+      { isShown: action.isShown },
     );
   };
 

@@ -12,7 +12,7 @@ import {
   useProvider,
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { FieldType, showFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { FieldType, editInFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile } from '../../../app/kit/views';
@@ -38,15 +38,24 @@ async function openPageEditor(action: ScreenAction, listed: HelpPage | null): Pr
       .page(listed.slug)
       .catch(() => listed);
   if (!action.isShown()) return;
-  const values = await showFormSheet(pageFields(page), page ? 'Edit page' : 'New page');
-  if (!values || !action.isShown()) return;
-  const slug = listed ? listed.slug : String(values.slug ?? '');
-  await action.run(
-    () => knowledgeRepositoryProvider().savePage(slug, String(values.title ?? ''), String(values.body ?? '')),
-    {
-      success: 'Page saved',
-      reload: [() => invalidateProvider(helpPagesProvider), () => invalidateProvider(helpPageProvider, slug)],
+  await editInFormSheet(
+    pageFields(page),
+    page ? 'Edit page' : 'New page',
+    (values) => {
+      const slug = listed ? listed.slug : String(values.slug ?? '');
+      return action.run(
+        () =>
+          knowledgeRepositoryProvider().savePage(slug, String(values.title ?? ''), String(values.body ?? '')),
+        {
+          success: 'Page saved',
+          reload: [
+            () => invalidateProvider(helpPagesProvider),
+            () => invalidateProvider(helpPageProvider, slug),
+          ],
+        },
+      );
     },
+    { isShown: action.isShown },
   );
 }
 

@@ -9,7 +9,7 @@ import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../
 import { AsyncView } from '../../../app/kit/asyncView';
 import { StatusChip } from '../../../app/kit/chips';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
-import { showFormSheet } from '../../../app/kit/formSheet';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { formatMinutes } from '../../../app/kit/formatters';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -63,15 +63,15 @@ export function SlaPoliciesScreen() {
   const maintenance = useScreenAction();
 
   const editPolicy = async (policy: SlaPolicy) => {
-    const values = await showFormSheet(
+    await editInFormSheet(
       slaPolicyFields(policy),
       tr('SLA') + ' · ' + tr(chipStyleFor(policy.priority).label),
-      { subtitle: 'Targets are in minutes.' },
-    );
-    if (!values || !action.isShown()) return;
-    await action.run(
-      () => workflowRepositoryProvider().updateSlaPolicy(slaPolicyChange(policy.priority, values)),
-      { success: 'SLA saved', reload: reloadPolicies },
+      (values) =>
+        action.run(
+          () => workflowRepositoryProvider().updateSlaPolicy(slaPolicyChange(policy.priority, values)),
+          { success: 'SLA saved', reload: reloadPolicies },
+        ),
+      { subtitle: 'Targets are in minutes.', isShown: action.isShown },
     );
   };
 

@@ -68,4 +68,26 @@ describe('team and groups page', () => {
     expect(agent.group_id).toBeNull();
     expect(await screen.findByText(/^@agent · No group/)).toBeInTheDocument();
   });
+
+  it('opens the member sheet again with what was typed when a short password is refused', async () => {
+    const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
+    await screen.findByText(/^@agent · /);
+    await app.user.click(screen.getByRole('button', { name: 'Add member' }));
+    for (const [label, value] of [
+      [/^Username/, 'nina'],
+      [/^Email/, 'nina@example.com'],
+      [/^Password \(min\. 6\)/, ' ab '],
+      [/^Full name/, 'Nina Agent'],
+    ] as const) {
+      await app.user.click(await screen.findByLabelText(label));
+      await app.user.paste(value);
+    }
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(/at least 6 characters/, { selector: 'form *' })).toBeInTheDocument();
+    expect(screen.getByLabelText(/^Username/)).toHaveValue('nina');
+    expect(screen.getByLabelText(/^Email/)).toHaveValue('nina@example.com');
+    expect(screen.getByLabelText(/^Password \(min\. 6\)/)).toHaveValue(' ab ');
+    expect(screen.getByLabelText(/^Full name/)).toHaveValue('Nina Agent');
+    expect(app.server.routeTable.db.users.some((u) => u.username === 'nina')).toBe(false);
+  });
 });

@@ -13,7 +13,7 @@ import { useSession } from '../../../client/session/sessionController';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { StatusChip } from '../../../app/kit/chips';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
-import { showFormSheet } from '../../../app/kit/formSheet';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, InitialsAvatar, ItemTile, SectionHeader } from '../../../app/kit/views';
@@ -40,23 +40,32 @@ export function TeamScreen() {
 
   const openMemberSheet = async (member: TeamMember | null) => {
     const fields = memberFields({ member, groups: groups ?? [], categories, signedInRole });
-    const values = await showFormSheet(fields, member ? 'Edit team member' : 'Add team member');
-    if (!values || !action.isShown()) return;
-    await action.run(
-      () =>
-        member
-          ? teamRepositoryProvider().updateMember(member.id, memberChange(values))
-          : teamRepositoryProvider().createMember(newMember(values)),
-      { success: 'Team member saved', reload: reloadMembers },
+    await editInFormSheet(
+      fields,
+      member ? 'Edit team member' : 'Add team member',
+      (values) =>
+        action.run(
+          () =>
+            member
+              ? teamRepositoryProvider().updateMember(member.id, memberChange(values))
+              : teamRepositoryProvider().createMember(newMember(values)),
+          { success: 'Team member saved', reload: reloadMembers },
+        ),
+      { isShown: action.isShown },
     );
   };
 
   const addGroup = async () => {
-    const values = await showFormSheet(NEW_GROUP_FIELDS, 'New group');
-    if (!values || !action.isShown()) return;
-    await action.run(
-      () => teamRepositoryProvider().createGroup(String(values.name ?? ''), String(values.description ?? '')),
-      { success: 'Group added', reload: reloadGroups },
+    await editInFormSheet(
+      NEW_GROUP_FIELDS,
+      'New group',
+      (values) =>
+        action.run(
+          () =>
+            teamRepositoryProvider().createGroup(String(values.name ?? ''), String(values.description ?? '')),
+          { success: 'Group added', reload: reloadGroups },
+        ),
+      { isShown: action.isShown },
     );
   };
 

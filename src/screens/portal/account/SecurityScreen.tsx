@@ -13,7 +13,7 @@ import { authRepositoryProvider } from '../../../client/session/authRepository';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { writeClipboard } from '../../../app/kit/clipboard';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
-import { FieldType, showFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { FieldType, editInFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile, Panel } from '../../../app/kit/views';
@@ -38,24 +38,28 @@ export function SecurityScreen() {
   const action = useScreenAction();
 
   const toggleTwoStep = async (enabled: boolean) => {
-    const values = await showFormSheet(
+    await editInFormSheet(
       PASSWORD_FIELD,
       enabled ? 'Turn on two-step sign-in' : 'Turn off two-step sign-in',
-      { subtitle: 'Confirm with your password.' },
+      (values) =>
+        action.run(() => authRepositoryProvider().setTwoStep(enabled, String(values.password)), {
+          success: enabled ? 'Two-step sign-in is on' : 'Two-step sign-in is off',
+          then: reloadUser,
+        }),
+      { subtitle: 'Confirm with your password.', isShown: action.isShown },
     );
-    if (!values || !action.isShown()) return;
-    await action.run(() => authRepositoryProvider().setTwoStep(enabled, String(values.password)), {
-      success: enabled ? 'Two-step sign-in is on' : 'Two-step sign-in is off',
-      then: reloadUser,
-    });
   };
 
   const changePassword = async () => {
-    const values = await showFormSheet(CHANGE_PASSWORD_FIELDS, 'Change password');
-    if (!values || !action.isShown()) return;
-    await action.run(() => authRepositoryProvider().changePassword(String(values.old), String(values.next)), {
-      success: 'Password changed',
-    });
+    await editInFormSheet(
+      CHANGE_PASSWORD_FIELDS,
+      'Change password',
+      (values) =>
+        action.run(() => authRepositoryProvider().changePassword(String(values.old), String(values.next)), {
+          success: 'Password changed',
+        }),
+      { isShown: action.isShown },
+    );
   };
 
   const exportData = () =>

@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
-import { showFormSheet } from '../../../app/kit/formSheet';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
@@ -37,16 +37,19 @@ export function CannedRepliesScreen() {
   const { run, isShown } = useScreenAction();
 
   const editReply = async (reply?: CannedReply) => {
-    const values = await showFormSheet(
+    await editInFormSheet(
       cannedReplyFields(reply, tr),
       reply ? 'Edit canned reply' : 'New canned reply',
-      { subtitle: 'Placeholders: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}' },
+      (values) =>
+        run(() => saveCannedReply(reply?.id ?? null, cannedReplyDraft(values)), {
+          success: 'Canned reply saved',
+          reload: reloadCannedReplies,
+        }),
+      {
+        subtitle: 'Placeholders: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}',
+        isShown,
+      },
     );
-    if (!values || !isShown()) return;
-    await run(() => saveCannedReply(reply?.id ?? null, cannedReplyDraft(values)), {
-      success: 'Canned reply saved',
-      reload: reloadCannedReplies,
-    });
   };
 
   // Always false: the row slides back, and a deleted reply leaves only with the reloaded list.

@@ -95,11 +95,25 @@ describe('the canned replies page', () => {
     expect(await screen.findByText(/\/refund$/)).toBeInTheDocument();
   });
 
-  it('shows the refusal of a shortcut with a space and stores nothing', async () => {
+  it('shows the refusal of a shortcut with a space, stores nothing and opens the sheet again as typed', async () => {
     const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
     await saveReply(app, 'Bad One');
-    expect(await screen.findByText('shortcut: String should match pattern')).toBeInTheDocument();
+    const sheet = await screen.findByRole('presentation');
+    expect(await within(sheet).findByText('shortcut: String should match pattern')).toBeInTheDocument();
     expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
+    expect(within(sheet).getByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' })).toHaveValue(
+      'Bad One',
+    );
+    expect(within(sheet).getByRole('textbox', { name: 'Title *' })).toHaveValue('Mine');
+    expect(within(sheet).getByRole('textbox', { name: 'Text *' })).toHaveValue('Only for me');
+    expect(within(sheet).getByLabelText('Share with the whole team')).not.toBeChecked();
+
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' }), {
+      target: { value: 'good-one' },
+    });
+    await app.user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Canned reply saved')).toBeInTheDocument();
+    expect(app.server.routeTable.db.cannedReplies.find((r) => r.title === 'Mine')?.shortcut).toBe('good-one');
   });
 
   it('saves a new private reply, listed with its text, no uses and its private mark', async () => {

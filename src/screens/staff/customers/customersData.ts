@@ -2,7 +2,7 @@ import { getActiveLanguage } from '../../../client/i18n/activeLanguage';
 import type { Contact, ContactPage } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import { FieldType, showFormSheet, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
+import { FieldType, editInFormSheet, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
 import { runWithSnack } from '../../../app/kit/snack';
 
 /** The first page of customers for a search text and a VIP filter (true, or null for everyone). */
@@ -92,18 +92,23 @@ export function saveCustomer(edited: Contact | null, contact: Contact): Promise<
 }
 
 /**
- * Adds a customer, or edits the one given, through the form sheet. True when one was saved; the sheet
- * closes before the request, so a refusal shows as an error snack over the page.
+ * Adds a customer, or edits the one given, through the form sheet. True when one was saved; a refusal
+ * shows as an error snack and opens the sheet again with what was typed.
  */
-export async function showCustomerEditor(edited: Contact | null, isShown: () => boolean): Promise<boolean> {
-  const values = await showFormSheet(customerFields(edited), edited ? 'Edit customer' : 'Add customer');
-  if (values === null || !isShown()) return false;
-  const contact = contactFromValues(values, edited);
-  const ok = await runWithSnack(() => saveCustomer(edited, contact), 'Customer saved', { isShown });
-  if (!ok) return false;
-  await Promise.all([
-    invalidateProvider(contactsProvider),
-    edited ? invalidateProvider(contactProvider, edited.id) : Promise.resolve(),
-  ]);
-  return true;
+export function showCustomerEditor(edited: Contact | null, isShown: () => boolean): Promise<boolean> {
+  return editInFormSheet(
+    customerFields(edited),
+    edited ? 'Edit customer' : 'Add customer',
+    async (values) => {
+      const contact = contactFromValues(values, edited);
+      const ok = await runWithSnack(() => saveCustomer(edited, contact), 'Customer saved', { isShown });
+      if (!ok) return false;
+      await Promise.all([
+        invalidateProvider(contactsProvider),
+        edited ? invalidateProvider(contactProvider, edited.id) : Promise.resolve(),
+      ]);
+      return true;
+    },
+    { isShown },
+  );
 }

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ApiError } from './core/apiError';
 import { RouteTable, normaliseLocale, type DispatchRequest, type RouteResult } from './core/routeTable';
 import { buildSeedDatabase } from './core/seed';
@@ -61,6 +67,20 @@ export function dispatchRequestOf(config: InternalAxiosRequestConfig): DispatchR
   };
 }
 
+/** Waits out the simulated latency, or less when the client gives up on the request meanwhile. */
+function latency(ms: number, abandoned?: AbortSignal): Promise<void> {
+  if (ms <= 0 || abandoned?.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      abandoned?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    abandoned?.addEventListener('abort', done);
+  });
+}
+
 /** The in-process server: the transport adapter of the app's HTTP clients. */
 export class DemoServer {
   private static shared: DemoServer | null = null;
@@ -95,10 +115,14 @@ export class DemoServer {
     return { status, data: JSON.parse(JSON.stringify(value)), contentType: JSON_TYPE };
   }
 
-  /** An axios adapter: answers the prepared request after the latency, as axios's own adapters do. */
-  fetch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
-    else await Promise.resolve();
+  /**
+   * An axios adapter: answers the prepared request after the latency, as axios's own adapters do. A
+   * request whose `abandoned` signal fires before it is dispatched fails as cancelled and changes
+   * nothing; once dispatched, its answer is delivered whatever the signal does.
+   */
+  fetch = async (config: InternalAxiosRequestConfig, abandoned?: AbortSignal): Promise<AxiosResponse> => {
+    await latency(this.latencyMs, abandoned);
+    if (abandoned?.aborted) throw new CanceledError(undefined, config);
     return this.answer(config);
   };
 

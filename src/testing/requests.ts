@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { CanceledError, isAxiosError } from 'axios';
 import { onTestFinished } from 'vitest';
 import { ApiError, type DemoServer } from '../server';
 import { dispatchRequestOf } from '../server/demoServer';
@@ -137,7 +137,7 @@ export function recordRequests(server: DemoServer): RequestRecorder {
     return dispatch.call(table, request);
   };
 
-  server.fetch = async (config) => {
+  server.fetch = async (config, abandoned) => {
     const request = dispatchRequestOf(config);
     const call = request.method + ' ' + request.path.replace('/api/v1', '');
     const query = request.query ?? {};
@@ -155,11 +155,13 @@ export function recordRequests(server: DemoServer): RequestRecorder {
 
     const hold = holds.find((candidate) => !candidate.open && candidate.matches(recorded));
     const answered = async () => {
-      if (!hold) return fetch(config);
-      const answer = hold.handled ? fetch(config) : null;
+      if (!hold) return fetch(config, abandoned);
+      const answer = hold.handled ? fetch(config, abandoned) : null;
       await answer?.catch(() => undefined);
       hold.arrive(recorded);
       const outcome = await hold.outcome;
+      // A request the client gave up on while it waited never reaches the route table.
+      if (!answer && abandoned?.aborted) throw new CanceledError(undefined, config);
       if (!outcome.fail) return answer ?? server.answer(config);
       return server.answer(config, () => {
         if (outcome.status === null) throw new Error('The server could not be reached');

@@ -235,6 +235,71 @@ describe('ApiClient authorization and renewal', () => {
   });
 });
 
+describe('ApiClient time-outs', () => {
+  beforeEach(() => {
+    setActiveLanguage('en');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setActiveLanguage('id');
+  });
+
+  /** The harness signed in as the seeded administrator, with a reply route to count. */
+  async function signedIn() {
+    const h = setUp(() => ({}));
+    const admin = h.server.routeTable.db.users.find((u) => u.role === 'admin')!;
+    await h.tokens.saveTokens(
+      h.server.tokens.issue(admin, 'access'),
+      h.server.tokens.issue(admin, 'refresh'),
+    );
+    const ticket = h.server.routeTable.db.tickets.find(
+      (t) => t.merged_into === null && t.status !== 'closed',
+    )!;
+    const replies = () => ticket.messages.filter((m) => m.body === 'On its way').length;
+    const reply = (client = h.client) =>
+      client.main.post(`/tickets/${ticket.id}/reply`, { body: 'On its way' });
+    return { h, replies, reply };
+  }
+
+  it('never stores a reply whose request timed out, so the resend stores one copy', async () => {
+    const { h, replies, reply } = await signedIn();
+    h.server.latencyMs = 60_000;
+    const given = failure(reply());
+    await vi.advanceTimersByTimeAsync(25_001);
+    expect(errorMessage(await given)).toBe('Cannot reach the server. Check your connection.');
+    // The server's own delay runs out long after the client gave up.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(replies()).toBe(0);
+
+    h.server.latencyMs = 0;
+    expect((await reply()).status).toBe(200);
+    expect(replies()).toBe(1);
+  });
+
+  it('reports a reply the server applied before the time-out as done, even when its answer comes later', async () => {
+    const { h, replies, reply } = await signedIn();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetch = async (config: InternalAxiosRequestConfig, abandoned?: AbortSignal) => {
+      const answer = await h.server.fetch(config, abandoned);
+      await gate;
+      return answer;
+    };
+    const client = new ApiClient({
+      tokens: h.tokens,
+      server: { fetch } as unknown as DemoServer,
+      onSessionExpired: () => undefined,
+    });
+    const given = reply(client);
+    await vi.waitFor(() => expect(replies()).toBe(1));
+    await vi.advanceTimersByTimeAsync(25_001);
+    release();
+    expect((await given).status).toBe(200);
+    expect(replies()).toBe(1);
+  });
+});
+
 describe('ApiClient across sessions', () => {
   /** The harness's client over a transport that holds the answers to `path` until the test lets them go. */
   function holdAnswers(h: Harness, path: string) {

@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
 import { API_BASE_URL } from './apiAddress';
-import { demoAdapter } from './demoTransport';
+import { demoTransport, type Transport } from './demoTransport';
 import { TokenStore } from './tokenStore';
 
 /** Per-request values that travel with a request through the interceptor. */
@@ -38,28 +38,28 @@ export function isRenewalExempt(path: string): boolean {
 
 /**
  * axios enforces `timeout` only inside its own network adapters, so the in-process transport gets the
- * same bound here: an answer later than the request's time-out fails as axios's own time-outs do.
+ * same bound here: an answer later than the request's time-out fails as axios's own time-outs do. At the
+ * time-out the transport is told the client has given up, so a request still waiting for the server
+ * never takes effect later; one the server has already applied is delivered as its answer instead.
  */
-function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
+function withTimeout(transport: Transport): AxiosAdapter {
   return (config) => {
     const limit = config.timeout ?? 0;
-    if (limit <= 0) return adapter(config);
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, config)),
-        limit,
-      );
-      adapter(config).then(
-        (response) => {
-          clearTimeout(timer);
-          resolve(response);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    if (limit <= 0) return transport(config);
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => giveUp.abort(), limit);
+    return transport(config, giveUp.signal).then(
+      (response) => {
+        clearTimeout(timer);
+        return response;
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (giveUp.signal.aborted && axios.isCancel(error))
+          throw new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED, config);
+        throw error;
+      },
+    );
   };
 }
 
@@ -89,7 +89,9 @@ export class ApiClient {
     this.onSessionExpired = options.onSessionExpired;
     // Looked up on every request, so that a test may stand in for the server's transport after start.
     const server = options.server;
-    const transport: AxiosAdapter = server ? (config) => server.fetch(config) : demoAdapter;
+    const transport: Transport = server
+      ? (config, abandoned) => server.fetch(config, abandoned)
+      : demoTransport;
 
     // axios has one time-out per request: the main client's covers the whole exchange including the
     // reply. The refresh client has no receive bound, and an in-process transport has no connection to
@@ -103,7 +105,7 @@ export class ApiClient {
     this.refresh = axios.create({
       baseURL: API_BASE_URL,
       timeout: CONNECT_TIMEOUT_MS,
-      adapter: transport,
+      adapter: (config) => transport(config),
     });
 
     this.main.interceptors.request.use((config) => this.onRequest(config));

@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import { CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
 
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
@@ -52,5 +52,32 @@ export function setDemoLocale(code: string): void {
   );
 }
 
-/** The axios adapter of the app's clients: the demo server's answer, once the server is loaded. */
-export const demoAdapter: AxiosAdapter = (config) => loadDemoServer().then((server) => server.fetch(config));
+/** An in-process transport; `abandoned` fires when the client gives up on the request. */
+export type Transport = (
+  config: InternalAxiosRequestConfig,
+  abandoned?: AbortSignal,
+) => Promise<AxiosResponse>;
+
+/**
+ * The transport of the app's clients: the demo server's answer, once the server is loaded. When
+ * `abandoned` fires before the server has the request, the request fails as cancelled and never reaches
+ * it, even while the server is still loading.
+ */
+export const demoTransport: Transport = (config, abandoned) => {
+  if (!abandoned) return loadDemoServer().then((server) => server.fetch(config));
+  return new Promise((resolve, reject) => {
+    const giveUp = () => reject(new CanceledError(undefined, config));
+    if (abandoned.aborted) return giveUp();
+    abandoned.addEventListener('abort', giveUp, { once: true });
+    loadDemoServer().then(
+      (server) => {
+        abandoned.removeEventListener('abort', giveUp);
+        server.fetch(config, abandoned).then(resolve, reject);
+      },
+      (error: unknown) => {
+        abandoned.removeEventListener('abort', giveUp);
+        reject(error);
+      },
+    );
+  });
+};

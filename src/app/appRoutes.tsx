@@ -50,22 +50,50 @@ function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
   for (const module of modules) idle(() => void module().catch(() => undefined));
 }
 
+/** What a page does once its code has loaded, with the navigation's arguments. */
+type Prefetch<M> = (module: M, args: LoaderFunctionArgs) => void;
+
+interface LazyOptions<M> {
+  /** Pages its users go on to at once; their code loads in an idle moment after the route's own. */
+  preload?: readonly ModuleLoad[];
+  /** The start-up pages make do with their own texts rather than the whole table. */
+  startup?: boolean;
+  /** Starts the page's data with its code, not after its first render. */
+  prefetch?: Prefetch<M>;
+}
+
 /**
  * The lazy part of a route: the module whose export `name` draws it, with the whole table of texts
- * unless `startup` (the start-up pages make do with their own). `preload` names the pages its users go
- * on to at once; their code loads in an idle moment after the route's own.
+ * unless `startup`. The code loads in the route's loader rather than the router's own `lazy`, which
+ * keeps a failed load for good: a loader runs again on every visit and on "Try again", so a page whose
+ * code failed to load (offline, a flaky network) opens once the code can be fetched.
  */
 function lazyComponent<M>(
   load: () => Promise<M>,
   name: keyof M & string,
-  preload: readonly ModuleLoad[],
-  startup = false,
-): RouteObject['lazy'] {
+  { preload = [], startup = false, prefetch }: LazyOptions<M>,
+): Pick<RouteObject, 'loader' | 'Component'> {
   const code = remembered(load);
-  return async () => {
-    const [module] = await Promise.all([moduleOf(code), startup ? undefined : loadAllTexts()]);
-    preloadWhenIdle(preload);
-    return { Component: module[name] as ComponentType };
+  let textsLoaded = startup;
+  function LazyPage() {
+    const Screen = code.loaded()![name] as ComponentType;
+    return <Screen />;
+  }
+  return {
+    loader: (args) => {
+      const module = code.loaded();
+      if (module && textsLoaded) {
+        prefetch?.(module, args);
+        return null;
+      }
+      const screen = Promise.resolve(moduleOf(code)).then((loaded) => prefetch?.(loaded, args));
+      return Promise.all([screen, startup ? undefined : loadAllTexts()]).then(() => {
+        textsLoaded = true;
+        preloadWhenIdle(preload);
+        return null;
+      });
+    },
+    Component: LazyPage,
   };
 }
 
@@ -74,9 +102,9 @@ function page<M>(
   path: string,
   load: () => Promise<M>,
   name: keyof M & string,
-  preload: readonly ModuleLoad[] = [],
+  options: LazyOptions<M> = {},
 ): RouteObject {
-  return { path, lazy: lazyComponent(load, name, preload) };
+  return { path, ...lazyComponent(load, name, options) };
 }
 
 /** A page a start shows before anything is asked of the server: its texts are in the start-up table. */
@@ -86,7 +114,7 @@ function startupPage<M>(
   name: keyof M & string,
   preload: readonly ModuleLoad[] = [],
 ): RouteObject {
-  return { path, lazy: lazyComponent(load, name, preload, true) };
+  return { path, ...lazyComponent(load, name, { preload, startup: true }) };
 }
 
 /**
@@ -100,7 +128,7 @@ function shell<M>(
   preload: readonly ModuleLoad[] = [],
 ): RouteObject {
   return {
-    lazy: lazyComponent(load, name, preload),
+    ...lazyComponent(load, name, { preload }),
     children: tabs,
   };
 }
@@ -121,14 +149,7 @@ const landingPages: readonly ModuleLoad[] = [
 const staffTicketScreen = remembered(() => import('../screens/staff/ticket/StaffTicketScreen'));
 
 const staffTabs: RouteObject[] = [
-  {
-    ...page('/overview', overviewScreen, 'OverviewScreen'),
-    // The counters and figures start loading with the page's code, not after its first render.
-    loader: () => {
-      void Promise.resolve(moduleOf(overviewScreen)).then((screen) => screen.prefetchOverview());
-      return null;
-    },
-  },
+  page('/overview', overviewScreen, 'OverviewScreen', { prefetch: (screen) => screen.prefetchOverview() }),
   page('/inbox', () => import('../screens/staff/inbox/InboxScreen'), 'InboxScreen'),
   page('/customers', () => import('../screens/staff/customers/CustomersScreen'), 'CustomersScreen'),
   page('/more', () => import('../screens/staff/shell/MoreScreen'), 'MoreScreen'),
@@ -144,16 +165,9 @@ const portalTabs: RouteObject[] = [
 
 /** Pages pushed over the staff desk: the ticket desk's own, then administration and reports. */
 const staffPages: RouteObject[] = [
-  {
-    ...page('/s/ticket/:id', staffTicketScreen, 'StaffTicketScreen'),
-    // The ticket starts loading on the tap, while the page slides in, not after its first render.
-    loader: ({ params }) => {
-      const screen = staffTicketScreen.loaded();
-      if (screen) screen.prefetchTicket(params);
-      else void staffTicketScreen().then((loaded) => loaded.prefetchTicket(params));
-      return null;
-    },
-  },
+  page('/s/ticket/:id', staffTicketScreen, 'StaffTicketScreen', {
+    prefetch: (screen, { params }) => screen.prefetchTicket(params),
+  }),
   page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
   page('/s/import', () => import('../screens/staff/import/ImportTicketsScreen'), 'ImportTicketsScreen'),
   page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),

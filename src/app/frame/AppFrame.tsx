@@ -1,12 +1,14 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { isRouteErrorResponse, useRouteError } from 'react-router';
-import { errorMessage } from '../../client/api/errorMessage';
+import { isRouteErrorResponse, useRevalidator, useRouteError } from 'react-router';
 import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
 import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
+import { usePopPage } from '../kit/pageHooks';
 import { SnackHost } from '../kit/snack';
 import { DemoBanner } from './DemoBanner';
 import { OverlayHosts } from './overlayHosts';
@@ -54,30 +56,48 @@ function SettingsLanguageScope({ children }: { children: ReactNode }) {
 }
 
 /**
- * The page of a location that has no route, or of a page that failed to build. A signed-in user can
- * sign out from here, so the page is never a dead end.
+ * The page of a location that has no route, or of a page whose code failed to load (offline, a flaky
+ * network) or failed to build. Back always leads somewhere, "Try again" loads the page once more without
+ * a reload, and the failure's own text (a browser's module error) is never shown.
  */
 export function RouteErrorPage() {
   const tr = useTr();
   const error = useRouteError();
+  const revalidator = useRevalidator();
+  const popPage = usePopPage();
   const signedIn = useSession((state) => state.session.status === 'signedIn');
-  const title =
-    isRouteErrorResponse(error) && error.status === 404 ? tr('Page not found') : errorMessage(error);
+  const notFound = isRouteErrorResponse(error) && error.status === 404;
+  const retrying = revalidator.state === 'loading';
   return (
     <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800 }}>
-        {title}
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
+        {notFound ? tr('Page not found') : tr('This page could not be opened')}
       </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{location.pathname}</Typography>
-      {signedIn && (
-        <Button
-          variant="outlined"
-          sx={{ alignSelf: 'flex-start', mt: 2 }}
-          onClick={() => void import('../kit/dialogs').then(({ confirmSignOut }) => confirmSignOut())}
-        >
-          {tr('Sign out')}
+      <Typography sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+        {notFound ? location.pathname : tr('Check your connection and try again.')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+        {!notFound && (
+          <Button
+            variant="contained"
+            startIcon={<Refresh />}
+            loading={retrying}
+            onClick={() => void revalidator.revalidate()}
+          >
+            {tr('Try again')}
+          </Button>
+        )}
+        <Button variant="outlined" startIcon={<ArrowBack />} onClick={popPage}>
+          {tr('Back')}
         </Button>
-      )}
+        {signedIn && (
+          <Button
+            onClick={() => void import('../kit/dialogs').then(({ confirmSignOut }) => confirmSignOut())}
+          >
+            {tr('Sign out')}
+          </Button>
+        )}
+      </Box>
     </Box>
   );
 }

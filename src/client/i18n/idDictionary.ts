@@ -600,7 +600,6 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   Title: 'Judul',
   'Transcript copied.': 'Transkrip disalin.',
   Truck: 'Truk',
-  'Try again': 'Coba lagi',
   'Turn off two-step sign-in': 'Matikan masuk dua langkah',
   'Turn on two-step sign-in': 'Nyalakan masuk dua langkah',
   'Two-step sign-in': 'Masuk dua langkah',

@@ -1,7 +1,8 @@
 /**
  * The Indonesian texts of the pages a start shows before anything is asked of the server: the splash,
- * the onboarding, the sign-in pages and the frame around them. They are part of the first page's code;
- * the rest of the table (`idDictionary`) loads apart, before any other page and with the first request.
+ * the onboarding, the sign-in pages and the frame around them, with its error page, which must read
+ * well when no more code can be fetched. They are part of the first page's code; the rest of the table
+ * (`idDictionary`) loads apart, before any other page and with the first request.
  */
 export const startupIdTexts: Readonly<Record<string, string>> = Object.freeze({
   '6-digit code': 'Kode 6 digit',
@@ -10,7 +11,9 @@ export const startupIdTexts: Readonly<Record<string, string>> = Object.freeze({
   'Ask once, get help fast': 'Tanya sekali, cepat dibantu',
   'At least 3 characters': 'Minimal 3 karakter',
   'At least 6 characters': 'Minimal 6 karakter',
+  Back: 'Kembali',
   'Change password': 'Ubah kata sandi',
+  'Check your connection and try again.': 'Periksa koneksi Anda, lalu coba lagi.',
   'Chat, WhatsApp or email: it all lands in the same conversation.':
     'Obrolan, WhatsApp, atau email: semuanya masuk ke percakapan yang sama.',
   'Create account': 'Buat akun',
@@ -53,7 +56,9 @@ export const startupIdTexts: Readonly<Record<string, string>> = Object.freeze({
   Skip: 'Lewati',
   Supervisor: 'Supervisor',
   'Talk to us your way': 'Hubungi kami dengan cara Anda',
+  'This page could not be opened': 'Halaman ini tidak bisa dibuka',
   'Track your tickets and get answers faster.': 'Pantau tiket Anda dan dapatkan jawaban lebih cepat.',
+  'Try again': 'Coba lagi',
   'Two-step verification': 'Verifikasi dua langkah',
   Username: 'Nama pengguna',
   'Username or email': 'Nama pengguna atau email',

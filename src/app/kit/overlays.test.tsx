@@ -147,6 +147,12 @@ describe("the browser's back with an overlay open", () => {
   });
 });
 
+// Added before the overlays and the router listen, so it hears of each step first; whoever waits on it
+// goes on only after the report's task, that is after every other listener has had it too.
+let stepReported: (() => void) | null = null;
+window.addEventListener('popstate', () => stepReported?.(), { capture: true });
+const nextStepReport = () => new Promise<void>((done) => (stepReported = done));
+
 /**
  * Holds up the next step back the overlays ask for, as a busy browser does; `land` lets it land later. A
  * browser counts the step from the entry it was asked on, so it passes over a page pushed meanwhile:
@@ -161,9 +167,10 @@ function holdNextStepBack() {
     land: async (delta = -1) => {
       spy.mockRestore();
       expect(held).toBe(true);
+      // The browser reports the step a moment later; the test goes on once every listener has had it.
+      const reported = nextStepReport();
       act(() => (delta === -1 ? real.call(history) : history.go(delta)));
-      // The browser reports the step a moment later.
-      await act(() => new Promise((done) => setTimeout(done, 20)));
+      await act(() => reported);
     },
   };
 }

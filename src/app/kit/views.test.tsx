@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../../client/api/apiClient';
 import { LanguageScope, setActiveLanguage } from '../../client/i18n';
 import { DemoServer } from '../../server';
+import { recordRequests } from '../../testing/requests';
 import { AsyncView, type AsyncValue } from './asyncView';
 import { ChoiceChips, EmptyState, InitialsAvatar, ItemTile, StarRating, initialsOf } from './views';
 
@@ -35,7 +36,7 @@ describe('AsyncView', () => {
   it("shows a server's failure in the view's words, with no button when there is no retry", async () => {
     const server = new DemoServer();
     server.latencyMs = 0;
-    const http = axios.create({ baseURL: API_BASE_URL, adapter: server.fetch });
+    const http = axios.create({ baseURL: API_BASE_URL, adapter: (config) => server.fetch(config) });
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     function Missing({ retry }: { retry: boolean }) {
       const query = useQuery({ queryKey: ['missing'], queryFn: () => http.get('/no/such/page') });
@@ -65,9 +66,13 @@ describe('AsyncView', () => {
         </LanguageScope>
       </QueryClientProvider>,
     );
+    const retried = recordRequests(server).hold('GET /no/such/page');
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await retried.reached;
     // The error stays on screen while the retry runs, and after it fails again.
+    expect(client.getQueryState(['missing'])?.fetchStatus).toBe('fetching');
     expect(screen.getByText('Tidak ditemukan')).toBeInTheDocument();
+    retried.release();
     await waitFor(() => expect(client.getQueryState(['missing'])?.fetchStatus).toBe('idle'));
     expect(screen.getByText('Tidak ditemukan')).toBeInTheDocument();
   });
@@ -75,7 +80,7 @@ describe('AsyncView', () => {
   it('keeps the loaded list when a reload fails, reports the failure above it, and clears it once a retry loads', async () => {
     const server = new DemoServer();
     server.latencyMs = 0;
-    const http = axios.create({ baseURL: API_BASE_URL, adapter: server.fetch });
+    const http = axios.create({ baseURL: API_BASE_URL, adapter: (config) => server.fetch(config) });
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     let path = '/business-profile';
     function Profile() {

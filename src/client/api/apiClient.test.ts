@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
 import { makeUser } from '../../server/core/testFixtures';
@@ -6,6 +6,7 @@ import { setActiveLanguage } from '../i18n/activeLanguage';
 import { ApiClient } from './apiClient';
 import { errorMessage } from './errorMessage';
 import { TokenStore } from './tokenStore';
+import { recordRequests } from '../../testing/requests';
 
 const USER = makeUser(9001, 'agent');
 
@@ -301,21 +302,10 @@ describe('ApiClient time-outs', () => {
 });
 
 describe('ApiClient across sessions', () => {
-  /** The harness's client over a transport that holds the answers to `path` until the test lets them go. */
-  function holdAnswers(h: Harness, path: string) {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const fetch = async (config: InternalAxiosRequestConfig) => {
-      const answer = h.server.fetch(config);
-      if (config.url === path) await gate;
-      return answer;
-    };
-    const client = new ApiClient({
-      tokens: h.tokens,
-      server: { fetch } as unknown as DemoServer,
-      onSessionExpired: () => h.expiredCalls++,
-    });
-    return { client, release };
+  /** Holds back the answers to a call, which the server handles at once, until the test lets them go. */
+  function holdAnswers(h: Harness, call: string) {
+    const held = recordRequests(h.server).hold(call, { handled: true });
+    return { client: h.client, reached: held.reached, release: held.release };
   }
 
   it.each([
@@ -323,10 +313,11 @@ describe('ApiClient across sessions', () => {
     ['the user signed out meanwhile', false],
   ])('a late 401 of an earlier session changes nothing when %s', async (_label, nextSignIn) => {
     const h = setUp((server) => issue(server));
-    const { client, release } = holdAnswers(h, '/probe/held');
+    const { client, reached, release } = holdAnswers(h, 'GET /probe/held');
     await h.tokens.startSession('revoked-access', 'revoked-refresh');
     const late = failure(client.main.get('/probe/held'));
-    await vi.waitFor(() => expect(h.refreshCalls).toHaveLength(0));
+    await reached;
+    expect(h.refreshCalls).toHaveLength(0);
 
     await h.tokens.clear();
     const next = issue(h.server);
@@ -345,7 +336,7 @@ describe('ApiClient across sessions', () => {
   it('a renewal that answers after its session ended stores nothing and repeats nothing', async () => {
     const issued: { access_token: string; refresh_token: string }[] = [];
     const h = setUp((server) => issued[issued.push(issue(server)) - 1]);
-    const { client, release } = holdAnswers(h, '/auth/refresh');
+    const { client, release } = holdAnswers(h, 'POST /auth/refresh');
     await h.tokens.startSession('stale-access', 'old-refresh');
     const first = failure(client.main.get('/probe/1'));
     await vi.waitFor(() => expect(h.refreshCalls).toHaveLength(1));

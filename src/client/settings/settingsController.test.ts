@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoServer } from '../../server';
 import { getDataVersion } from '../dataVersion';
 import { getActiveLanguage, setActiveLanguage } from '../i18n/activeLanguage';
@@ -135,10 +135,13 @@ describe('SettingsController', () => {
         throw new DOMException('Quota exceeded', 'QuotaExceededError');
       },
     } as unknown as Storage;
-    const { controller } = start(new StoragePreferences(refusing));
+    const prefs = new StoragePreferences(refusing);
+    const writes = vi.spyOn(prefs, 'setBool');
+    const { controller } = start(prefs);
 
     controller.getState().setDark(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Once the refused write has settled, whatever the controller does about it has been done.
+    await expect(writes.mock.results.at(-1)!.value).rejects.toThrow('Quota exceeded');
 
     expect(controller.getState().settings.dark).toBe(true);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
+import { queryClientProvider } from '../../../client/providers/queryClient';
 import { TicketFilter, reloadTicketPages, ticketFilterProvider } from './inboxData';
 
 afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
@@ -50,7 +51,8 @@ describe('inbox', () => {
     // Back to a view seen before: its cached page shows, and it loads once more.
     await app.user.click(screen.getByRole('button', { name: /^All open/ }));
     await waitFor(() => expect(screen.getByText('56 tickets')).toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once nothing loads any more, the log holds every request the taps caused.
+    await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
     expect(listRequests(requests.seen)).toEqual([
       'GET /tickets?view=escalated&sort=updated&page=1&per_page=25',
       'GET /tickets?sort=updated&page=1&per_page=25',

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 
 // The first paint waits for the page's code and data, which a busy machine delays.
 const SLOW = { timeout: 8000 };
@@ -49,10 +50,10 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     const number = within(tile).getByText(/^TK-\d+$/).textContent!;
     const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
     const contact = app.server.routeTable.db.contacts.find((c) => c.id === record.contact_id)!;
-    // The full ticket answers late, so the page shows what the list held first: late enough that the
-    // page's own code has loaded first even on a busy machine.
-    app.server.latencyMs = 3000;
+    // The full ticket's answer waits, so the page shows what the list held first.
+    const full = recordRequests(app.server).hold('GET /tickets/' + record.id);
     await app.user.click(within(tile).getByRole('button'));
+    await full.reached;
     const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
     await waitFor(
       () => expect(page().getByRole('heading', { level: 1, name: number })).toBeInTheDocument(),
@@ -64,6 +65,7 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     expect(page().queryByRole('toolbar')).not.toBeInTheDocument();
     expect(page().queryByText('No messages yet.')).not.toBeInTheDocument();
 
+    full.release();
     await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument(), SLOW);
     expect(
       page().getAllByTestId('message-bubble').length + page().queryAllByTestId('system-message').length,

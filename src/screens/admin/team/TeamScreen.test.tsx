@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
@@ -34,6 +34,8 @@ describe('team and groups page', () => {
     await app.user.paste('Night shift');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
     const remove = await screen.findByRole('button', { name: 'Delete: Night shift' });
+    // The new row's control takes taps once the list has settled.
+    await waitFor(() => expect(remove).toBeEnabled());
     await app.user.click(remove);
     expect(await screen.findByText('Group deleted')).toBeInTheDocument();
     await waitFor(() => expect(db.groups.some((g) => g.name === 'Night shift')).toBe(false));
@@ -89,5 +91,30 @@ describe('team and groups page', () => {
     expect(screen.getByLabelText(/^Password \(min\. 6\)/)).toHaveValue(' ab ');
     expect(screen.getByLabelText(/^Full name/)).toHaveValue('Nina Agent');
     expect(app.server.routeTable.db.users.some((u) => u.username === 'nina')).toBe(false);
+  });
+
+  it("ignores a tap on the next group's delete control until the list has settled after a delete", async () => {
+    const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    for (const name of ['Night shift', 'Weekend shift']) {
+      await app.user.click(await screen.findByRole('button', { name: 'New group' }));
+      await app.user.click(await screen.findByLabelText(/^Name/));
+      await app.user.paste(name);
+      await app.user.click(screen.getByRole('button', { name: 'Save' }));
+      await screen.findByRole('button', { name: 'Delete: ' + name });
+    }
+    const night = screen.getByRole('button', { name: 'Delete: Night shift' });
+    await waitFor(() => expect(night).toBeEnabled());
+    await app.user.click(night);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete: Night shift' })).toBeNull());
+    // The list has just changed under the finger: the tap meant for the row that left does nothing.
+    const weekend = screen.getByRole('button', { name: 'Delete: Weekend shift' });
+    expect(weekend).toBeDisabled();
+    fireEvent.click(weekend);
+    expect(db.groups.some((g) => g.name === 'Weekend shift')).toBe(true);
+    // Settled, it deletes as before.
+    await waitFor(() => expect(weekend).toBeEnabled());
+    await app.user.click(weekend);
+    await waitFor(() => expect(db.groups.some((g) => g.name === 'Weekend shift')).toBe(false));
   });
 });

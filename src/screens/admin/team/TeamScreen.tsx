@@ -15,6 +15,7 @@ import { StatusChip } from '../../../app/kit/chips';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useSettled } from '../../../app/kit/settle';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, InitialsAvatar, ItemTile, SectionHeader } from '../../../app/kit/views';
 import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inboxData';
@@ -33,7 +34,12 @@ const reloadMembers = [
 export function TeamScreen() {
   const tr = useTr();
   const members = useProvider(teamMembersProvider);
-  const groups = useProvider(groupsProvider).data;
+  const groupList = useProvider(groupsProvider);
+  const groups = groupList.data;
+  // A delete control takes taps only once the list has settled: when a deleted group leaves, the next
+  // one's control moves under the finger.
+  const groupShape = groups?.map((group) => group.id + ':' + group.members).join(',') ?? '';
+  const groupsSettled = useSettled(groupShape) && !groupList.isFetching;
   const categories = useProvider(ticketCategoriesProvider).data ?? [];
   const signedInRole = useSession((state) => state.session.user?.role ?? null);
   const action = useScreenAction();
@@ -105,6 +111,7 @@ export function TeamScreen() {
                 group.members === 0 && (
                   <IconButton
                     aria-label={tr('Delete') + ': ' + group.name}
+                    disabled={!groupsSettled}
                     onClick={() => deleteGroup(group.id)}
                   >
                     <DeleteOutlined sx={{ fontSize: 20 }} />

@@ -57,12 +57,13 @@ describe('account pages', () => {
     await screen.findByText('Turn on two-step sign-in');
     await app.user.type(screen.getByLabelText(/Password/), 'wrong-password');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Password is wrong')).toBeInTheDocument();
+    // Refused: the sheet comes back with the password typed and the refusal.
+    expect(await screen.findByText('Password is wrong', { selector: 'form *' })).toBeInTheDocument();
     expect(toggle).not.toBeChecked();
-
-    await app.user.click(toggle);
-    await screen.findByText('Turn on two-step sign-in');
-    await app.user.type(screen.getByLabelText(/Password/), demoConfig.password);
+    const password = screen.getByLabelText(/Password/);
+    expect(password).toHaveValue('wrong-password');
+    await app.user.clear(password);
+    await app.user.type(password, demoConfig.password);
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Two-step sign-in is on')).toBeInTheDocument();
     await waitFor(() => expect(toggle).toBeChecked());

@@ -72,11 +72,14 @@ describe('customers', () => {
     );
   });
 
-  it('a new customer the server refuses closes the sheet and shows the refusal as an error snack', async () => {
+  it('a new customer the server refuses shows the refusal and opens the sheet again as typed', async () => {
     const { app } = await customersPage();
     await addCustomer(app, 'Z');
-    expect(await screen.findByText('name: String should have at least 2 characters')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(
+      await screen.findByText('name: String should have at least 2 characters', { selector: 'form *' }),
+    ).toBeInTheDocument();
+    expect(within(await screen.findByRole('dialog')).getByLabelText('Name *')).toHaveValue('Z');
+    expect(app.server.routeTable.db.contacts.some((c) => c.name === 'Z')).toBe(false);
   });
 
   it('adds a VIP customer through the sheet, listed at once', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
 import { makeUser } from '../../server/core/testFixtures';

@@ -2,9 +2,18 @@ import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { Activity, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Activity,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate, useNavigation, useOutlet } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
+import { PageLifeContext, type PageLife } from './pageHooks';
 import { keepSnackClear } from './snack';
 
 export interface ShellTab {
@@ -88,6 +97,8 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
     branch.set(target, target.scrollTop);
   };
 
+  const lives = useBranchLives(selectedPath, kept);
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
@@ -101,7 +112,9 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
                 onScrollCapture={shown ? (event) => remember(tab.path, event.target) : undefined}
                 sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
               >
-                {element}
+                <PageLifeContext value={lives(tab.path, shown ? pathname : kept[tab.path].pathname)}>
+                  {element}
+                </PageLifeContext>
               </Box>
             </Activity>
           );
@@ -145,4 +158,41 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
       </BottomNavigation>
     </Box>
   );
+}
+
+/**
+ * The life of each branch's page: a page hidden under another tab is kept, not gone, until the shell
+ * goes or its branch shows another location. Read after the commit, so a page that shows again has
+ * its own effects back before it stops counting as hidden.
+ */
+function useBranchLives(
+  selectedPath: string | undefined,
+  kept: Readonly<Record<string, KeptBranch>>,
+): (path: string, pathname: string) => PageLife {
+  const shown = useRef<string | undefined>(undefined);
+  const keptPathnames = useRef(new Map<string, string>());
+  const alive = useRef(false);
+  const made = useRef(new Map<string, PageLife>());
+  useEffect(() => {
+    shown.current = selectedPath;
+    for (const [path, branch] of Object.entries(kept)) keptPathnames.current.set(path, branch.pathname);
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return (path, pathname) => {
+    const key = path + '\n' + pathname;
+    let life = made.current.get(key);
+    if (!life) {
+      life = {
+        keptHidden: () =>
+          alive.current && shown.current !== path && keptPathnames.current.get(path) === pathname,
+      };
+      made.current.set(key, life);
+    }
+    return life;
+  };
 }

@@ -1,49 +1,33 @@
 import { createContext, use, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 
-/** Whether the page is still shown; checked after every awaited step. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
+/**
+ * What a page's container knows of it. A tab shell hides a branch that is not shown, which takes its
+ * effects away; the page is still there, and `keptHidden` tells the two apart.
+ */
+export interface PageLife {
+  /** Whether the page is kept, hidden, by its container (a tab not shown) rather than gone. */
+  keptHidden(): boolean;
 }
 
+/** Provided by a container that hides pages it keeps (the tab shell's branches). */
+export const PageLifeContext = createContext<PageLife | null>(null);
+
 /**
- * Runs one awaited step at a time, `busy` while it runs; `then` gets its result only while the page is
- * still shown, so a page left meanwhile is not touched.
+ * Whether the page has not gone: it is gone once it has left the page stack, not while it is hidden
+ * under another tab or under a pushed page. Checked after every awaited step, so the step's outcome still
+ * reaches a page the user will see again.
  */
-export function useBusyStep() {
-  const isShown = useIsShown();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(
-    async function <T>(task: () => Promise<T>, then: (result: T) => unknown): Promise<void> {
-      if (running.current) return;
-      running.current = true;
-      // Drawn in the next task: the step's request sets off first instead of waiting for the page to be
-      // drawn busy, and the drawing overlaps the wait for the answer.
-      setTimeout(() => {
-        if (running.current) setBusy(true);
-      });
-      let result: T;
-      try {
-        result = await task();
-      } finally {
-        // A task that throws must not leave the page busy for good.
-        running.current = false;
-        if (isShown()) setBusy(false);
-      }
-      if (!isShown()) return;
-      await then(result);
-    },
-    [isShown],
-  );
-  return { busy, run, isShown };
+export function useIsShown(): () => boolean {
+  const life = use(PageLifeContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current || (life?.keptHidden() ?? false), [life]);
 }
 
 /** Pops the current page; a page opened without one below it goes to the sign-in page instead. */

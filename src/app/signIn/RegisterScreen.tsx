@@ -7,8 +7,9 @@ import { authRepositoryProvider } from '../../client/session/authRepository';
 import { sessionProvider } from '../../client/session/sessionController';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
-import { runWithSnack, showSnack } from '../kit/snack';
-import { useBusyStep, usePopPage } from '../kit/pageHooks';
+import { showSnack } from '../kit/snack';
+import { usePopPage } from '../kit/pageHooks';
+import { useScreenAction } from '../kit/screenAction';
 import { validateRegistration, type RegistrationErrors, type RegistrationFields } from './registrationRules';
 
 const EMPTY: RegistrationFields = { fullName: '', username: '', email: '', phone: '', password: '' };
@@ -17,7 +18,7 @@ export function RegisterScreen() {
   const tr = useTr();
   const pop = usePopPage();
   const navigate = useNavigate();
-  const { busy, run, isShown } = useBusyStep();
+  const { busy, run, isShown } = useScreenAction({ busyInNextTask: true });
   const [fields, setFields] = useState(EMPTY);
   const [errors, setErrors] = useState<RegistrationErrors>({});
 
@@ -28,28 +29,24 @@ export function RegisterScreen() {
     if (Object.keys(found).length > 0) return;
     await run(
       () =>
-        runWithSnack(
-          () =>
-            authRepositoryProvider().register(
-              fields.username.trim(),
-              fields.email.trim(),
-              fields.password,
-              fields.fullName.trim(),
-              fields.phone.trim(),
-            ),
-          undefined,
-          { isShown },
+        authRepositoryProvider().register(
+          fields.username.trim(),
+          fields.email.trim(),
+          fields.password,
+          fields.fullName.trim(),
+          fields.phone.trim(),
         ),
-      async (registered) => {
-        if (!registered) return;
-        const result = await sessionProvider().getState().login(fields.username, fields.password);
-        if (!isShown()) return;
-        if (result === 'otp') {
-          void navigate('/otp', { replace: true });
-        } else if (result !== null) {
-          showSnack(result, { error: true });
-          pop();
-        }
+      {
+        then: async () => {
+          const result = await sessionProvider().getState().login(fields.username, fields.password);
+          if (!isShown()) return;
+          if (result === 'otp') {
+            void navigate('/otp', { replace: true });
+          } else if (result !== null) {
+            showSnack(result, { error: true });
+            pop();
+          }
+        },
       },
     );
   };

@@ -8,13 +8,13 @@ import { authRepositoryProvider } from '../../client/session/authRepository';
 import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
-import { runWithSnack } from '../kit/snack';
-import { useBusyStep, usePopPage } from '../kit/pageHooks';
+import { usePopPage } from '../kit/pageHooks';
+import { useScreenAction } from '../kit/screenAction';
 
 export function ResetPasswordScreen() {
   const tr = useTr();
   const pop = usePopPage();
-  const { busy, run, isShown } = useBusyStep();
+  const { busy, run } = useScreenAction({ busyInNextTask: true });
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -22,25 +22,16 @@ export function ResetPasswordScreen() {
 
   const sendCode = async () => {
     if (username.trim() === '') return;
-    await run(
-      () =>
-        runWithSnack(() => authRepositoryProvider().forgotPassword(username.trim()), undefined, { isShown }),
-      setCodeSent,
-    );
+    await run(() => authRepositoryProvider().forgotPassword(username.trim()), {
+      then: () => setCodeSent(true),
+    });
   };
 
   const changePassword = () =>
-    run(
-      () =>
-        runWithSnack(
-          () => authRepositoryProvider().resetPassword(username.trim(), code.trim(), newPassword),
-          'Password changed. You can sign in now.',
-          { isShown },
-        ),
-      (changed) => {
-        if (changed) pop();
-      },
-    );
+    run(() => authRepositoryProvider().resetPassword(username.trim(), code.trim(), newPassword), {
+      success: 'Password changed. You can sign in now.',
+      then: pop,
+    });
 
   return (
     <AuthPageLayout

@@ -24,7 +24,7 @@ import { NO_RIPPLE } from '../kit/noRipple';
 import { AuthForm } from './AuthForm';
 import { OutlinedField } from './OutlinedField';
 import { showSnack } from '../kit/snack';
-import { useBusyStep } from '../kit/pageHooks';
+import { useScreenAction } from '../kit/screenAction';
 import { signInIdTexts } from './idTexts';
 
 addTranslations(signInIdTexts);
@@ -67,7 +67,7 @@ export function SignInScreen() {
 // not the fields, buttons and chips around them.
 function SignInForm() {
   const navigate = useNavigate();
-  const { busy, run } = useBusyStep();
+  const { busy, run } = useScreenAction({ busyInNextTask: true });
   const message = useSession((state) => state.session.message);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -78,13 +78,13 @@ function SignInForm() {
         showSnack(translate(getActiveLanguage(), 'Enter your username and password'), { error: true });
         return;
       }
-      void run(
-        () => sessionProvider().getState().login(name, secret),
-        (result) => {
+      void run(() => sessionProvider().getState().login(name, secret), {
+        signsIn: true,
+        then: (result) => {
           if (result === 'otp') void navigate('/otp');
           else if (result !== null) showSnack(result, { error: true });
         },
-      );
+      });
     },
     [run, navigate],
   );

@@ -8,21 +8,22 @@ import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
-import { useBusyStep, usePopPage } from '../kit/pageHooks';
+import { usePopPage } from '../kit/pageHooks';
+import { useScreenAction } from '../kit/screenAction';
 
 export function TwoStepScreen() {
   const tr = useTr();
   const pop = usePopPage();
-  const { busy, run } = useBusyStep();
+  const { busy, run } = useScreenAction({ busyInNextTask: true });
   const [code, setCode] = useState('');
 
   const submit = () =>
-    run(
-      () => sessionProvider().getState().verifyCode(code),
-      (failure) => {
+    run(() => sessionProvider().getState().verifyCode(code), {
+      signsIn: true,
+      then: (failure) => {
         if (failure !== null) showSnack(failure, { error: true });
       },
-    );
+    });
 
   return (
     <AuthPageLayout

@@ -18,12 +18,13 @@ import {
   useProvider,
   workflowRepositoryProvider,
 } from '../../../client/providers';
-import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { AsyncView } from '../../../app/kit/asyncView';
 import { usePopPage } from '../../../app/kit/pageHooks';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { queryInt } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
+import { useRecordDraft } from '../../../app/kit/recordDraft';
 import { Panel, SectionHeader } from '../../../app/kit/views';
 import { actionTypeLabels, conditionFieldLabels, operatorLabels, triggerLabels } from './automationCatalogue';
 import {
@@ -84,6 +85,13 @@ interface EditorRow extends AutomationRowDraft {
 let nextRowId = 1;
 const withId = (row: AutomationRowDraft): EditorRow => ({ ...row, rowId: nextRowId++ });
 
+interface EditorDraft extends AutomationEditorState {
+  readonly conditions: readonly EditorRow[];
+  readonly actions: readonly EditorRow[];
+}
+
+const BLANK_DRAFT: EditorDraft = { ...NEW_AUTOMATION, conditions: [], actions: [] };
+
 /** "/s/automation" with an optional "id": builds a new automation or edits or deletes one. */
 export function AutomationEditorScreen() {
   const tr = useTr();
@@ -93,60 +101,49 @@ export function AutomationEditorScreen() {
   const automations = useProvider(automationsProvider);
   const action = useScreenAction();
 
-  const [name, setName] = useState(NEW_AUTOMATION.name);
-  const [trigger, setTrigger] = useState(NEW_AUTOMATION.trigger);
-  const [active, setActive] = useState(NEW_AUTOMATION.active);
-  const [conditions, setConditions] = useState<EditorRow[]>([]);
-  const [actions, setActions] = useState<EditorRow[]>([]);
-  const [loaded, setLoaded] = useState(false);
-
-  // Filled once, from the first list that holds the automation; later reloads never overwrite the edits.
-  const stored =
-    automationId === null || loaded ? undefined : automations.data?.find((a) => a.id === automationId);
-  if (stored) {
-    const state = editorStateOf(stored);
-    setLoaded(true);
-    setName(state.name);
-    setTrigger(state.trigger);
-    setActive(state.active);
-    setConditions(state.conditions.map(withId));
-    setActions(state.actions.map(withId));
-  }
-
-  const state: AutomationEditorState = { name, trigger, active, conditions, actions };
+  const { draft, update, view } = useRecordDraft({
+    id: automationId,
+    value: automations,
+    find: (list, id) => list.find((a) => a.id === id),
+    fill: (stored): EditorDraft => {
+      const state = editorStateOf(stored);
+      return { ...state, conditions: state.conditions.map(withId), actions: state.actions.map(withId) };
+    },
+    blank: BLANK_DRAFT,
+    notFound: 'Automation not found',
+  });
+  const { name, trigger, active, conditions, actions } = draft;
+  const setConditions = (rows: (rows: readonly EditorRow[]) => readonly EditorRow[]) =>
+    update((current) => ({ conditions: rows(current.conditions) }));
+  const setActions = (rows: (rows: readonly EditorRow[]) => readonly EditorRow[]) =>
+    update((current) => ({ actions: rows(current.actions) }));
 
   const save = () => {
-    if (!canSave(state)) {
+    if (!canSave(draft)) {
       showSnack(tr('Give it a name and at least one action'), { error: true });
       return;
     }
-    const draft = automationDraft(state);
+    const sent = automationDraft(draft);
     void action.run(
       () =>
         automationId === null
-          ? workflowRepositoryProvider().createAutomation(draft)
-          : workflowRepositoryProvider().updateAutomation(automationId, draft),
+          ? workflowRepositoryProvider().createAutomation(sent)
+          : workflowRepositoryProvider().updateAutomation(automationId, sent),
       { success: 'Automation saved', reload: reloadAutomations, then: popPage },
     );
   };
 
-  const confirmDelete = async () => {
-    if (automationId === null) return;
-    if (!(await showConfirmDialog('Delete this automation?', 'Delete', { destructive: true }))) return;
-    if (!action.isShown()) return;
-    await action.run(() => workflowRepositoryProvider().deleteAutomation(automationId), {
-      success: 'Automation deleted',
-      reload: reloadAutomations,
-      then: popPage,
-    });
-  };
+  const confirmDelete = () =>
+    automationId !== null &&
+    action.confirmThenRun(
+      { question: 'Delete this automation?', confirm: 'Delete', destructive: true },
+      () => workflowRepositoryProvider().deleteAutomation(automationId),
+      { key: 'delete', success: 'Automation deleted', reload: reloadAutomations, then: popPage },
+    );
 
-  const change = (
-    setRows: (update: (rows: EditorRow[]) => EditorRow[]) => void,
-    rowId: number,
-    patch: Partial<AutomationRowDraft>,
-  ) => setRows((rows) => rows.map((row) => (row.rowId === rowId ? { ...row, ...patch } : row)));
-  const remove = (setRows: (update: (rows: EditorRow[]) => EditorRow[]) => void, rowId: number) =>
+  const change = (setRows: typeof setConditions, rowId: number, patch: Partial<AutomationRowDraft>) =>
+    setRows((rows) => rows.map((row) => (row.rowId === rowId ? { ...row, ...patch } : row)));
+  const remove = (setRows: typeof setConditions, rowId: number) =>
     setRows((rows) => rows.filter((row) => row.rowId !== rowId));
 
   const valueField = (setRows: typeof setConditions, row: EditorRow) => (
@@ -171,76 +168,99 @@ export function AutomationEditorScreen() {
       back
       actions={
         automationId !== null && (
-          <IconButton aria-label={tr('Delete')} onClick={() => void confirmDelete()}>
+          <IconButton
+            aria-label={tr('Delete')}
+            disabled={action.isBusy('delete')}
+            onClick={() => void confirmDelete()}
+          >
             <DeleteOutlined />
           </IconButton>
         )
       }
     >
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <TextField label={tr('Name') + ' *'} value={name} onChange={(e) => setName(e.target.value)} />
-        <KeyDropdown value={trigger} labels={triggerLabels} label="Trigger" onChange={setTrigger} />
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-          <Typography sx={{ flex: 1 }}>{tr('Automation is active')}</Typography>
-          <Switch checked={active} onChange={(e) => setActive(e.target.checked)} />
-        </Box>
-        <SectionHeader
-          title="Conditions (all must match)"
-          trailing={
-            <Button
-              startIcon={<Add />}
-              onClick={() => setConditions((rows) => [...rows, withId(NEW_CONDITION)])}
-            >
-              {tr('Add')}
-            </Button>
-          }
-        />
-        {conditions.map((row) => (
-          <Panel key={row.rowId}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <KeyDropdown
-                value={row.key}
-                labels={conditionFieldLabels}
-                label="Field"
-                onChange={(key) => change(setConditions, row.rowId, { key })}
-              />
-              <KeyDropdown
-                value={row.operator}
-                labels={operatorLabels}
-                label="Operator"
-                onChange={(operator) => change(setConditions, row.rowId, { operator })}
-              />
-              {removeButton(setConditions, row)}
+      <AsyncView
+        value={view}
+        // Once the form is there a pull has nothing to renew: the draft is filled once.
+        onRetry={view.status === 'success' ? undefined : reloadAutomations}
+        builder={() => (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            <TextField
+              label={tr('Name') + ' *'}
+              value={name}
+              onChange={(e) => update({ name: e.target.value })}
+            />
+            <KeyDropdown
+              value={trigger}
+              labels={triggerLabels}
+              label="Trigger"
+              onChange={(key) => update({ trigger: key })}
+            />
+            <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+              <Typography sx={{ flex: 1 }}>{tr('Automation is active')}</Typography>
+              <Switch checked={active} onChange={(e) => update({ active: e.target.checked })} />
             </Box>
-            {valueField(setConditions, row)}
-          </Panel>
-        ))}
-        <SectionHeader
-          title="Actions"
-          trailing={
-            <Button startIcon={<Add />} onClick={() => setActions((rows) => [...rows, withId(NEW_ACTION)])}>
-              {tr('Add')}
+            <SectionHeader
+              title="Conditions (all must match)"
+              trailing={
+                <Button
+                  startIcon={<Add />}
+                  onClick={() => setConditions((rows) => [...rows, withId(NEW_CONDITION)])}
+                >
+                  {tr('Add')}
+                </Button>
+              }
+            />
+            {conditions.map((row) => (
+              <Panel key={row.rowId}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <KeyDropdown
+                    value={row.key}
+                    labels={conditionFieldLabels}
+                    label="Field"
+                    onChange={(key) => change(setConditions, row.rowId, { key })}
+                  />
+                  <KeyDropdown
+                    value={row.operator}
+                    labels={operatorLabels}
+                    label="Operator"
+                    onChange={(operator) => change(setConditions, row.rowId, { operator })}
+                  />
+                  {removeButton(setConditions, row)}
+                </Box>
+                {valueField(setConditions, row)}
+              </Panel>
+            ))}
+            <SectionHeader
+              title="Actions"
+              trailing={
+                <Button
+                  startIcon={<Add />}
+                  onClick={() => setActions((rows) => [...rows, withId(NEW_ACTION)])}
+                >
+                  {tr('Add')}
+                </Button>
+              }
+            />
+            {actions.map((row) => (
+              <Panel key={row.rowId}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <KeyDropdown
+                    value={row.key}
+                    labels={actionTypeLabels}
+                    label="Action"
+                    onChange={(key) => change(setActions, row.rowId, { key })}
+                  />
+                  {removeButton(setActions, row)}
+                </Box>
+                {valueField(setActions, row)}
+              </Panel>
+            ))}
+            <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
+              {tr('Save')}
             </Button>
-          }
-        />
-        {actions.map((row) => (
-          <Panel key={row.rowId}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <KeyDropdown
-                value={row.key}
-                labels={actionTypeLabels}
-                label="Action"
-                onChange={(key) => change(setActions, row.rowId, { key })}
-              />
-              {removeButton(setActions, row)}
-            </Box>
-            {valueField(setActions, row)}
-          </Panel>
-        ))}
-        <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
-          {tr('Save')}
-        </Button>
-      </Box>
+          </Box>
+        )}
+      />
     </PageScaffold>
   );
 }

@@ -42,7 +42,8 @@ export function AutomationsScreen() {
           actions: automation.actions,
           active,
         }),
-      { reload: reloadAutomations },
+      // Each switch is its own control; one in flight shows it and leaves the others be.
+      { key: 'automation ' + automation.id, reload: reloadAutomations },
     );
 
   return (
@@ -88,6 +89,7 @@ export function AutomationsScreen() {
                   {/* Beside the card rather than in it: a switch inside the card's tap area would open the editor too. */}
                   <Switch
                     checked={automation.active}
+                    disabled={switching.isBusy('automation ' + automation.id)}
                     sx={{ position: 'absolute', top: 10, right: 8 }}
                     slotProps={{ input: { 'aria-label': automation.name } }}
                     onChange={(event) => setActive(automation, event.target.checked)}

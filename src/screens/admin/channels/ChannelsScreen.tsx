@@ -40,6 +40,8 @@ async function simulateMessage(
     'Simulate an inbound message',
     (values) =>
       action.run(() => ticketRepositoryProvider().simulateInbound(inboundMessage(values)), {
+        // Each simulation is its own: a second one may start while the first is in flight.
+        key: 'simulation ' + ++simulations,
         reload: reloadTicketPages,
         then: (reply) =>
           showSnack(tr(reply.created === true ? 'New ticket' : 'Added to') + ' ' + asString(reply.ticket)),
@@ -53,14 +55,14 @@ async function simulateMessage(
   );
 }
 
+let simulations = 0;
+
 /** "/s/channels": the inbound channels, each switched on or off, and the message simulator. */
 export function ChannelsScreen() {
   const tr = useTr();
   const navigate = useNavigate();
   const channels = useProvider(channelsProvider);
   const action = useScreenAction();
-  // Switching runs apart from the simulator, so a slow switch never blocks a simulation.
-  const switching = useScreenAction();
 
   return (
     <PageScaffold
@@ -106,12 +108,14 @@ export function ChannelsScreen() {
                   )}
                   <Switch
                     checked={channel.enabled}
+                    // Each switch is its own control; one in flight shows it and leaves the others be.
+                    disabled={action.isBusy('channel ' + channel.id)}
                     slotProps={{ input: { 'aria-label': channel.name } }}
                     onChange={(event) =>
-                      void switching.run(
+                      void action.run(
                         () =>
                           workflowRepositoryProvider().setChannelEnabled(channel.id, event.target.checked),
-                        { reload: reloadChannels },
+                        { key: 'channel ' + channel.id, reload: reloadChannels },
                       )
                     }
                   />

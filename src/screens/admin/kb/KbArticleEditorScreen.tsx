@@ -15,17 +15,27 @@ import {
   knowledgeRepositoryProvider,
   useProvider,
 } from '../../../client/providers';
-import { showConfirmDialog } from '../../../app/kit/dialogs';
+import { AsyncView } from '../../../app/kit/asyncView';
 import { usePopPage } from '../../../app/kit/pageHooks';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { queryInt } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
+import { useRecordDraft } from '../../../app/kit/recordDraft';
 import { Panel } from '../../../app/kit/views';
 import { adminArticlesProvider } from './kbAdmin';
 
 const reloadArticles = () => invalidateProvider(adminArticlesProvider);
 const reloadCategories = () => invalidateProvider(kbCategoriesProvider);
+
+interface ArticleDraft {
+  readonly title: string;
+  readonly body: string;
+  readonly categoryId: number | null;
+  readonly published: boolean;
+}
+
+const BLANK_ARTICLE: ArticleDraft = { title: '', body: '', categoryId: null, published: false };
 
 /** "/s/kb/edit" with an optional "id": writes, publishes or deletes one article. */
 export function KbArticleEditorScreen() {
@@ -37,21 +47,20 @@ export function KbArticleEditorScreen() {
   const categories = useProvider(kbCategoriesProvider).data ?? [];
   const action = useScreenAction();
 
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
-  const [categoryId, setCategoryId] = useState<number | null>(null);
-  const [published, setPublished] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-
-  // Filled once, from the first list that holds the article; later reloads never overwrite the typing.
-  const article = articleId === null || loaded ? undefined : articles.data?.find((a) => a.id === articleId);
-  if (article) {
-    setLoaded(true);
-    setTitle(article.title);
-    setBody(article.body);
-    setCategoryId(article.categoryId);
-    setPublished(article.status === 'published');
-  }
+  const { draft, update, view } = useRecordDraft({
+    id: articleId,
+    value: articles,
+    find: (list, id) => list.find((a) => a.id === id),
+    fill: (article): ArticleDraft => ({
+      title: article.title,
+      body: article.body,
+      categoryId: article.categoryId,
+      published: article.status === 'published',
+    }),
+    blank: BLANK_ARTICLE,
+    notFound: 'Article not found',
+  });
+  const { title, body, categoryId, published } = draft;
 
   const save = () => {
     const trimmed = title.trim();
@@ -59,26 +68,23 @@ export function KbArticleEditorScreen() {
       showSnack(tr('At least 3 characters'), { error: true });
       return;
     }
-    const draft = { title: trimmed, body, categoryId, status: published ? 'published' : 'draft' };
+    const sent = { title: trimmed, body, categoryId, status: published ? 'published' : 'draft' };
     void action.run(
       () =>
         articleId === null
-          ? knowledgeRepositoryProvider().createArticle(draft)
-          : knowledgeRepositoryProvider().updateArticle(articleId, draft),
+          ? knowledgeRepositoryProvider().createArticle(sent)
+          : knowledgeRepositoryProvider().updateArticle(articleId, sent),
       { success: 'Article saved', reload: [reloadArticles, reloadCategories], then: popPage },
     );
   };
 
-  const confirmDelete = async () => {
-    if (articleId === null) return;
-    if (!(await showConfirmDialog('Delete this article?', 'Delete', { destructive: true }))) return;
-    if (!action.isShown()) return;
-    await action.run(() => knowledgeRepositoryProvider().deleteArticle(articleId), {
-      success: 'Article deleted',
-      reload: reloadArticles,
-      then: popPage,
-    });
-  };
+  const confirmDelete = () =>
+    articleId !== null &&
+    action.confirmThenRun(
+      { question: 'Delete this article?', confirm: 'Delete', destructive: true },
+      () => knowledgeRepositoryProvider().deleteArticle(articleId),
+      { key: 'delete', success: 'Article deleted', reload: reloadArticles, then: popPage },
+    );
 
   const shownCategory = categories.some((category) => category.id === categoryId) ? String(categoryId) : '';
 
@@ -88,52 +94,67 @@ export function KbArticleEditorScreen() {
       back
       actions={
         articleId !== null && (
-          <IconButton aria-label={tr('Delete')} onClick={() => void confirmDelete()}>
+          <IconButton
+            aria-label={tr('Delete')}
+            disabled={action.isBusy('delete')}
+            onClick={() => void confirmDelete()}
+          >
             <DeleteOutlined />
           </IconButton>
         )
       }
     >
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        <TextField label={tr('Title') + ' *'} value={title} onChange={(e) => setTitle(e.target.value)} />
-        <TextField
-          select
-          label={tr('Category')}
-          value={shownCategory}
-          onChange={(e) => setCategoryId(Number(e.target.value))}
-        >
-          {categories.map((category) => (
-            <MenuItem key={category.id} value={String(category.id)}>
-              <Typography noWrap>{category.name}</Typography>
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          label={tr('Article text')}
-          multiline
-          minRows={10}
-          maxRows={20}
-          value={body}
-          onChange={(e) => setBody(e.target.value)}
-        />
-        <Panel>
-          <Box
-            component="label"
-            sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}
-          >
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 700 }}>{tr('Published')}</Typography>
-              <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-                {tr('Customers can read it in the help centre.')}
-              </Typography>
-            </Box>
-            <Switch checked={published} onChange={(e) => setPublished(e.target.checked)} />
+      <AsyncView
+        value={view}
+        // Once the form is there a pull has nothing to renew: the draft is filled once.
+        onRetry={view.status === 'success' ? undefined : reloadArticles}
+        builder={() => (
+          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <TextField
+              label={tr('Title') + ' *'}
+              value={title}
+              onChange={(e) => update({ title: e.target.value })}
+            />
+            <TextField
+              select
+              label={tr('Category')}
+              value={shownCategory}
+              onChange={(e) => update({ categoryId: Number(e.target.value) })}
+            >
+              {categories.map((category) => (
+                <MenuItem key={category.id} value={String(category.id)}>
+                  <Typography noWrap>{category.name}</Typography>
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              label={tr('Article text')}
+              multiline
+              minRows={10}
+              maxRows={20}
+              value={body}
+              onChange={(e) => update({ body: e.target.value })}
+            />
+            <Panel>
+              <Box
+                component="label"
+                sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}
+              >
+                <Box sx={{ flex: 1 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{tr('Published')}</Typography>
+                  <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+                    {tr('Customers can read it in the help centre.')}
+                  </Typography>
+                </Box>
+                <Switch checked={published} onChange={(e) => update({ published: e.target.checked })} />
+              </Box>
+            </Panel>
+            <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
+              {tr('Save')}
+            </Button>
           </Box>
-        </Panel>
-        <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
-          {tr('Save')}
-        </Button>
-      </Box>
+        )}
+      />
     </PageScaffold>
   );
 }

@@ -11,9 +11,8 @@ import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle } from '../../../client/models';
 import { kbArticleProvider, knowledgeRepositoryProvider, useProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { runWithSnack } from '../../../app/kit/snack';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { useIsShown } from '../../../app/kit/pageHooks';
+import { useScreenAction } from '../../../app/kit/screenAction';
 import { pathId } from '../../../app/kit/routeParams';
 import { Panel } from '../../../app/kit/views';
 import { newTicketLocation } from './helpCentreRules';
@@ -37,18 +36,16 @@ export function KbArticleScreen() {
 function ArticleBody({ article }: { article: KbArticle }) {
   const tr = useTr();
   const navigate = useNavigate();
-  const isShown = useIsShown();
+  const action = useScreenAction();
   const [vote, setVote] = useState<boolean | null>(null);
 
-  // Each tap sends its own vote; the card changes once the server has taken it.
-  const sendVote = async (helpful: boolean) => {
-    const sent = await runWithSnack(
-      () => knowledgeRepositoryProvider().vote(article.id, helpful),
-      'Thanks for your feedback',
-      { isShown },
-    );
-    if (sent && isShown()) setVote(helpful);
-  };
+  // Each answer is its own control; the card changes once the server has taken the vote.
+  const sendVote = (helpful: boolean) =>
+    action.run(() => knowledgeRepositoryProvider().vote(article.id, helpful), {
+      key: helpful ? 'yes' : 'no',
+      success: 'Thanks for your feedback',
+      then: () => setVote(helpful),
+    });
 
   return (
     <Box sx={{ p: '16px' }}>

@@ -12,8 +12,7 @@ import { useSession } from '../../../client/session/sessionController';
 import { SessionState } from '../../../client/session/sessionState';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { useBusyStep } from '../../../app/kit/pageHooks';
-import { runWithSnack } from '../../../app/kit/snack';
+import { useScreenAction } from '../../../app/kit/screenAction';
 import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
 
 /** Grey of the icon of a notification already read. */
@@ -31,14 +30,13 @@ export function NotificationsScreen() {
   const navigate = useNavigate();
   const staff = useSession((state) => SessionState.isStaff(state.session));
   const notifications = useProvider(notificationsProvider);
-  const { busy, run, isShown } = useBusyStep();
+  const { busy, run } = useScreenAction();
 
   // The list reloads after a failure too: it shows what the server holds either way.
-  const markAllRead = () =>
-    run(
-      () => runWithSnack(() => accountRepositoryProvider().markAllRead(), undefined, { isShown }),
-      () => reloadNotifications(),
-    );
+  const markAllRead = async () => {
+    if (!(await run(() => accountRepositoryProvider().markAllRead(), { reload: reloadNotifications })))
+      await reloadNotifications();
+  };
 
   return (
     <PageScaffold

@@ -25,7 +25,6 @@ import {
 import { AsyncView } from '../../../app/kit/asyncView';
 import { Pill } from '../../../app/kit/chips';
 import { customerStatusStyle } from '../../../app/kit/chipStyles';
-import { writeClipboard } from '../../../app/kit/clipboard';
 import { MessageBubble } from '../../../app/kit/messageBubble';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
@@ -45,11 +44,12 @@ export function PortalTicketScreen() {
   const id = pathId(useParams());
   const ticket = useProvider(portalTicketProvider, id);
   const copy = useScreenAction();
-  const loaded = ticket.status === 'success' ? ticket.data : null;
+  // Loaded data stays through a reload and after one fails; the failure shows above the thread.
+  const loaded = ticket.data ?? null;
 
   const copyTranscript = (shown: Ticket) =>
-    void copy.run(() => writeClipboard(ticketTranscript(readBusinessProfile().name, shown, tr)), {
-      success: 'Transcript copied.',
+    void copy.copyText(async () => ticketTranscript(readBusinessProfile().name, shown, tr), {
+      snack: 'Transcript copied.',
     });
 
   return (

@@ -6,7 +6,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -34,33 +33,33 @@ export function CannedRepliesScreen() {
   const tr = useTr();
   const [search, setSearch] = useState('');
   const replies = useProvider(cannedRepliesProvider, search);
-  const { run, isShown } = useScreenAction();
+  const action = useScreenAction();
 
+  // Each reply's edit and delete are their own actions: a delete confirmed while a save runs still runs.
   const editReply = async (reply?: CannedReply) => {
     await editInFormSheet(
       cannedReplyFields(reply, tr),
       reply ? 'Edit canned reply' : 'New canned reply',
       (values) =>
-        run(() => saveCannedReply(reply?.id ?? null, cannedReplyDraft(values)), {
+        action.run(() => saveCannedReply(reply?.id ?? null, cannedReplyDraft(values)), {
+          key: reply ? 'edit ' + reply.id : 'new',
           success: 'Canned reply saved',
           reload: reloadCannedReplies,
         }),
       {
         subtitle: 'Placeholders: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}',
-        isShown,
+        isShown: action.isShown,
       },
     );
   };
 
   // Always false: the row slides back, and a deleted reply leaves only with the reloaded list.
   const confirmDelete = async (reply: CannedReply): Promise<boolean> => {
-    if (!(await showConfirmDialog('Delete this canned reply?', 'Delete', { destructive: true })))
-      return false;
-    if (!isShown()) return false;
-    await run(() => knowledgeRepositoryProvider().deleteCannedReply(reply.id), {
-      success: 'Canned reply deleted',
-      reload: reloadCannedReplies,
-    });
+    await action.confirmThenRun(
+      { question: 'Delete this canned reply?', confirm: 'Delete', destructive: true },
+      () => knowledgeRepositoryProvider().deleteCannedReply(reply.id),
+      { key: 'delete ' + reply.id, success: 'Canned reply deleted', reload: reloadCannedReplies },
+    );
     return false;
   };
 

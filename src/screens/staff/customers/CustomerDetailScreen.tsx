@@ -15,7 +15,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { kitColors } from '../../../app/kit/kitColors';
-import { useIsShown } from '../../../app/kit/pageHooks';
+import { useScreenAction } from '../../../app/kit/screenAction';
 import { pathId } from '../../../app/kit/routeParams';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState, InitialsAvatar, KeyValueRow, Panel, SectionHeader } from '../../../app/kit/views';
@@ -30,7 +30,7 @@ export function languageName(language: string): string {
 export function CustomerDetailScreen() {
   const tr = useTr();
   const navigate = useNavigate();
-  const isShown = useIsShown();
+  const action = useScreenAction();
   const id = pathId(useParams());
   const contact = useProvider(contactProvider, id);
   const loaded = contact.data;
@@ -44,7 +44,7 @@ export function CustomerDetailScreen() {
         loaded && (
           <IconButton
             aria-label={tr('Edit customer')}
-            onClick={() => void showCustomerEditor(loaded, isShown)}
+            onClick={() => void showCustomerEditor(loaded, action)}
           >
             <EditOutlined />
           </IconButton>

@@ -21,7 +21,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { kitColors } from '../../../app/kit/kitColors';
-import { useIsShown } from '../../../app/kit/pageHooks';
+import { useScreenAction } from '../../../app/kit/screenAction';
 import { EmptyState, InitialsAvatar, ItemTile } from '../../../app/kit/views';
 import { contactsProvider, customerRowLines, showCustomerEditor } from './customersData';
 
@@ -29,7 +29,7 @@ import { contactsProvider, customerRowLines, showCustomerEditor } from './custom
 export function CustomersScreen() {
   const tr = useTr();
   const allowed = useSession((state) => mayOpenSection(state.session, 'customers'));
-  const isShown = useIsShown();
+  const action = useScreenAction();
   // The field keeps what is typed; the list is keyed by the trimmed text, so spaces around it load nothing new.
   const [typed, setTyped] = useState('');
   const [vipOnly, setVipOnly] = useState(false);
@@ -45,7 +45,7 @@ export function CustomersScreen() {
           ? {
               label: tr('Add customer'),
               icon: <PersonAdd />,
-              onClick: () => void showCustomerEditor(null, isShown),
+              onClick: () => void showCustomerEditor(null, action),
             }
           : null
       }

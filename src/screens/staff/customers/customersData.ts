@@ -3,7 +3,7 @@ import type { Contact, ContactPage } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { FieldType, editInFormSheet, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
-import { runWithSnack } from '../../../app/kit/snack';
+import { type ScreenAction } from '../../../app/kit/screenAction';
 
 /** The first page of customers for a search text and a VIP filter (true, or null for everyone). */
 export const contactsProvider = dataProvider<[text: string, vip: true | null], ContactPage>(
@@ -95,20 +95,18 @@ export function saveCustomer(edited: Contact | null, contact: Contact): Promise<
  * Adds a customer, or edits the one given, through the form sheet. True when one was saved; a refusal
  * shows as an error snack and opens the sheet again with what was typed.
  */
-export function showCustomerEditor(edited: Contact | null, isShown: () => boolean): Promise<boolean> {
+export function showCustomerEditor(edited: Contact | null, action: ScreenAction): Promise<boolean> {
   return editInFormSheet(
     customerFields(edited),
     edited ? 'Edit customer' : 'Add customer',
-    async (values) => {
-      const contact = contactFromValues(values, edited);
-      const ok = await runWithSnack(() => saveCustomer(edited, contact), 'Customer saved', { isShown });
-      if (!ok) return false;
-      await Promise.all([
-        invalidateProvider(contactsProvider),
-        edited ? invalidateProvider(contactProvider, edited.id) : Promise.resolve(),
-      ]);
-      return true;
-    },
-    { isShown },
+    (values) =>
+      action.run(() => saveCustomer(edited, contactFromValues(values, edited)), {
+        success: 'Customer saved',
+        reload: [
+          () => invalidateProvider(contactsProvider),
+          ...(edited ? [() => invalidateProvider(contactProvider, edited.id)] : []),
+        ],
+      }),
+    { isShown: action.isShown },
   );
 }

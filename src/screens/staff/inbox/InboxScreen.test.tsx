@@ -76,6 +76,17 @@ describe('inbox', () => {
     expect(box).toHaveValue('');
   });
 
+  it('a new inbox page starts its box from the stored search, which outlives the page', async () => {
+    // As after an agent searched and signed out: the filter is kept, the page is new.
+    ticketFilterProvider()
+      .getState()
+      .setFilter(new TicketFilter().copyWith({ q: 'printer' }));
+    await renderApp('/inbox', { as: 'supervisor', lang: 'en' });
+    expect(await screen.findByRole('searchbox', { name: 'Search tickets or customers' })).toHaveValue(
+      'printer',
+    );
+  });
+
   it('chips show the counters, and keep them when a later load of the counters fails', async () => {
     const app = await openInbox();
     const chip = await screen.findByRole('button', { name: /^All open \d+$/ });

@@ -103,7 +103,8 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
   const tr = useTr();
   const colors = kitColors(useTheme());
   const filtered = useTicketFilter().hasSheetFilters;
-  const [text, setText] = useState('');
+  // The stored filter outlives the page and the sign-in, so a new page's box starts from its text.
+  const [text, setText] = useState(() => ticketFilterProvider().getState().filter.q);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

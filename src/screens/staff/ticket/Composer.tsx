@@ -28,12 +28,17 @@ export function Composer({
   onSent,
   onTake,
   onReopen,
+  taking = false,
+  reopening = false,
 }: {
   ticket: Ticket;
   signedIn: boolean;
   onSent: () => Promise<unknown>;
   onTake: () => Promise<void>;
   onReopen: () => Promise<void>;
+  /** Whether "Take this ticket" or "Reopen ticket" is running; its button shows it. */
+  taking?: boolean;
+  reopening?: boolean;
 }) {
   const tr = useTr();
   const [text, setText] = useState('');
@@ -53,7 +58,13 @@ export function Composer({
           borderColor: 'divider',
         }}
       >
-        <Button fullWidth variant="contained" color="secondary" onClick={() => void onReopen()}>
+        <Button
+          fullWidth
+          variant="contained"
+          color="secondary"
+          disabled={reopening}
+          onClick={() => void onReopen()}
+        >
           {tr('Reopen ticket')}
         </Button>
       </Box>
@@ -153,7 +164,7 @@ export function Composer({
         ))}
       </Box>
       {showsTake(ticket, signedIn) && (
-        <Button sx={{ mt: '4px' }} onClick={() => void onTake()}>
+        <Button sx={{ mt: '4px' }} disabled={taking} onClick={() => void onTake()}>
           {tr('Take this ticket')}
         </Button>
       )}

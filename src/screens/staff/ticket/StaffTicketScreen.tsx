@@ -77,7 +77,7 @@ const ACTION_CHIPS: Readonly<Record<TicketActionKey, { label: string; icon: KitI
   merge: { label: 'Merge', icon: CallMerge },
 };
 
-type TicketActions = Readonly<Record<TicketActionKey, (ticket: Ticket) => Promise<void>>>;
+type TicketActions = Readonly<Record<TicketActionKey, (ticket: Ticket) => Promise<unknown>>>;
 
 /** The page on which staff work one ticket: its details, conversation and actions, and the composer. */
 export function StaffTicketScreen() {
@@ -88,96 +88,133 @@ export function StaffTicketScreen() {
   const listed = useCallback(() => listedTicket(id), [id]);
   const ticket = useProviderWith(ticketProvider, [id], { placeholderData: listed });
   const userId = useSession((state) => state.session.user?.id ?? null);
-  const { run, isShown } = useScreenAction();
+  const action = useScreenAction();
+  const { run, askThenRun, isBusy } = action;
   const { sheet, open } = useSheetSlot();
 
   const refresh = useCallback(() => reloadTicket(id), [id]);
 
-  const patchTicket = useCallback(
-    async (fields: JsonMap, success: string) => {
-      await run(() => ticketRepositoryProvider().update(id, fields), { success, reload: refresh });
-    },
-    [id, run, refresh],
+  // Each action is its own control: two of them may be in flight at once, each ending in its reload.
+  const patchAfter = useCallback(
+    <A,>(key: string, ask: () => Promise<A | null>, fields: (answer: A) => JsonMap, success: string) =>
+      askThenRun(ask, (answer) => ticketRepositoryProvider().update(id, fields(answer)), {
+        key,
+        success,
+        reload: refresh,
+      }),
+    [id, askThenRun, refresh],
   );
 
   const take = useCallback(async () => {
-    if (userId !== null) await patchTicket({ assignee_id: userId }, 'Assigned to you');
-  }, [patchTicket, userId]);
+    if (userId !== null)
+      await patchAfter(
+        'take',
+        async () => true,
+        () => ({ assignee_id: userId }),
+        'Assigned to you',
+      );
+  }, [patchAfter, userId]);
 
-  const reopen = useCallback(() => patchTicket({ status: 'open' }, 'Ticket reopened'), [patchTicket]);
+  const reopen = useCallback(
+    async () =>
+      void (await patchAfter(
+        'reopen',
+        async () => true,
+        () => ({ status: 'open' }),
+        'Ticket reopened',
+      )),
+    [patchAfter],
+  );
 
   const actions: TicketActions = useMemo(
     () => ({
-      assign: async (current) => {
-        const picked = await open<number>((close) => (
-          <AssignSheet current={current.assigneeId} onDone={close} />
-        ));
-        if (picked === null || !isShown()) return;
-        await patchTicket(
-          picked === UNASSIGNED ? { unassign: true } : { assignee_id: picked },
+      assign: (current) =>
+        patchAfter(
+          'assign',
+          () => open<number>((close) => <AssignSheet current={current.assigneeId} onDone={close} />),
+          (picked) => (picked === UNASSIGNED ? { unassign: true } : { assignee_id: picked }),
           'Assignment saved',
-        );
-      },
-      autoAssign: async () => {
-        await run(() => ticketRepositoryProvider().autoAssign(id), {
+        ),
+      autoAssign: () =>
+        run(() => ticketRepositoryProvider().autoAssign(id), {
+          key: 'autoAssign',
           success: 'Assigned by the rules',
           reload: refresh,
-        });
-      },
-      status: async (current) => {
-        const values = await showFormSheet([statusField('status', current.status)], 'Change status');
-        if (!values || !isShown()) return;
-        await patchTicket({ status: values.status }, 'Status changed');
-      },
-      priority: async (current) => {
-        const values = await showFormSheet([priorityField('priority', current.priority)], 'Change priority', {
-          subtitle: 'The SLA targets follow the priority.',
-        });
-        if (!values || !isShown()) return;
-        await patchTicket({ priority: values.priority }, 'Priority changed');
-      },
-      tags: async (current) => {
-        const values = await showFormSheet(
-          [{ key: 'tags', label: 'Tags', type: 'text', initial: current.tags.join(', ') }],
-          'Tags',
-          { subtitle: 'Separate with commas.' },
-        );
-        if (!values || !isShown()) return;
-        await patchTicket({ tags: tagsFromText(String(values.tags ?? '')) }, 'Tags saved');
-      },
-      escalate: async () => {
-        const values = await showFormSheet(
-          [{ key: 'reason', label: 'Reason', type: 'text', required: true }],
-          'Escalate this ticket',
-          { subtitle: 'Raises the priority and notifies the supervisor (level 1) or the admin (level 2).' },
-        );
-        if (!values || !isShown()) return;
-        await run(() => ticketRepositoryProvider().escalate(id, String(values.reason)), {
-          success: 'Ticket escalated',
-          reload: refresh,
-        });
-      },
-      merge: async (current) => {
-        const targets = mergeTargets(current);
-        const target = await open<number>((close) => <MergeTargetSheet tickets={targets} onDone={close} />);
-        if (target === null || !isShown()) return;
-        const confirmed = await showConfirmDialog(
-          'Merge this ticket into the selected one? The conversation moves there and this ticket is closed.',
-          'Merge',
-        );
-        if (!confirmed || !isShown()) return;
-        await run(() => ticketRepositoryProvider().merge(id, target), {
-          success: 'Tickets merged',
-          reload: refresh,
-          // The target takes this page's place, so back leads to the page that opened the merged one.
-          then: () => navigate('/s/ticket/' + target, { replace: true }),
-        });
-      },
+        }),
+      status: (current) =>
+        patchAfter(
+          'status',
+          () => showFormSheet([statusField('status', current.status)], 'Change status'),
+          (values) => ({ status: values.status }),
+          'Status changed',
+        ),
+      priority: (current) =>
+        patchAfter(
+          'priority',
+          () =>
+            showFormSheet([priorityField('priority', current.priority)], 'Change priority', {
+              subtitle: 'The SLA targets follow the priority.',
+            }),
+          (values) => ({ priority: values.priority }),
+          'Priority changed',
+        ),
+      tags: (current) =>
+        patchAfter(
+          'tags',
+          () =>
+            showFormSheet(
+              [{ key: 'tags', label: 'Tags', type: 'text', initial: current.tags.join(', ') }],
+              'Tags',
+              { subtitle: 'Separate with commas.' },
+            ),
+          (values) => ({ tags: tagsFromText(String(values.tags ?? '')) }),
+          'Tags saved',
+        ),
+      escalate: () =>
+        askThenRun(
+          () =>
+            showFormSheet(
+              [{ key: 'reason', label: 'Reason', type: 'text', required: true }],
+              'Escalate this ticket',
+              {
+                subtitle: 'Raises the priority and notifies the supervisor (level 1) or the admin (level 2).',
+              },
+            ),
+          (values) => ticketRepositoryProvider().escalate(id, String(values.reason)),
+          { key: 'escalate', success: 'Ticket escalated', reload: refresh },
+        ),
+      merge: (current) =>
+        askThenRun(
+          async () => {
+            const targets = mergeTargets(current);
+            const target = await open<number>((close) => (
+              <MergeTargetSheet tickets={targets} onDone={close} />
+            ));
+            if (target === null || !action.isShown()) return null;
+            const confirmed = await showConfirmDialog(
+              'Merge this ticket into the selected one? The conversation moves there and this ticket is closed.',
+              'Merge',
+            );
+            return confirmed ? target : null;
+          },
+          (target) =>
+            ticketRepositoryProvider()
+              .merge(id, target)
+              .then(() => target),
+          {
+            key: 'merge',
+            success: 'Tickets merged',
+            reload: refresh,
+            // The target takes this page's place, so back leads to the page that opened the merged one.
+            then: (target) => navigate('/s/ticket/' + target, { replace: true }),
+          },
+        ),
     }),
-    [id, isShown, navigate, open, patchTicket, refresh, run],
+    [id, action, askThenRun, navigate, open, patchAfter, refresh, run],
   );
 
-  const loaded = ticket.status === 'success' ? ticket.data : null;
+  // Loaded data stays through a reload and after one fails; the failure shows above the content.
+  const loaded = ticket.data ?? null;
   return (
     <PageScaffold
       title={loaded ? loaded.number : tr('Ticket')}
@@ -192,13 +229,17 @@ export function StaffTicketScreen() {
             onSent={refresh}
             onTake={take}
             onReopen={reopen}
+            taking={isBusy('take')}
+            reopening={isBusy('reopen')}
           />
         )
       }
     >
       <AsyncView
         value={ticket}
-        builder={(data) => <TicketBody ticket={data} full={!ticket.isPlaceholderData} actions={actions} />}
+        builder={(data) => (
+          <TicketBody ticket={data} full={!ticket.isPlaceholderData} actions={actions} isBusy={isBusy} />
+        )}
         onRetry={refresh}
       />
       {sheet}
@@ -244,10 +285,12 @@ const TicketBody = memo(function TicketBody({
   ticket,
   full,
   actions,
+  isBusy,
 }: {
   ticket: Ticket;
   full: boolean;
   actions: TicketActions;
+  isBusy: (key: string) => boolean;
 }) {
   const tr = useTr();
   const navigate = useNavigate();
@@ -320,7 +363,11 @@ const TicketBody = memo(function TicketBody({
         </Panel>
       </div>
 
-      {full ? <TicketActionsAndConversation ticket={ticket} actions={actions} /> : <LoadingList />}
+      {full ? (
+        <TicketActionsAndConversation ticket={ticket} actions={actions} isBusy={isBusy} />
+      ) : (
+        <LoadingList />
+      )}
 
       {full && settled && <LaterSections ticket={settled} />}
     </div>
@@ -328,7 +375,15 @@ const TicketBody = memo(function TicketBody({
 });
 
 /** The action chips and the conversation, which only the full ticket has. */
-function TicketActionsAndConversation({ ticket, actions }: { ticket: Ticket; actions: TicketActions }) {
+function TicketActionsAndConversation({
+  ticket,
+  actions,
+  isBusy,
+}: {
+  ticket: Ticket;
+  actions: TicketActions;
+  isBusy: (key: string) => boolean;
+}) {
   const tr = useTr();
   return (
     <>
@@ -339,6 +394,8 @@ function TicketActionsAndConversation({ ticket, actions }: { ticket: Ticket; act
             icon={createElement(ACTION_CHIPS[key].icon, { fontSize: 'small' })}
             label={tr(ACTION_CHIPS[key].label)}
             variant="outlined"
+            // A chip whose action is running shows it; the other chips stay ready.
+            disabled={isBusy(key)}
             onClick={() => void actions[key](ticket)}
             sx={ACTION_CHIP_SX}
           />

@@ -11,26 +11,30 @@ afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()))
 
 const tabBar = () => screen.getByRole('navigation');
 const tab = (name: string | RegExp) => within(tabBar()).getByRole('button', { name });
+const inboxBadge = () => within(tab(/^Inbox/)).queryByText(/^\d+$/);
 const openTickets = (app: RenderedApp) =>
   app.server.routeTable.db.tickets.filter((t) => !['resolved', 'closed'].includes(t.status));
 
 describe('staff tab shell', () => {
-  it('the Inbox tab carries the open count only while another tab is selected, and none at 0', async () => {
+  it('the Inbox tab carries the open count only while another tab is selected', async () => {
     const app = await renderApp('/overview', { as: 'agent', lang: 'en' });
-    const badge = () => within(tab(/^Inbox/)).queryByText(/^\d+$/);
-    await waitFor(() => expect(badge()).not.toBeNull());
-    const counted = Number(badge()!.textContent);
+    await waitFor(() => expect(inboxBadge()).not.toBeNull());
+    const counted = Number(inboxBadge()!.textContent);
     expect(counted).toBeGreaterThan(0);
 
     await app.user.click(tab(/^Inbox/));
     await screen.findAllByTestId('ticket-tile');
-    expect(badge()).toBeNull();
+    expect(inboxBadge()).toBeNull();
     await app.user.click(tab('More'));
-    await waitFor(() => expect(badge()).toHaveTextContent(String(counted)));
+    await waitFor(() => expect(inboxBadge()).toHaveTextContent(String(counted)));
+  });
 
+  it('the Inbox tab carries no count once no ticket is open', async () => {
+    const app = await renderApp('/overview', { as: 'agent', lang: 'en' });
+    await waitFor(() => expect(inboxBadge()).not.toBeNull());
     for (const ticket of openTickets(app)) ticket.status = 'closed';
     await act(() => reloadTicketPages());
-    await waitFor(() => expect(badge()).toBeNull());
+    await waitFor(() => expect(inboxBadge()).toBeNull());
   });
 
   it('each tab keeps its page while another shows: search text, selection, filter', async () => {
@@ -62,26 +66,38 @@ async function openMore(as: 'agent' | 'admin' | 'supervisor', lang: 'en' | 'id' 
   return { app, main: screen.getByRole('main') };
 }
 
-describe('More menu', () => {
-  it('shows the user card, and the modules of an agent only; a section taken away goes after a reload', async () => {
-    const { app, main } = await openMore('agent');
+const headings = (main: HTMLElement) =>
+  within(main)
+    .getAllByRole('heading', { level: 2 })
+    .map((h) => h.textContent);
 
+describe('More menu', () => {
+  it('shows the user card with the role and the presence', async () => {
+    const { main } = await openMore('agent');
     expect(await within(main).findByText('@agent · Technical')).toBeInTheDocument();
     expect(within(main).getByText('Agent')).toBeInTheDocument();
     expect(within(main).getByRole('button', { name: 'Online', pressed: true })).toBeInTheDocument();
-    const headings = () =>
-      within(main)
-        .getAllByRole('heading', { level: 2 })
-        .map((h) => h.textContent);
-    expect(headings()).toEqual(['Knowledge and replies', 'Insights', 'Account', 'Settings']);
+  });
+
+  it('shows an agent only the modules of their sections', async () => {
+    const { main } = await openMore('agent');
+    await within(main).findByText('@agent · Technical');
+    expect(headings(main)).toEqual(['Knowledge and replies', 'Insights', 'Account', 'Settings']);
     expect(within(main).getByRole('button', { name: 'Canned replies' })).toBeInTheDocument();
     expect(within(main).queryByRole('button', { name: 'Reports' })).toBeNull();
+  });
 
+  it('takes a section away once the user is reloaded', async () => {
+    const { app, main } = await openMore('agent');
+    await within(main).findByRole('button', { name: 'Canned replies' });
     app.server.routeTable.db.roleSections.agent = ['inbox', 'tickets', 'customers', 'kb'];
     await act(() => sessionProvider().getState().reloadUser());
     expect(within(main).queryByRole('button', { name: 'Canned replies' })).toBeNull();
-    expect(headings()).toEqual(['Knowledge and replies', 'Account', 'Settings']);
+    expect(headings(main)).toEqual(['Knowledge and replies', 'Account', 'Settings']);
+  });
 
+  it('opens the help page', async () => {
+    const { app, main } = await openMore('agent');
     await app.user.click(within(main).getByRole('button', { name: 'Help and support' }));
     await waitFor(() => expect(app.path()).toBe('/s/help'));
   });
@@ -105,40 +121,46 @@ describe('More menu', () => {
       expect(within(main).getByRole('button', { name: entry })).toBeInTheDocument();
   });
 
-  it('a new presence is sent, then the user reloads; a refusal keeps the stored one', async () => {
+  it('sends only a new presence, then reloads the user', async () => {
     const { app, main } = await openMore('agent');
     const requests = recordRequests(app.server);
-
     await app.user.click(within(main).getByRole('button', { name: 'Online' }));
     expect(requests.seen).toEqual([]);
-
     await app.user.click(within(main).getByRole('button', { name: 'Away' }));
     await waitFor(() =>
       expect(within(main).getByRole('button', { name: 'Away', pressed: true })).toBeInTheDocument(),
     );
+    // The tap on the presence already set sent nothing.
     expect(requests.seen).toEqual(['PUT /me/presence', 'GET /me']);
+  });
 
-    requests.reset();
+  it('keeps the stored presence when the server refuses a new one', async () => {
+    const { app, main } = await openMore('agent');
+    const requests = recordRequests(app.server);
     requests.refuse.add('PUT /me/presence');
     await app.user.click(within(main).getByRole('button', { name: 'Offline' }));
     expect(await screen.findByText('Try later')).toBeInTheDocument();
     expect(requests.seen).toEqual(['PUT /me/presence']);
-    expect(within(main).getByRole('button', { name: 'Away', pressed: true })).toBeInTheDocument();
+    expect(within(main).getByRole('button', { name: 'Online', pressed: true })).toBeInTheDocument();
   });
 
-  it('dark mode, the tour replay and sign-out with its confirmation', async () => {
+  it('switches dark mode on and off', async () => {
     const { app, main } = await openMore('supervisor');
-
     await app.user.click(within(main).getByRole('switch', { name: 'Dark mode' }));
     expect(settingsProvider().getState().settings.dark).toBe(true);
     await app.user.click(within(main).getByRole('switch', { name: 'Dark mode' }));
     expect(settingsProvider().getState().settings.dark).toBe(false);
+  });
 
-    // The tour was done already; the replay shows it all the same.
+  it('replays the guided tour though it was done already', async () => {
+    const { app, main } = await openMore('supervisor');
     await app.user.click(within(main).getByRole('button', { name: 'Replay the guided tour' }));
     expect(useTourHost.getState().shown?.items[0].title).toBe('Overview');
     act(() => useTourHost.getState().shown!.close());
+  });
 
+  it('signs out once the confirmation is accepted', async () => {
+    const { app, main } = await openMore('supervisor');
     await app.user.click(await within(main).findByRole('button', { name: 'Sign out' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Sign out of this device?');

@@ -24,45 +24,53 @@ function fixture(server: DemoServer, userId: number) {
 const userId = (server: DemoServer, name: string) =>
   server.routeTable.db.users.find((u) => u.username === name)!.id;
 
+/** Opens the notifications page of a role over the three fixture notifications. */
+async function notificationsOf(role: 'agent' | 'customer') {
+  const app = await renderApp('/notifications', { as: role, lang: 'en' });
+  fixture(app.server, userId(app.server, role));
+  await act(() => reloadNotifications());
+  return app;
+}
+
 describe('notifications page', () => {
-  it.each([
-    ['agent', '/s/ticket/7'],
-    ['customer', '/c/ticket/7'],
-  ] as const)('lists the items and opens the ticket of one for a %s', async (role, target) => {
-    const app = await renderApp('/notifications', { as: role, lang: 'en' });
-    fixture(app.server, userId(app.server, role));
-    await act(() => reloadNotifications());
+  it('lists the items with the unread ones marked, a bare one as text under its date alone', async () => {
+    await notificationsOf('agent');
     const list = await screen.findAllByText(/New ticket TK-1007|Old news|Bare/);
     expect(list.map((node) => node.textContent)).toEqual(['New ticket TK-1007', 'Old news', 'Bare']);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
-
-    // Items without a ticket are not buttons; the one with a ticket opens it.
     expect(screen.queryByRole('button', { name: /Bare/ })).toBeNull();
-    // Without a body the subtitle is the date alone.
     expect(screen.getByText('Bare').parentElement).toHaveTextContent(/^BareDec 2, 2026 9:05 AM$/);
-    await app.user.click(screen.getByRole('button', { name: /New ticket TK-1007/ }));
+  });
+
+  it.each([
+    ['agent', '/s/ticket/7'],
+    ['customer', '/c/ticket/7'],
+  ] as const)('opens the ticket of an item for the %s', async (role, target) => {
+    const app = await notificationsOf(role);
+    await app.user.click(await screen.findByRole('button', { name: /New ticket TK-1007/ }));
     await waitFor(() => expect(app.path()).toBe(target));
   });
 
-  it('"Mark all read" posts and reloads the list, after a failure too', async () => {
-    const app = await renderApp('/notifications', { as: 'agent', lang: 'en' });
-    fixture(app.server, userId(app.server, 'agent'));
+  it('a refused "Mark all read" says so and still reloads the list', async () => {
+    const app = await notificationsOf('agent');
+    await screen.findByText('Bare');
     const requests = recordRequests(app.server);
     requests.refuse.add('POST /notifications/read-all');
-    await act(() => reloadNotifications());
-    await screen.findByText('Bare');
-
-    requests.reset();
     await app.user.click(screen.getByRole('button', { name: 'Mark all read' }));
     expect(await screen.findByText('Try later')).toBeInTheDocument();
     await waitFor(() =>
       expect(requests.seen).toEqual(['POST /notifications/read-all', 'GET /notifications']),
     );
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+  });
 
-    requests.refuse.clear();
+  it('"Mark all read" posts and reloads the list, its marks gone', async () => {
+    const app = await notificationsOf('agent');
+    await screen.findByText('Bare');
+    const requests = recordRequests(app.server);
     await app.user.click(screen.getByRole('button', { name: 'Mark all read' }));
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
+    expect(requests.seen).toEqual(['POST /notifications/read-all', 'GET /notifications']);
   });
 
   it('shows the empty state in Indonesian', async () => {

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 
 const QUESTION = 'password reset two-step invoice refund order';
 
@@ -78,11 +79,14 @@ describe('assistant chat', () => {
   it('sends each keyboard submit while an answer is pending, and answers each one', async () => {
     const app = await renderApp('/chat', { as: 'customer', lang: 'en' });
     const input = await screen.findByRole('textbox', { name: 'Write a message' });
+    const answers = recordRequests(app.server).hold('GET /kb/suggest');
     await app.user.type(input, 'first question zzz{Enter}');
+    await answers.reached;
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     await app.user.type(input, 'second question zzz{Enter}');
     expect(screen.getByText('second question zzz')).toBeInTheDocument();
     expect(input).toHaveValue('');
+    answers.release();
     await waitFor(() => expect(screen.getAllByTestId('chat-assistant')).toHaveLength(3));
   });
 });

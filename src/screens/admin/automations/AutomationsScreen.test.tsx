@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 
 describe('automations page', () => {
   it('shows each automation as a card with its trigger, conditions, actions and runs', async () => {
@@ -30,6 +31,30 @@ describe('automations page', () => {
     expect(db.automations[0]).toMatchObject({ name: vip.name, active: false, conditions, actions });
     // The switch never opens the editor.
     expect(app.path()).toBe('/s/automations');
+  });
+
+  it('a second switch flipped while the first is in flight sends its own request; the running one shows it', async () => {
+    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+    const [first, second] = app.server.routeTable.db.automations;
+    const [wasFirst, wasSecond] = [first.active, second.active];
+    await screen.findByRole('heading', { name: first.name });
+    const requests = recordRequests(app.server);
+    const held = requests.hold('PUT /admin/automations/{id}');
+
+    await app.user.click(screen.getByRole('switch', { name: first.name }));
+    await held.reached;
+    await waitFor(() => expect(screen.getByRole('switch', { name: first.name })).toBeDisabled());
+    await app.user.click(screen.getByRole('switch', { name: second.name }));
+    await waitFor(() =>
+      expect(requests.seen).toEqual([
+        'PUT /admin/automations/' + first.id,
+        'PUT /admin/automations/' + second.id,
+      ]),
+    );
+
+    held.release();
+    await waitFor(() => expect([first.active, second.active]).toEqual([!wasFirst, !wasSecond]));
+    await waitFor(() => expect(screen.getByRole('switch', { name: first.name })).toBeEnabled());
   });
 
   it('shows the mapped message with "Try again" when the server refuses the list', async () => {

@@ -144,6 +144,24 @@ describe('More menu', () => {
     expect(within(main).getByRole('button', { name: 'Online', pressed: true })).toBeInTheDocument();
   });
 
+  it('a presence change that answers while another tab shows still ends there: the buttons are ready again', async () => {
+    const { app } = await openMore('agent');
+    const presence = recordRequests(app.server).hold('PUT /me/presence');
+    await app.user.click(within(screen.getByRole('main')).getByRole('button', { name: 'Away' }));
+    await presence.reached;
+    await app.user.click(tab(/^Inbox/));
+    await screen.findAllByTestId('ticket-tile');
+    presence.release();
+    await waitFor(() =>
+      expect(app.server.routeTable.db.users.find((u) => u.username === 'agent')?.presence).toBe('away'),
+    );
+    await app.user.click(tab('More'));
+    const more = await screen.findByRole('heading', { level: 1, name: 'More' });
+    const card = within(more.closest('[data-page-entry]') ?? document.body);
+    await waitFor(() => expect(card.getByRole('button', { name: 'Away', pressed: true })).toBeEnabled());
+    expect(card.getByRole('button', { name: 'Online' })).toBeEnabled();
+  });
+
   it('switches dark mode on and off', async () => {
     const { app, main } = await openMore('supervisor');
     await app.user.click(within(main).getByRole('switch', { name: 'Dark mode' }));

@@ -246,3 +246,58 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
     expect(await screen.findByText('This customer has no other ticket.')).toBeInTheDocument();
   });
 });
+
+describe('actions in flight and reloads', { timeout: 30_000 }, () => {
+  it('a second action started while the first is in flight is sent too, and the running chip shows it', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
+    const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
+    const requests = recordRequests(app.server);
+    const patches = requests.hold('PATCH /tickets/3');
+
+    await app.user.click(screen.getByRole('button', { name: 'Priority' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Save' }));
+    await patches.reached;
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Priority' })).toHaveAttribute('aria-disabled', 'true'),
+    );
+    await app.user.click(screen.getByRole('button', { name: 'Tags' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Tags' }), {
+      target: { value: 'printer, urgent' },
+    });
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(requests.requests.filter((r) => r.call === 'PATCH /tickets/3').map((r) => r.body)).toEqual([
+        { priority: record.priority },
+        { tags: ['printer', 'urgent'] },
+      ]),
+    );
+
+    patches.release();
+    await waitFor(() =>
+      expect(record.tags.filter((tag) => !tag.startsWith('_'))).toEqual(['printer', 'urgent']),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Priority' })).not.toHaveAttribute('aria-disabled'),
+    );
+  });
+
+  it('a reload that fails keeps the title, the actions and the unsent draft, with the failure above', async () => {
+    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
+    await app.user.click(screen.getByPlaceholderText('Write your reply'));
+    await app.user.paste('Half-written answer');
+    const reload = recordRequests(app.server).hold('GET /tickets/3');
+
+    await app.user.click(screen.getByRole('button', { name: 'Status' }));
+    await app.user.click(await screen.findByRole('button', { name: 'Save' }));
+    await reload.reached;
+    reload.fail(503, 'Try later');
+
+    // The failure is the line above the content, not a snack.
+    expect((await screen.findByText('Try later')).closest('.MuiAlert-root')).not.toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'TK-1003' })).toBeInTheDocument();
+    expect(screen.getByRole('toolbar')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Write your reply')).toHaveValue('Half-written answer');
+  });
+});

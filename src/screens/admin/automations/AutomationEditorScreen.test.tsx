@@ -3,20 +3,40 @@ import { describe, expect, it } from 'vitest';
 import { demoConfig } from '../../../server/demoConfig';
 import { renderApp } from '../../../testing/renderApp';
 
-const SLOW = { timeout: 10_000 };
+const page = () => within(screen.getAllByRole('main').at(-1)!);
+
+/** Opens the editor of a new automation from the list. */
+async function newAutomation() {
+  const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+  const db = app.server.routeTable.db;
+  await screen.findByRole('heading', { name: db.automations[0].name });
+  await app.user.click(screen.getByRole('button', { name: 'New automation' }));
+  await screen.findByRole('heading', { level: 1, name: 'New automation' });
+  return { app, db };
+}
+
+/** Opens the editor of the second stored automation once its values are in the fields. */
+async function storedAutomation() {
+  const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
+  const db = app.server.routeTable.db;
+  const stored = db.automations[1];
+  await app.user.click(await screen.findByRole('heading', { name: stored.name }));
+  await screen.findByRole('heading', { level: 1, name: 'Edit automation' });
+  await waitFor(() => expect(page().getByLabelText(/^Name/)).toHaveValue(stored.name));
+  return { app, db, stored };
+}
 
 describe('automation editor', () => {
-  it('saves a new automation that then tags the next matching ticket', async () => {
-    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
-    const db = app.server.routeTable.db;
-    await screen.findByRole('heading', { name: db.automations[0].name }, SLOW);
-    await app.user.click(screen.getByRole('button', { name: 'New automation' }));
-    await screen.findByRole('heading', { level: 1, name: 'New automation' }, SLOW);
-    const page = () => within(screen.getAllByRole('main').at(-1)!);
-
+  it('refuses to save without a name and an action', async () => {
+    const { app, db } = await newAutomation();
+    const count = db.automations.length;
     await app.user.click(page().getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Give it a name and at least one action')).toBeInTheDocument();
+    expect(db.automations).toHaveLength(count);
+  });
 
+  it('saves a new automation that then tags the next matching ticket', async () => {
+    const { app, db } = await newAutomation();
     await app.user.click(page().getByLabelText(/^Name/));
     await app.user.paste('WhatsApp tag');
     const [addCondition, addAction] = page().getAllByRole('button', { name: 'Add' });
@@ -60,24 +80,25 @@ describe('automation editor', () => {
     expect(db.tickets.find((t) => t.number === reply.ticket)?.tags).toContain('wa');
   });
 
-  it('edits a stored automation and deletes it behind a confirmation', async () => {
-    const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
-    const db = app.server.routeTable.db;
-    const stored = db.automations[1];
-    await app.user.click(await screen.findByRole('heading', { name: stored.name }, SLOW));
-    await screen.findByRole('heading', { level: 1, name: 'Edit automation' }, SLOW);
-    const page = () => within(screen.getAllByRole('main').at(-1)!);
-    await waitFor(() => expect(page().getByLabelText(/^Name/)).toHaveValue(stored.name));
+  it('opens a stored automation with its values', async () => {
+    await storedAutomation();
     expect(page().getByRole('combobox', { name: 'Operator' })).toHaveTextContent('contains');
+  });
 
+  it('keeps a stored automation when its delete is cancelled', async () => {
+    const { app, db, stored } = await storedAutomation();
     await app.user.click(screen.getByRole('button', { name: 'Delete' }));
-    let dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     await app.user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(db.automations).toContain(stored);
+    expect(app.path()).not.toBe('/s/automations');
+  });
 
+  it('deletes a stored automation once confirmed, and goes back to the list', async () => {
+    const { app, db, stored } = await storedAutomation();
     await app.user.click(screen.getByRole('button', { name: 'Delete' }));
-    dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     await app.user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Automation deleted')).toBeInTheDocument();
     await waitFor(() => expect(app.path()).toBe('/s/automations'));

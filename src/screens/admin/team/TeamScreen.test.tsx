@@ -3,11 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
 describe('team and groups page', () => {
-  it('adds a member who can then sign in, and deletes an empty group at the first tap', async () => {
+  it('adds a member who can then sign in', async () => {
     const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
-    const db = app.server.routeTable.db;
     await screen.findByText(/^@agent · /);
-
     await app.user.click(screen.getByRole('button', { name: 'Add member' }));
     for (const [label, value] of [
       [/^Username/, 'nina'],
@@ -28,8 +26,12 @@ describe('team and groups page', () => {
       body: { username: 'nina', password: 'nina-secret' },
     }) as { access_token?: string };
     expect(signIn.access_token).toBeTruthy();
+  });
 
-    await app.user.click(screen.getByRole('button', { name: 'New group' }));
+  it('deletes an empty group at the first tap', async () => {
+    const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
+    const db = app.server.routeTable.db;
+    await app.user.click(await screen.findByRole('button', { name: 'New group' }));
     await app.user.click(await screen.findByLabelText(/^Name/));
     await app.user.paste('Night shift');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
@@ -10,6 +11,13 @@ afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()))
 const listRequests = (seen: readonly string[]) => seen.filter((call) => call.startsWith('GET /tickets?'));
 const storedFilter = () => ticketFilterProvider().getState().filter.toString();
 const tiles = () => screen.getAllByTestId('ticket-tile');
+const searchBox = () => screen.getByRole('searchbox', { name: 'Search tickets or customers' });
+const press = (tile: HTMLElement) => fireEvent.contextMenu(within(tile).getByRole('button'));
+/**
+ * Types without yielding between the keys, so that no timer runs inside the burst however busy the
+ * machine is: the search waits for the typing to rest.
+ */
+const burst = () => userEvent.setup({ delay: null });
 
 async function openInbox(lang: 'en' | 'id' = 'en') {
   const app = await renderApp('/inbox', { as: 'agent', lang });
@@ -18,14 +26,17 @@ async function openInbox(lang: 'en' | 'id' = 'en') {
 }
 
 describe('inbox', () => {
-  it('lists the first page with its total and pager, and pages forward and back', async () => {
-    const app = await openInbox();
+  it('lists the first page with its total and the pager', async () => {
+    await openInbox();
     expect(screen.getByText('56 tickets')).toBeInTheDocument();
     // The tiles below the fold follow the first ones a frame later.
     await waitFor(() => expect(tiles()).toHaveLength(25));
     expect(screen.getByText('1 / 3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+  });
 
+  it('pages forward to the last page', async () => {
+    const app = await openInbox();
     await app.user.click(screen.getByRole('button', { name: 'Next page' }));
     expect(await screen.findByText('2 / 3')).toBeInTheDocument();
     expect(storedFilter()).toBe('{sort: updated, page: 2, per_page: 25}');
@@ -34,8 +45,12 @@ describe('inbox', () => {
     expect(await screen.findByText('3 / 3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
     expect(tiles()).toHaveLength(6);
+  });
 
-    // A view chip starts over on page 1; a single page shows no pager.
+  it('a view chip starts over on page 1, and a single page shows no pager', async () => {
+    const app = await openInbox();
+    await app.user.click(screen.getByRole('button', { name: 'Next page' }));
+    await screen.findByText('2 / 3');
     await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
     await waitFor(() => expect(screen.queryByText(/ \/ /)).toBeNull());
     expect(screen.getByRole('button', { name: /^Escalated/ })).toHaveAttribute('aria-pressed', 'true');
@@ -59,21 +74,25 @@ describe('inbox', () => {
     ]);
   });
 
-  it('stores a burst of typing once, trimmed; an emptied box drops the search', async () => {
+  it('stores a burst of typing once, trimmed, and lights no filter dot for it', async () => {
     const app = await openInbox();
     const requests = recordRequests(app.server);
-    const box = screen.getByRole('searchbox', { name: 'Search tickets or customers' });
-    await app.user.type(box, '  printer ');
+    await burst().type(searchBox(), '  printer ');
     await waitFor(() => expect(listRequests(requests.seen)).toHaveLength(1));
     expect(listRequests(requests.seen)).toEqual(['GET /tickets?q=printer&sort=updated&page=1&per_page=25']);
-    // The search alone lights no dot on the filter button.
     expect(screen.queryByTestId('filter-dot')).toBeNull();
+  });
 
+  it('an emptied box drops the search', async () => {
+    const app = await openInbox();
+    const requests = recordRequests(app.server);
+    await burst().type(searchBox(), 'printer');
+    await waitFor(() => expect(listRequests(requests.seen)).toHaveLength(1));
     requests.reset();
-    await app.user.clear(box);
+    await app.user.clear(searchBox());
     await waitFor(() => expect(listRequests(requests.seen)).toHaveLength(1));
     expect(listRequests(requests.seen)).toEqual(['GET /tickets?sort=updated&page=1&per_page=25']);
-    expect(box).toHaveValue('');
+    expect(searchBox()).toHaveValue('');
   });
 
   it('a new inbox page starts its box from the stored search, which outlives the page', async () => {
@@ -87,12 +106,15 @@ describe('inbox', () => {
     );
   });
 
-  it('chips show the counters, and keep them when a later load of the counters fails', async () => {
-    const app = await openInbox();
-    const chip = await screen.findByRole('button', { name: /^All open \d+$/ });
-    const label = chip.textContent;
+  it('the view chips show their counters, "At risk" none', async () => {
+    await openInbox();
+    expect(await screen.findByRole('button', { name: /^All open \d+$/ })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'At risk' })).toBeInTheDocument();
+  });
 
+  it('the view chips keep their counters when a later load of them fails', async () => {
+    const app = await openInbox();
+    const label = (await screen.findByRole('button', { name: /^All open \d+$/ })).textContent;
     const requests = recordRequests(app.server);
     requests.refuse.add('GET /tickets/counts');
     await act(() => reloadTicketPages());
@@ -100,19 +122,26 @@ describe('inbox', () => {
     expect(screen.getByRole('button', { name: /^All open/ })).toHaveTextContent(label!);
   });
 
-  it('a long press starts the selection; taps toggle and never open a ticket', async () => {
-    const app = await openInbox();
+  it('a long press starts the selection in place of the header actions and the new-ticket button', async () => {
+    await openInbox();
     const [first, second] = tiles();
-    const press = (tile: HTMLElement) => fireEvent.contextMenu(within(tile).getByRole('button'));
     press(first);
     press(second);
+    // A second long press keeps a ticket selected.
     press(second);
     const banner = screen.getByRole('banner');
     expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('2 selected');
     expect(within(banner).queryByRole('button', { name: 'Notifications' })).toBeNull();
     expect(within(banner).queryByRole('button', { name: 'More options' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'New ticket' })).toBeNull();
+  });
 
+  it('taps toggle the selection and never open a ticket; the last one taken off ends it', async () => {
+    const app = await openInbox();
+    const [first, second] = tiles();
+    press(first);
+    press(second);
+    const banner = screen.getByRole('banner');
     await app.user.click(within(first).getByRole('button'));
     expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('1 selected');
     expect(first).toHaveAttribute('data-selected', 'false');
@@ -120,18 +149,23 @@ describe('inbox', () => {
     expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('Inbox');
     expect(screen.getByRole('button', { name: 'New ticket' })).toBeInTheDocument();
     expect(app.path()).toBe('/inbox');
+  });
 
-    // Outside selection mode a tap opens the ticket.
-    await app.user.click(within(first).getByRole('button'));
+  it('a tap opens the ticket outside selection mode', async () => {
+    const app = await openInbox();
+    await app.user.click(within(tiles()[0]).getByRole('button'));
     await waitFor(() => expect(app.path()).toMatch(/^\/s\/ticket\/\d+$/));
   });
 
-  it('the close button ends the selection; the menu reaches the import and the simulator', async () => {
+  it('the close button ends the selection', async () => {
     const app = await openInbox();
-    fireEvent.contextMenu(within(tiles()[0]).getByRole('button'));
+    press(tiles()[0]);
     await app.user.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Inbox');
+  });
 
+  it('the menu offers the export, the import and the simulator, which it opens', async () => {
+    const app = await openInbox();
     await app.user.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
     expect(
@@ -149,12 +183,18 @@ describe('filter sheet', () => {
   const group = (name: string) => within(sheet()).getByRole('group', { name });
   const chip = (groupName: string, name: string) => within(group(groupName)).getByRole('button', { name });
 
-  it('applies a working copy on page 1, lights the dot and shows the empty view; reset keeps view and search', async () => {
+  /** Opens the inbox on the "Overdue" view with the search "x", then the filter sheet. */
+  async function sheetOverViewAndSearch() {
     const app = await openInbox();
     await app.user.click(screen.getByRole('button', { name: /^Overdue/ }));
     await app.user.type(screen.getByRole('searchbox'), 'x');
     await waitFor(() => expect(storedFilter()).toContain('q: x'));
+    await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
+    return app;
+  }
 
+  it('opens on the stored filter, offering staff alone as assignees', async () => {
+    const app = await openInbox();
     await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
     expect(within(sheet()).getByRole('heading', { name: 'Filter tickets' })).toBeInTheDocument();
     expect(chip('Status', 'Any')).toHaveAttribute('aria-pressed', 'true');
@@ -167,7 +207,10 @@ describe('filter sheet', () => {
     expect(assignees.slice(0, 3)).toEqual(['Anyone', 'Me', 'Unassigned']);
     const customers = app.server.routeTable.db.users.filter((user) => user.role === 'customer');
     for (const customer of customers) expect(assignees).not.toContain(customer.full_name);
+  });
 
+  it('reset takes the working copy back to the defaults, keeping view and search', async () => {
+    const app = await sheetOverViewAndSearch();
     await app.user.click(chip('Status', 'Pending'));
     await app.user.click(chip('Sort by', 'Newest'));
     expect(chip('Status', 'Pending')).toHaveAttribute('aria-pressed', 'true');
@@ -175,7 +218,10 @@ describe('filter sheet', () => {
     expect(chip('Status', 'Any')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('Sort by', 'Last activity')).toHaveAttribute('aria-pressed', 'true');
     expect(storedFilter()).toBe('{view: overdue, q: x, sort: updated, page: 1, per_page: 25}');
+  });
 
+  it('applies the working copy on page 1, lights the dot and shows the empty view', async () => {
+    const app = await sheetOverViewAndSearch();
     await app.user.click(chip('Status', 'New'));
     await app.user.click(within(sheet()).getByRole('button', { name: 'Apply' }));
     expect(storedFilter()).toBe('{view: overdue, q: x, status: new, sort: updated, page: 1, per_page: 25}');
@@ -183,7 +229,7 @@ describe('filter sheet', () => {
     expect(screen.getByTestId('filter-dot')).toBeInTheDocument();
   });
 
-  it('closing the sheet any other way discards the edits; opening again starts from the stored filter', async () => {
+  it('closing the sheet any other way discards the edits', async () => {
     const app = await openInbox();
     await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
     await app.user.click(chip('Priority', 'Urgent'));
@@ -191,7 +237,14 @@ describe('filter sheet', () => {
     await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
     expect(storedFilter()).toBe('{sort: updated, page: 1, per_page: 25}');
     expect(screen.queryByTestId('filter-dot')).toBeNull();
+  });
 
+  it('opening the sheet again starts from the stored filter, not the discarded edits', async () => {
+    const app = await openInbox();
+    await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
+    await app.user.click(chip('Priority', 'Urgent'));
+    await app.user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
     await app.user.click(screen.getByRole('button', { name: 'Filter tickets' }));
     expect(chip('Priority', 'Any')).toHaveAttribute('aria-pressed', 'true');
   });

@@ -7,7 +7,6 @@ import type { AssignmentRule, TeamGroup } from '../../../client/models';
 import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { StatusChip } from '../../../app/kit/chips';
-import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -102,13 +101,11 @@ export function AssignmentRulesScreen() {
 
   // The row leaves when the list reloads, never by the swipe itself.
   const confirmDelete = async (rule: AssignmentRule) => {
-    const sure = await showConfirmDialog('Delete this rule?', 'Delete', { destructive: true });
-    if (sure && action.isShown()) {
-      await action.run(() => workflowRepositoryProvider().deleteAssignmentRule(rule.id), {
-        success: 'Rule deleted',
-        reload: reloadRules,
-      });
-    }
+    await action.confirmThenRun(
+      { question: 'Delete this rule?', confirm: 'Delete', destructive: true },
+      () => workflowRepositoryProvider().deleteAssignmentRule(rule.id),
+      { key: 'delete ' + rule.id, success: 'Rule deleted', reload: reloadRules },
+    );
     return false;
   };
 

@@ -11,7 +11,6 @@ import { invalidateProvider, teamRepositoryProvider, useProvider } from '../../.
 import { sessionProvider } from '../../../client/session/sessionController';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { chipStyleFor, GREEN } from '../../../app/kit/chipStyles';
-import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { Panel } from '../../../app/kit/views';
@@ -51,25 +50,27 @@ export function PermissionsScreen() {
       then: reloadUser,
     });
 
-  const restoreDefaults = async () => {
-    if (!(await showConfirmDialog('Restore the default permissions?', 'Restore'))) return;
-    if (!action.isShown()) return;
-    await action.run(() => teamRepositoryProvider().resetPermissions(), {
-      success: 'Defaults restored',
-      reload: reloadPermissions,
-      then: () => {
-        setEdited(null);
-        return reloadUser();
+  const restoreDefaults = () =>
+    action.confirmThenRun(
+      { question: 'Restore the default permissions?', confirm: 'Restore' },
+      () => teamRepositoryProvider().resetPermissions(),
+      {
+        key: 'restore',
+        success: 'Defaults restored',
+        reload: reloadPermissions,
+        then: () => {
+          setEdited(null);
+          return reloadUser();
+        },
       },
-    });
-  };
+    );
 
   return (
     <PageScaffold
       title={tr('Roles and permissions')}
       back
       actions={
-        <Button color="inherit" onClick={() => void restoreDefaults()}>
+        <Button color="inherit" disabled={action.isBusy('restore')} onClick={() => void restoreDefaults()}>
           {tr('Defaults')}
         </Button>
       }

@@ -13,7 +13,6 @@ import { invalidateProvider, useProvider } from '../../../client/providers/dataP
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { BarChart } from '../../../app/kit/charts';
-import { writeClipboard } from '../../../app/kit/clipboard';
 import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
@@ -36,7 +35,10 @@ const MENU = [
 /** A menu choice: a snapshot of today, or one CSV export of the period chosen at this moment. */
 function onMenuAction(action: ScreenAction, value: (typeof MENU)[number]['value']): Promise<boolean> {
   if (value === 'snapshot')
-    return action.run(() => reportRepositoryProvider().saveSnapshot(), { success: 'Daily snapshot saved' });
+    return action.run(() => reportRepositoryProvider().saveSnapshot(), {
+      key: value,
+      success: 'Daily snapshot saved',
+    });
   return copyCsv(action, value);
 }
 
@@ -44,9 +46,7 @@ function onMenuAction(action: ScreenAction, value: (typeof MENU)[number]['value'
 function copyCsv(action: ScreenAction, kind: string): Promise<boolean> {
   const repository = reportRepositoryProvider();
   const days = reportPeriodProvider.getState().days;
-  return action.run(async () => writeClipboard(await repository.exportCsv(kind, days)), {
-    success: 'CSV copied',
-  });
+  return action.copyText(() => repository.exportCsv(kind, days), { key: kind, snack: 'CSV copied' });
 }
 
 function ReportsMenu() {
@@ -66,7 +66,8 @@ function ReportsMenu() {
         {MENU.map((entry) => (
           <MenuItem
             key={entry.value}
-            disabled={action.busy}
+            // Each entry is its own action; one that is running shows it.
+            disabled={action.isBusy(entry.value)}
             onClick={() => {
               setAnchor(null);
               void onMenuAction(action, entry.value);

@@ -11,8 +11,6 @@ import { useTr } from '../../../client/i18n/LanguageScope';
 import { accountRepositoryProvider } from '../../../client/providers';
 import { authRepositoryProvider } from '../../../client/session/authRepository';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
-import { writeClipboard } from '../../../app/kit/clipboard';
-import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { FieldType, editInFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -63,22 +61,18 @@ export function SecurityScreen() {
   };
 
   const exportData = () =>
-    void action.run(
+    void action.copyText(
       // Two blanks per level, keys in the server's order.
-      async () => writeClipboard(JSON.stringify(await accountRepositoryProvider().exportData(), null, 2)),
-      { success: 'Your data was copied.' },
+      async () => JSON.stringify(await accountRepositoryProvider().exportData(), null, 2),
+      { key: 'export', snack: 'Your data was copied.' },
     );
 
-  const requestDeletion = async () => {
-    const confirmed = await showConfirmDialog('Ask for this account to be deleted?', 'Request deletion', {
-      destructive: true,
-    });
-    if (!confirmed || !action.isShown()) return;
-    await action.run(() => accountRepositoryProvider().requestDeletion(), {
-      success: 'Deletion requested',
-      then: reloadUser,
-    });
-  };
+  const requestDeletion = () =>
+    action.confirmThenRun(
+      { question: 'Ask for this account to be deleted?', confirm: 'Request deletion', destructive: true },
+      () => accountRepositoryProvider().requestDeletion(),
+      { key: 'deletion', success: 'Deletion requested', then: reloadUser },
+    );
 
   return (
     <PageScaffold title={tr('Security')} back>
@@ -112,7 +106,7 @@ export function SecurityScreen() {
           title={tr('Export my data')}
           subtitle={tr('Copies your profile and tickets as JSON')}
           trailing={<ContentCopy sx={{ color: 'text.secondary' }} />}
-          onTap={exportData}
+          onTap={action.isBusy('export') ? undefined : exportData}
         />
         <ItemTile
           leading={<IconBadge icon={DeleteOutlined} color={errorColour} />}
@@ -122,7 +116,7 @@ export function SecurityScreen() {
               ? tr('Requested. An admin will review it.')
               : tr('An admin reviews the request and removes your data.')
           }
-          onTap={deletionRequested ? undefined : () => void requestDeletion()}
+          onTap={deletionRequested || action.isBusy('deletion') ? undefined : () => void requestDeletion()}
         />
       </Box>
     </PageScaffold>

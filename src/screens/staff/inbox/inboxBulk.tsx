@@ -4,7 +4,6 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useCallback, useState } from 'react';
 import { useSheetSlot } from '../../../app/kit/bottomSheet';
-import { writeClipboard } from '../../../app/kit/clipboard';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { showFormSheet } from '../../../app/kit/formSheet';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -111,17 +110,10 @@ export function InboxBulkMenu({ selection }: { selection: TicketSelection }) {
  */
 export function useExportTicketsCsv(): () => Promise<void> {
   const tr = useTr();
-  const { run } = useScreenAction();
+  const { copyText } = useScreenAction();
   return useCallback(async () => {
-    await run(
-      async () => {
-        const csv = await ticketRepositoryProvider().exportCsv();
-        await writeClipboard(csv);
-        return csv;
-      },
-      {
-        then: (csv) => showSnack(tr('CSV copied') + ' (' + csvRowCount(csv) + ' ' + tr('tickets') + ')'),
-      },
-    );
-  }, [run, tr]);
+    await copyText(() => ticketRepositoryProvider().exportCsv(), {
+      snack: (csv) => tr('CSV copied') + ' (' + csvRowCount(csv) + ' ' + tr('tickets') + ')',
+    });
+  }, [copyText, tr]);
 }

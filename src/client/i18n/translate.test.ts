@@ -65,8 +65,8 @@ describe('brandName', () => {
 describe('idDictionary', () => {
   const entries = Object.entries(idDictionary);
 
-  it('holds 687 entries, none with a padded key or an empty or padded value', () => {
-    expect(entries).toHaveLength(687);
+  // No entry count: every new text would have to change it.
+  it('holds no padded key and no empty or padded value', () => {
     expect(
       entries.filter(([key, value]) => key !== key.trim() || value === '' || value !== value.trim()),
     ).toEqual([]);

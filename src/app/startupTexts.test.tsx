@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { idDictionary } from '../client/i18n/idDictionary';
 import { startupIdTexts } from '../client/i18n/startupTexts';
 
@@ -54,31 +54,25 @@ beforeAll(async () => {
 // A start shows these pages before anything is asked of the server, so before the whole table of
 // texts has loaded: the start-up table alone must give them all their Indonesian.
 describe('the start-up pages in Indonesian', () => {
-  it('read in Indonesian with the start-up texts alone', async () => {
+  it.each([
+    ['/onboarding', { name: 'Lewati', role: 'button' }],
+    ['/login', { name: 'Masuk', role: 'heading' }],
+    ['/register', { name: 'Buat akun', role: 'heading' }],
+    ['/forgot', { name: 'Atur ulang kata sandi Anda', role: 'heading' }],
+  ] as const)('%s reads in Indonesian with the start-up texts alone', async (path, landmark) => {
     const { RootApp, buildRouter, settingsProvider, translate } = app;
-    const { router } = buildRouter({ memory: true });
+    // The onboarding shows at a first start; the other pages once it is done.
+    if (path !== '/onboarding') act(() => settingsProvider().getState().markOnboarded());
+    const { router, release } = buildRouter(
+      path === '/onboarding' ? { memory: true } : { memory: true, start: path },
+    );
+    onTestFinished(release);
     render(<RootApp router={router} />);
-    const visited: Record<string, string[]> = {};
-    const look = (page: string) => {
-      const shown = shownTexts();
-      visited[page] = laterTexts.filter((text) => shown.has(text));
-    };
-
-    await screen.findByRole('button', { name: 'Lewati' }, { timeout: 10_000 });
-    look('/onboarding');
-    act(() => settingsProvider().getState().markOnboarded());
-    for (const [path, heading] of [
-      ['/login', 'Masuk'],
-      ['/register', 'Buat akun'],
-      ['/forgot', 'Atur ulang kata sandi Anda'],
-    ] as const) {
-      if (path !== '/login') await act(() => router.navigate(path));
-      await screen.findByRole('heading', { name: heading }, { timeout: 10_000 });
-      look(path);
-    }
-
-    // The whole table never loaded, so the pages above were read with the start-up texts alone.
+    // The page's code loads on first use; on a busy machine that takes longer than a query's wait.
+    await screen.findByRole(landmark.role, { name: landmark.name }, { timeout: 10_000 });
+    const shown = shownTexts();
+    expect(laterTexts.filter((text) => shown.has(text))).toEqual([]);
+    // The whole table never loaded, so the page was read with the start-up texts alone.
     expect(translate('id', '(attachment)')).toBe('(attachment)');
-    expect(visited).toEqual({ '/onboarding': [], '/login': [], '/register': [], '/forgot': [] });
-  }, 30_000);
+  });
 });

@@ -46,8 +46,11 @@ export function AsyncView<T>({ value, builder, onRetry }: AsyncViewProps<T>) {
   return onRetry ? <PullToRefresh onRefresh={onRetry}>{content}</PullToRefresh> : content;
 }
 
-/** The failure of a reload above the data it could not renew. */
-function ReloadFailed({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
+/**
+ * The failure of a reload above the data it could not renew; also used where a screen shows figures
+ * without `AsyncView` (the counters), so that old numbers never pass for fresh ones.
+ */
+export function ReloadFailed({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
   const tr = useTr();
   return (
     <Alert

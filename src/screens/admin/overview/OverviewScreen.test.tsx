@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { invalidateProvider } from '../../../client/providers';
 import { onTestFinished, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
-import { ticketFilterProvider } from '../../staff/inbox/inboxData';
+import { ticketCountsProvider, ticketFilterProvider } from '../../staff/inbox/inboxData';
 import { reportPeriodProvider } from './reportData';
 
 const counters = () => screen.getAllByTestId('overview-counter').map((tile) => tile.textContent);
@@ -55,6 +56,16 @@ describe('overview', { timeout: 20_000 }, () => {
       page: 1,
       per_page: 25,
     });
+  });
+
+  it('counters that fail to reload keep their numbers and say so', async () => {
+    const app = await renderApp('/overview', { as: 'agent', lang: 'en' });
+    await waitFor(() => expect(counters().every((text) => /^\d+/.test(text!))).toBe(true));
+    const shown = counters();
+    recordRequests(app.server).refuse.add('GET /tickets/counts');
+    await act(() => invalidateProvider(ticketCountsProvider));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Try later');
+    expect(counters()).toEqual(shown);
   });
 
   it('without counts every counter shows "-" and still opens its view', async () => {

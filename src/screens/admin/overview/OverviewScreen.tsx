@@ -26,7 +26,7 @@ import { sessionProvider, useSession } from '../../../client/session/sessionCont
 import { mayOpenSection } from '../../../client/session/sessionState';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { AsyncView, PullToRefresh, type AsyncValue } from '../../../app/kit/asyncView';
+import { AsyncView, PullToRefresh, ReloadFailed, type AsyncValue } from '../../../app/kit/asyncView';
 import { BrandTitle } from '../../../app/kit/brand';
 import { KpiCard, TrendChart } from '../../../app/kit/charts';
 import { AMBER, BLUE, RED, TEAL, VIOLET } from '../../../app/kit/chipStyles';
@@ -124,23 +124,29 @@ const COUNT_SX = { fontSize: 20, fontWeight: 900 } as const;
 // Labels wrap onto a second line in Indonesian ("Belum ditugaskan") rather than being cut.
 const COUNTER_LABEL_SX = { fontSize: 12, fontWeight: 600, lineHeight: 1.25 } as const;
 
-/** The four live counters; each opens its inbox view. */
+const reloadCounts = () => invalidateProvider(ticketCountsProvider);
+
+/** The four live counters; each opens its inbox view; a failed reload says so above them. */
 export function OverviewCounters() {
   const tr = useTr();
-  const counts = useProvider(ticketCountsProvider).data;
+  const loaded = useProvider(ticketCountsProvider);
+  const counts = loaded.data;
   const openInbox = useOpenInbox();
   return (
-    <div style={COUNTERS_STYLE}>
-      {COUNTERS.map(({ label, count, icon: Icon, color, view }) => (
-        <Panel key={label} padding="12px 4px" onTap={() => openInbox(preparedFilter(view))}>
-          <div data-testid="overview-counter" style={COUNTER_STYLE}>
-            <Icon style={{ fontSize: 22, color }} />
-            <Typography sx={COUNT_SX}>{counts ? String(count(counts)) : '-'}</Typography>
-            <Typography sx={COUNTER_LABEL_SX}>{tr(label)}</Typography>
-          </div>
-        </Panel>
-      ))}
-    </div>
+    <>
+      {loaded.status === 'error' && <ReloadFailed error={loaded.error} onRetry={reloadCounts} />}
+      <div style={COUNTERS_STYLE}>
+        {COUNTERS.map(({ label, count, icon: Icon, color, view }) => (
+          <Panel key={label} padding="12px 4px" onTap={() => openInbox(preparedFilter(view))}>
+            <div data-testid="overview-counter" style={COUNTER_STYLE}>
+              <Icon style={{ fontSize: 22, color }} />
+              <Typography sx={COUNT_SX}>{counts ? String(count(counts)) : '-'}</Typography>
+              <Typography sx={COUNTER_LABEL_SX}>{tr(label)}</Typography>
+            </div>
+          </Panel>
+        ))}
+      </div>
+    </>
   );
 }
 

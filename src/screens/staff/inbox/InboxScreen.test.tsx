@@ -112,14 +112,31 @@ describe('inbox', () => {
     expect(screen.getByRole('button', { name: 'At risk' })).toBeInTheDocument();
   });
 
-  it('the view chips keep their counters when a later load of them fails', async () => {
+  it('the view chips keep their counters when a later load of them fails, and say so', async () => {
     const app = await openInbox();
     const label = (await screen.findByRole('button', { name: /^All open \d+$/ })).textContent;
     const requests = recordRequests(app.server);
     requests.refuse.add('GET /tickets/counts');
     await act(() => reloadTicketPages());
-    await waitFor(() => expect(requests.seen).toContain('GET /tickets/counts'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Try later');
     expect(screen.getByRole('button', { name: /^All open/ })).toHaveTextContent(label!);
+
+    requests.refuse.clear();
+    await app.user.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+  });
+
+  it("while another view's page loads, the list shown says it is loading", async () => {
+    const app = await openInbox();
+    const page = recordRequests(app.server).hold('GET /tickets');
+    await app.user.click(screen.getByRole('button', { name: /^Escalated/ }));
+    await page.reached;
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeInTheDocument();
+    expect(screen.getByText('56 tickets')).toBeInTheDocument();
+
+    page.release();
+    await waitFor(() => expect(screen.queryByText('56 tickets')).not.toBeInTheDocument());
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
   it('a long press starts the selection in place of the header actions and the new-ticket button', async () => {

@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -21,10 +22,10 @@ import { useNavigate } from 'react-router';
 import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { TicketCounts, TicketPage } from '../../../client/models';
-import { useProvider } from '../../../client/providers';
+import { invalidateProvider, useProvider } from '../../../client/providers';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { AsyncView } from '../../../app/kit/asyncView';
+import { AsyncView, ReloadFailed } from '../../../app/kit/asyncView';
 import { NO_RIPPLE } from '../../../app/kit/noRipple';
 import { kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
@@ -79,23 +80,29 @@ const ViewChip = memo(function ViewChip({
   );
 });
 
+const reloadCounts = () => invalidateProvider(ticketCountsProvider);
+
 // The chips and the search row follow their own store fields; a new page does not redraw them.
 const ViewChips = memo(function ViewChips() {
   const tr = useTr();
   const view = useTicketFilter().view;
-  // The last counters that loaded stay while they reload and after a later failure.
-  const counts: TicketCounts | undefined = useProvider(ticketCountsProvider).data;
+  // The last counters that loaded stay while they reload and after a later failure, which says so.
+  const loaded = useProvider(ticketCountsProvider);
+  const counts: TicketCounts | undefined = loaded.data;
   return (
-    <div style={VIEW_CHIPS_STYLE}>
-      {INBOX_VIEWS.map((item) => (
-        <ViewChip
-          key={item.label}
-          view={item.key}
-          label={viewChipLabel(item, counts, tr)}
-          selected={view === item.key}
-        />
-      ))}
-    </div>
+    <>
+      {loaded.status === 'error' && <ReloadFailed error={loaded.error} onRetry={reloadCounts} />}
+      <div style={VIEW_CHIPS_STYLE}>
+        {INBOX_VIEWS.map((item) => (
+          <ViewChip
+            key={item.label}
+            view={item.key}
+            label={viewChipLabel(item, counts, tr)}
+            selected={view === item.key}
+          />
+        ))}
+      </div>
+    </>
   );
 });
 
@@ -262,15 +269,28 @@ function OverflowMenu() {
   );
 }
 
-/** The page of the current filter; only this part of the screen follows the page's loads. */
+/**
+ * The page of the current filter; only this part of the screen follows the page's loads. While another
+ * filter's page loads, the list shown is the earlier filter's, and a progress bar over it says so.
+ */
 function TicketPageView({ selection }: { selection: TicketSelection }) {
+  const tr = useTr();
   const page = useTicketPage();
+  const earlier = page.isPlaceholderData;
   return (
-    <AsyncView
-      value={page}
-      onRetry={reloadTicketPages}
-      builder={(loaded) => <TicketList page={loaded} selection={selection} />}
-    />
+    <Box aria-busy={earlier} sx={{ position: 'relative' }}>
+      {earlier && (
+        <LinearProgress
+          aria-label={tr('Loading...')}
+          sx={{ position: 'absolute', top: 0, left: 16, right: 16, borderRadius: 2 }}
+        />
+      )}
+      <AsyncView
+        value={page}
+        onRetry={reloadTicketPages}
+        builder={(loaded) => <TicketList page={loaded} selection={selection} />}
+      />
+    </Box>
   );
 }
 

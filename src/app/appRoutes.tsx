@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { data, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
-import { sessionProvider } from '../client/session/sessionController';
+import { sessionProvider, useMayOpenSection } from '../client/session/sessionController';
 import { loadAllTexts } from '../client/i18n/translate';
 import { settingsProvider } from '../client/settings/settingsController';
 import { SplashScreen } from './kit/brand';
@@ -60,7 +60,14 @@ interface LazyOptions<M> {
   startup?: boolean;
   /** Starts the page's data with its code, not after its first render. */
   prefetch?: Prefetch<M>;
+  /**
+   * The staff section the page belongs to, and its title: without the section the page shows only its
+   * no-access message, never a control the server would refuse.
+   */
+  access?: { section: string; title: string };
 }
+
+const noAccessPage = remembered(() => import('./kit/NoAccessPage'));
 
 /**
  * The lazy part of a route: the module whose export `name` draws it, with the whole table of texts
@@ -71,7 +78,7 @@ interface LazyOptions<M> {
 function lazyComponent<M>(
   load: () => Promise<M>,
   name: keyof M & string,
-  { preload = [], startup = false, prefetch }: LazyOptions<M>,
+  { preload = [], startup = false, prefetch, access }: LazyOptions<M>,
 ): Pick<RouteObject, 'loader' | 'Component'> {
   const code = remembered(load);
   let textsLoaded = startup;
@@ -79,21 +86,28 @@ function lazyComponent<M>(
     const Screen = code.loaded()![name] as ComponentType;
     return <Screen />;
   }
+  function SectionPage({ section, title }: { section: string; title: string }) {
+    const allowed = useMayOpenSection(section);
+    if (allowed) return <LazyPage />;
+    const { NoAccessPage } = noAccessPage.loaded()!;
+    return <NoAccessPage section={section} title={title} />;
+  }
   return {
     loader: (args) => {
       const module = code.loaded();
-      if (module && textsLoaded) {
+      if (module && textsLoaded && (!access || noAccessPage.loaded())) {
         prefetch?.(module, args);
         return null;
       }
       const screen = Promise.resolve(moduleOf(code)).then((loaded) => prefetch?.(loaded, args));
-      return Promise.all([screen, startup ? undefined : loadAllTexts()]).then(() => {
+      const gate = access ? moduleOf(noAccessPage) : undefined;
+      return Promise.all([screen, gate, startup ? undefined : loadAllTexts()]).then(() => {
         textsLoaded = true;
         preloadWhenIdle(preload);
         return null;
       });
     },
-    Component: LazyPage,
+    Component: access ? () => <SectionPage {...access} /> : LazyPage,
   };
 }
 
@@ -168,7 +182,9 @@ const staffPages: RouteObject[] = [
   page('/s/ticket/:id', staffTicketScreen, 'StaffTicketScreen', {
     prefetch: (screen, { params }) => screen.prefetchTicket(params),
   }),
-  page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen'),
+  page('/s/canned', () => import('../screens/staff/canned/CannedRepliesScreen'), 'CannedRepliesScreen', {
+    access: { section: 'canned', title: 'Canned replies' },
+  }),
   page('/s/import', () => import('../screens/staff/import/ImportTicketsScreen'), 'ImportTicketsScreen'),
   page('/s/help', () => import('../screens/staff/help/StaffHelpScreen'), 'StaffHelpScreen'),
   page('/s/new', () => import('../screens/staff/newTicket/StaffNewTicketScreen'), 'StaffNewTicketScreen'),
@@ -181,37 +197,70 @@ const staffPages: RouteObject[] = [
     '/s/categories',
     () => import('../screens/admin/categories/TicketCategoriesScreen'),
     'TicketCategoriesScreen',
+    { access: { section: 'assignment', title: 'Ticket categories' } },
   ),
-  page('/s/audit', () => import('../screens/admin/audit/AuditLogScreen'), 'AuditLogScreen'),
-  page('/s/permissions', () => import('../screens/admin/permissions/PermissionsScreen'), 'PermissionsScreen'),
-  page('/s/pages', () => import('../screens/admin/pages/PagesAdminScreen'), 'PagesAdminScreen'),
-  page('/s/channels', () => import('../screens/admin/channels/ChannelsScreen'), 'ChannelsScreen'),
-  page('/s/kb', () => import('../screens/admin/kb/KbAdminScreen'), 'KbAdminScreen'),
-  page('/s/kb/edit', () => import('../screens/admin/kb/KbArticleEditorScreen'), 'KbArticleEditorScreen'),
-  page('/s/team', () => import('../screens/admin/team/TeamScreen'), 'TeamScreen'),
+  page('/s/audit', () => import('../screens/admin/audit/AuditLogScreen'), 'AuditLogScreen', {
+    access: { section: 'audit', title: 'Audit log' },
+  }),
+  page(
+    '/s/permissions',
+    () => import('../screens/admin/permissions/PermissionsScreen'),
+    'PermissionsScreen',
+    { access: { section: 'roles', title: 'Roles and permissions' } },
+  ),
+  page('/s/pages', () => import('../screens/admin/pages/PagesAdminScreen'), 'PagesAdminScreen', {
+    access: { section: 'settings', title: 'Pages (FAQ, terms)' },
+  }),
+  page('/s/channels', () => import('../screens/admin/channels/ChannelsScreen'), 'ChannelsScreen', {
+    access: { section: 'channels', title: 'Channels' },
+  }),
+  page('/s/kb', () => import('../screens/admin/kb/KbAdminScreen'), 'KbAdminScreen', {
+    access: { section: 'kb', title: 'Knowledge base' },
+  }),
+  page('/s/kb/edit', () => import('../screens/admin/kb/KbArticleEditorScreen'), 'KbArticleEditorScreen', {
+    access: { section: 'kb', title: 'Knowledge base' },
+  }),
+  page('/s/team', () => import('../screens/admin/team/TeamScreen'), 'TeamScreen', {
+    access: { section: 'team', title: 'Team and groups' },
+  }),
   page(
     '/s/profile',
     () => import('../screens/admin/businessProfile/BusinessProfileScreen'),
     'BusinessProfileScreen',
+    { access: { section: 'settings', title: 'Business profile' } },
   ),
-  page('/s/sla', () => import('../screens/admin/sla/SlaPoliciesScreen'), 'SlaPoliciesScreen'),
-  page('/s/reports', () => import('../screens/admin/reports/ReportsScreen'), 'ReportsScreen'),
+  page('/s/sla', () => import('../screens/admin/sla/SlaPoliciesScreen'), 'SlaPoliciesScreen', {
+    access: { section: 'sla', title: 'SLA policies' },
+  }),
+  page('/s/reports', () => import('../screens/admin/reports/ReportsScreen'), 'ReportsScreen', {
+    access: { section: 'reports', title: 'Reports' },
+  }),
   page(
     '/s/agents',
     () => import('../screens/admin/reports/AgentPerformanceScreen'),
     'AgentPerformanceScreen',
+    { access: { section: 'agents_perf', title: 'Agent performance' } },
   ),
-  page('/s/surveys', () => import('../screens/admin/reports/CsatScreen'), 'CsatScreen'),
+  page('/s/surveys', () => import('../screens/admin/reports/CsatScreen'), 'CsatScreen', {
+    access: { section: 'surveys', title: 'Satisfaction (CSAT)' },
+  }),
   page(
     '/s/assignment',
     () => import('../screens/admin/assignment/AssignmentRulesScreen'),
     'AssignmentRulesScreen',
+    { access: { section: 'assignment', title: 'Assignment rules' } },
   ),
-  page('/s/automations', () => import('../screens/admin/automations/AutomationsScreen'), 'AutomationsScreen'),
+  page(
+    '/s/automations',
+    () => import('../screens/admin/automations/AutomationsScreen'),
+    'AutomationsScreen',
+    { access: { section: 'automations', title: 'Automations' } },
+  ),
   page(
     '/s/automation',
     () => import('../screens/admin/automations/AutomationEditorScreen'),
     'AutomationEditorScreen',
+    { access: { section: 'automations', title: 'Automations' } },
   ),
 ];
 

@@ -5,7 +5,7 @@ import { bumpDataVersion } from '../dataVersion';
 import { getActiveLanguage } from '../i18n/activeLanguage';
 import { translate } from '../i18n/translate';
 import { authRepositoryProvider, type AuthRepository } from './authRepository';
-import { SessionState } from './sessionState';
+import { SessionState, mayOpenSection } from './sessionState';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
 
@@ -135,6 +135,15 @@ export function sessionProvider(): SessionStore {
 /** Reads one field of the session and re-renders only when it changes. */
 export function useSession<T>(selector: (state: SessionControllerState) => T): T {
   return useStore(sessionProvider(), selector);
+}
+
+/**
+ * Whether the signed-in user may open `section` (`mayOpenSection`), from a view. A page still on screen
+ * while its session ends keeps what it showed until it is gone, rather than turning into a page of no
+ * access on the way out.
+ */
+export function useMayOpenSection(section: string): boolean {
+  return useSession((state) => state.session.status !== 'signedIn' || mayOpenSection(state.session, section));
 }
 
 /**

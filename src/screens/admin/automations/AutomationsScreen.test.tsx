@@ -58,8 +58,11 @@ describe('automations page', () => {
   });
 
   it('shows the mapped message with "Try again" when the server refuses the list', async () => {
-    await renderApp('/s/automations', { as: 'agent', lang: 'en' });
+    const app = await renderApp('/more', { as: 'admin', lang: 'en' });
+    recordRequests(app.server).refuse.add('GET /admin/automations');
+    await app.navigate('/s/automations');
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Try later');
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 import { reportPeriodProvider } from '../overview/reportData';
 import { reportsOverview } from '../../../server/workflow/reports';
 
@@ -97,8 +98,10 @@ describe('reports page', () => {
   });
 
   it('shows a refused report with the mapped message and "Try again"', async () => {
-    await renderApp('/s/reports', { as: 'agent', lang: 'en' });
+    const app = await renderApp('/more', { as: 'supervisor', lang: 'en' });
+    recordRequests(app.server).refuse.add('GET /admin/reports/overview');
+    await app.navigate('/s/reports');
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(retry.closest('[role="alert"]')).toHaveTextContent('Your role has no access to dashboard');
+    expect(retry.closest('[role="alert"]')).toHaveTextContent('Try later');
   });
 });

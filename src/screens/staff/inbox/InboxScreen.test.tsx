@@ -19,8 +19,8 @@ const press = (tile: HTMLElement) => fireEvent.contextMenu(within(tile).getByRol
  */
 const burst = () => userEvent.setup({ delay: null });
 
-async function openInbox(lang: 'en' | 'id' = 'en') {
-  const app = await renderApp('/inbox', { as: 'agent', lang });
+async function openInbox(lang: 'en' | 'id' = 'en', as: 'agent' | 'supervisor' = 'agent') {
+  const app = await renderApp('/inbox', { as, lang });
   await screen.findAllByTestId('ticket-tile');
   return app;
 }
@@ -182,7 +182,7 @@ describe('inbox', () => {
   });
 
   it('the menu offers the export, the import and the simulator, which it opens', async () => {
-    const app = await openInbox();
+    const app = await openInbox('en', 'supervisor');
     await app.user.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
     expect(
@@ -192,6 +192,16 @@ describe('inbox', () => {
     ).toEqual(['Export CSV', 'Import tickets', 'Simulate an inbound message']);
     await app.user.click(within(menu).getByRole('menuitem', { name: 'Simulate an inbound message' }));
     await waitFor(() => expect(app.path()).toBe('/s/channels'));
+  });
+
+  it('offers the simulator only to a role that may open the channels', async () => {
+    const app = await openInbox();
+    await app.user.click(screen.getByRole('button', { name: 'More options' }));
+    expect(
+      within(screen.getByRole('menu'))
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Export CSV', 'Import tickets']);
   });
 });
 

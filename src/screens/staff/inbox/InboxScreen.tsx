@@ -22,6 +22,7 @@ import { useNavigate } from 'react-router';
 import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { TicketCounts, TicketPage } from '../../../client/models';
+import { useMayOpenSection } from '../../../client/session/sessionController';
 import { invalidateProvider, useProvider } from '../../../client/providers';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
@@ -245,6 +246,8 @@ function OverflowMenu() {
   const navigate = useNavigate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const exportCsv = useExportTicketsCsv();
+  // The simulator lives on the channels page, which only holders of "channels" may open.
+  const simulator = useMayOpenSection('channels');
   const choose = (then: () => void) => () => {
     setAnchor(null);
     then();
@@ -261,9 +264,11 @@ function OverflowMenu() {
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         <MenuItem onClick={choose(() => void exportCsv())}>{tr('Export CSV')}</MenuItem>
         <MenuItem onClick={choose(() => void navigate('/s/import'))}>{tr('Import tickets')}</MenuItem>
-        <MenuItem onClick={choose(() => void navigate('/s/channels'))}>
-          {tr('Simulate an inbound message')}
-        </MenuItem>
+        {simulator && (
+          <MenuItem onClick={choose(() => void navigate('/s/channels'))}>
+            {tr('Simulate an inbound message')}
+          </MenuItem>
+        )}
       </Menu>
     </>
   );

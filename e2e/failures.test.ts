@@ -50,3 +50,25 @@ test('back on a page whose code failed to load returns to the page beneath', asy
   await expect(shownPage(page).getByRole('heading', { level: 1, name: 'More' })).toBeVisible();
   await expect(page).toHaveURL(/\/more$/);
 });
+
+for (const dark of [false, true])
+  test(`an agent who opens the channels page by address finds only its message and the way back (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
+    await startInTheme(page, dark);
+    await openSignIn(page, 'en');
+    await page.getByRole('button', { name: 'Agent', exact: true }).click();
+    await expect(page).toHaveURL(/\/overview$/);
+    // An address opened inside the running app: a load of the page itself always starts at the splash.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/s/channels');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const denied = shownPage(page);
+    await expect(denied.getByRole('heading', { level: 1, name: 'Channels' })).toBeVisible();
+    await expect(denied.getByText('Your role has no access to channels.')).toBeVisible();
+    await expect(denied.getByRole('button', { name: /Simulate/ })).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the channels page of an agent');
+    await denied.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/overview$/);
+  });

@@ -7,16 +7,14 @@ import { routeRedirect } from '../routeRedirect';
 // The sheets, dialogs and tours serve the signed-in pages only. Their code loads once the first of those
 // pages has painted and the browser is idle, so it never competes with the page a sign-in opens.
 async function loadDialogHosts(): Promise<ComponentType> {
-  const [{ ConfirmDialogHost }, { FormSheetHost }, { TourHost }] = await Promise.all([
-    import('../kit/dialogs'),
-    import('../kit/formSheet'),
+  const [{ RequestHost }, { TourHost }] = await Promise.all([
+    import('../kit/requestHost'),
     import('../onboarding/TourDialog'),
   ]);
   return function DialogHosts() {
     return (
       <>
-        <FormSheetHost />
-        <ConfirmDialogHost />
+        <RequestHost />
         <TourHost />
       </>
     );

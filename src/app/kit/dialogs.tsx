@@ -1,25 +1,12 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { create } from 'zustand';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
-import { FormSheetHost } from './formSheet';
-import { openOverlay } from './overlays';
+import { openRequest, RequestHost } from './requestHost';
+import { DialogFrame } from './sheetFrame';
 import { SnackHost } from './snack';
-
-interface ConfirmRequest {
-  readonly id: number;
-  readonly question: string;
-  readonly confirmLabel: string;
-  readonly destructive: boolean;
-  readonly resolve: (confirmed: boolean) => void;
-}
-
-const useConfirmStore = create<{ open: readonly ConfirmRequest[] }>()(() => ({ open: [] }));
-let nextConfirmId = 1;
 
 /**
  * Asks a yes-or-no question (translated) before a far-reaching step; true only when the confirm button
@@ -30,19 +17,15 @@ export function showConfirmDialog(
   confirmLabel: string,
   options: { destructive?: boolean } = {},
 ): Promise<boolean> {
-  const id = nextConfirmId++;
-  return openOverlay<boolean>(
-    (close) => {
-      const request: ConfirmRequest = {
-        id,
-        question,
-        confirmLabel,
-        destructive: options.destructive === true,
-        resolve: close,
-      };
-      useConfirmStore.setState((state) => ({ open: [...state.open, request] }));
-      return () => useConfirmStore.setState((state) => ({ open: state.open.filter((r) => r.id !== id) }));
-    },
+  return openRequest<boolean>(
+    (close) => (
+      <ConfirmDialog
+        question={question}
+        confirmLabel={confirmLabel}
+        destructive={options.destructive === true}
+        onAnswer={close}
+      />
+    ),
     { back: false, cleared: false },
   );
 }
@@ -53,42 +36,41 @@ export async function confirmSignOut(): Promise<void> {
     await sessionProvider().getState().logout();
 }
 
-function ConfirmDialog({ request }: { request: ConfirmRequest }) {
+function ConfirmDialog({
+  question,
+  confirmLabel,
+  destructive,
+  onAnswer,
+}: {
+  question: string;
+  confirmLabel: string;
+  destructive: boolean;
+  onAnswer: (confirmed: boolean) => void;
+}) {
   const tr = useTr();
   return (
-    <Dialog open onClose={() => request.resolve(false)}>
+    <DialogFrame onClose={() => onAnswer(false)}>
       <DialogContent>
-        <DialogContentText>{tr(request.question)}</DialogContentText>
+        <DialogContentText>{tr(question)}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => request.resolve(false)}>{tr('Cancel')}</Button>
-        <Button
-          variant="contained"
-          color={request.destructive ? 'error' : 'primary'}
-          onClick={() => request.resolve(true)}
-        >
-          {tr(request.confirmLabel)}
+        <Button onClick={() => onAnswer(false)}>{tr('Cancel')}</Button>
+        <Button variant="contained" color={destructive ? 'error' : 'primary'} onClick={() => onAnswer(true)}>
+          {tr(confirmLabel)}
         </Button>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
-export function ConfirmDialogHost() {
-  const open = useConfirmStore((state) => state.open);
-  return open.map((request) => <ConfirmDialog key={request.id} request={request} />);
-}
-
 /**
- * The host of the form sheets, confirm dialogs and snack bars that `showFormSheet`,
- * `showConfirmDialog` and `showSnack` open from event handlers. Mount it once inside the root app's
- * theme and language scope.
+ * The host of the sheets, dialogs and snack bars that `open`, `showFormSheet`, `showConfirmDialog` and
+ * `showSnack` show from event handlers. Mount it once inside the root app's theme and language scope.
  */
 export function FeedbackHost() {
   return (
     <>
-      <FormSheetHost />
-      <ConfirmDialogHost />
+      <RequestHost />
       <SnackHost />
     </>
   );

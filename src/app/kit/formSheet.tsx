@@ -1,13 +1,11 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -15,13 +13,13 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { addDays, format, startOfDay } from 'date-fns';
-import { useId, useState, type FormEvent } from 'react';
-import { create } from 'zustand';
+import { useState, type FormEvent } from 'react';
 import { parseRealStrict } from '../../client/api/json';
 import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
 import { useLanguageOf, useTr } from '../../client/i18n/LanguageScope';
-import { openOverlay } from './overlays';
 import { pickerTexts } from './pickerTexts';
+import { open, openRequest } from './requestHost';
+import { DialogFrame, SheetFrame } from './sheetFrame';
 import { refusalSince, snackMark } from './snack';
 
 /** The kind of one field of the form sheet. */
@@ -156,8 +154,6 @@ export function FormSheet({
   const tr = useTr();
   const [state, setState] = useState(() => prepare(fields));
   const [errors, setErrors] = useState<Record<string, string | null>>({});
-  const [picking, setPicking] = useState<string | null>(null);
-  const titleId = useId();
 
   const setText = (key: string, text: string) =>
     setState((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
@@ -171,6 +167,15 @@ export function FormSheet({
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) return;
     onDone(collect(fields, state));
+  };
+
+  const pickDay = async (field: FieldSpec) => {
+    const day = await open<Date>((close) => (
+      <DayPicker initial={state.values[field.key]} onPick={close} onCancel={() => close(null)} />
+    ));
+    if (day === null) return;
+    setValue(field.key, format(day, 'yyyy-MM-dd'));
+    setText(field.key, formatDate(day));
   };
 
   const labelOf = (field: FieldSpec) => tr(field.label) + (field.required ? ' *' : '');
@@ -216,7 +221,7 @@ export function FormSheet({
             value={state.texts[field.key] ?? ''}
             error={error !== null}
             helperText={error}
-            onClick={() => setPicking(field.key)}
+            onClick={() => void pickDay(field)}
             slotProps={{
               htmlInput: { readOnly: true },
               input: {
@@ -249,60 +254,37 @@ export function FormSheet({
     }
   };
 
-  const pickedField = fields.find((field) => field.key === picking);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => undefined}
+    <SheetFrame
+      title={tr(title)}
       onClose={() => onDone(null)}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          // The sheet is a dialog; its title names it for assistive technology.
-          'aria-labelledby': titleId,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100%' },
-        },
-      }}
+      onSubmit={submit}
+      subtitle={
+        <>
+          {subtitle !== undefined && (
+            <Typography color="text.secondary" sx={{ mt: '6px' }}>
+              {tr(subtitle)}
+            </Typography>
+          )}
+          {refusal !== undefined && (
+            <Typography color="error" sx={{ mt: '6px', fontWeight: 600 }}>
+              {refusal}
+            </Typography>
+          )}
+        </>
+      }
+      actions={
+        <Button type="submit" variant="contained" fullWidth>
+          {tr(submitLabel)}
+        </Button>
+      }
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1 }} aria-hidden>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
-      </Box>
-      <Box component="form" noValidate onSubmit={submit} sx={{ px: 2.5, pb: 2.5, overflowY: 'auto' }}>
-        <Typography id={titleId} sx={{ fontSize: 18, fontWeight: 800 }}>
-          {tr(title)}
-        </Typography>
-        {subtitle !== undefined && (
-          <Typography color="text.secondary" sx={{ mt: '6px' }}>
-            {tr(subtitle)}
-          </Typography>
-        )}
-        {refusal !== undefined && (
-          <Typography color="error" sx={{ mt: '6px', fontWeight: 600 }}>
-            {refusal}
-          </Typography>
-        )}
-        <Stack spacing="12px" sx={{ mt: '14px' }}>
-          {fields.map((field) => (
-            <Box key={field.key}>{input(field)}</Box>
-          ))}
-          <Button type="submit" variant="contained" fullWidth>
-            {tr(submitLabel)}
-          </Button>
-        </Stack>
-      </Box>
-      {pickedField && (
-        <DayPicker
-          initial={state.values[pickedField.key]}
-          onCancel={() => setPicking(null)}
-          onPick={(day) => {
-            setValue(pickedField.key, format(day, 'yyyy-MM-dd'));
-            setText(pickedField.key, formatDate(day));
-            setPicking(null);
-          }}
-        />
-      )}
-    </SwipeableDrawer>
+      <Stack spacing="12px" sx={{ pt: '6px' }}>
+        {fields.map((field) => (
+          <Box key={field.key}>{input(field)}</Box>
+        ))}
+      </Stack>
+    </SheetFrame>
   );
 }
 
@@ -322,7 +304,7 @@ function DayPicker({
   const start =
     (initial === null || initial === undefined ? null : parseDateOrNull(String(initial))) ?? today;
   return (
-    <Dialog open onClose={onCancel}>
+    <DialogFrame onClose={onCancel}>
       <LocalizationProvider
         dateAdapter={AdapterDateFns}
         adapterLocale={dateFnsLocale()}
@@ -341,17 +323,9 @@ function DayPicker({
       <DialogActions>
         <Button onClick={onCancel}>{tr('Cancel')}</Button>
       </DialogActions>
-    </Dialog>
+    </DialogFrame>
   );
 }
-
-interface SheetRequest extends Omit<FormSheetProps, 'onDone'> {
-  readonly id: number;
-  readonly resolve: (values: FormValues | null) => void;
-}
-
-const useSheetStore = create<{ open: readonly SheetRequest[] }>()(() => ({ open: [] }));
-let nextSheetId = 1;
 
 /**
  * Opens the form sheet for a list of fields and resolves with the values of a valid submit, or null
@@ -362,21 +336,17 @@ export function showFormSheet(
   title: string,
   options: { subtitle?: string; submitLabel?: string; refusal?: string } = {},
 ): Promise<FormValues | null> {
-  const id = nextSheetId++;
-  return openOverlay<FormValues | null>(
-    (close) => {
-      const request: SheetRequest = {
-        id,
-        fields,
-        title,
-        subtitle: options.subtitle,
-        submitLabel: options.submitLabel ?? 'Save',
-        refusal: options.refusal,
-        resolve: close,
-      };
-      useSheetStore.setState((state) => ({ open: [...state.open, request] }));
-      return () => useSheetStore.setState((state) => ({ open: state.open.filter((r) => r.id !== id) }));
-    },
+  return openRequest<FormValues | null>(
+    (close) => (
+      <FormSheet
+        fields={fields}
+        title={title}
+        subtitle={options.subtitle}
+        submitLabel={options.submitLabel ?? 'Save'}
+        refusal={options.refusal}
+        onDone={close}
+      />
+    ),
     { back: null, cleared: null },
   );
 }
@@ -418,9 +388,4 @@ export async function editInFormSheet(
     refusal = refused;
     shown = withValues(fields, values);
   }
-}
-
-export function FormSheetHost() {
-  const open = useSheetStore((state) => state.open);
-  return open.map(({ id, resolve, ...props }) => <FormSheet key={id} {...props} onDone={resolve} />);
 }

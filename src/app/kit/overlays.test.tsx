@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider, useNavigate } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
@@ -13,7 +13,7 @@ import { staffTour } from '../onboarding/tourItems';
 import { showTour } from '../onboarding/tours';
 import { buildRouter } from '../router';
 import { FeedbackHost, showConfirmDialog } from './dialogs';
-import { useBackDismiss } from './overlays';
+import { open } from './requestHost';
 import { showFormSheet } from './formSheet';
 import { PageScaffold } from './PageScaffold';
 
@@ -22,28 +22,19 @@ beforeAll(async () => {
   installPrefs(await openPreferences(localStorage));
 });
 
-/** A page that draws its own dialog, whose button moves on to another page in place of this one. */
+/** A page that opens a dialog at once, whose button moves on to another page in place of this one. */
 function FormPage() {
   const navigate = useNavigate();
-  const [shown, setShown] = useState(true);
-  const close = () => setShown(false);
-  useBackDismiss(close, shown);
-  return (
-    <PageScaffold title="Form page">
-      {shown && (
-        <div role="dialog" aria-label="Received">
-          <button
-            onClick={() => {
-              close();
-              void navigate('/detail', { replace: true });
-            }}
-          >
-            See it
-          </button>
-        </div>
-      )}
-    </PageScaffold>
-  );
+  useEffect(() => {
+    void open<'see'>((close) => (
+      <div role="dialog" aria-label="Received">
+        <button onClick={() => close('see')}>See it</button>
+      </div>
+    )).then((answer) => {
+      if (answer === 'see') void navigate('/detail', { replace: true });
+    });
+  }, [navigate]);
+  return <PageScaffold title="Form page">{null}</PageScaffold>;
 }
 
 function ListPage() {
@@ -238,7 +229,7 @@ describe('a step back of the overlays that lands late', () => {
   });
 });
 
-describe('a dialog that a page draws itself', () => {
+describe('a dialog that a page opens itself', () => {
   it('is closed by back, and a page that replaces itself on closing it keeps the address and the page in step', async () => {
     const user = userEvent.setup();
     const router = await renderPages();

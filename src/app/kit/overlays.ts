@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useDataVersion } from '../../client/dataVersion';
 import { sessionProvider } from '../../client/session/sessionController';
 
@@ -186,37 +185,4 @@ export function openOverlay<T>(
     if (entry === 'none') pushEntry();
     takeDown = show((value) => settle(value, false));
   });
-}
-
-/**
- * For a sheet or dialog that a page draws itself: while it is shown (`shown`, or mounted) it has the
- * overlays' history entry, and the browser's back, the end of the session or a change of the data epoch
- * calls `onClose` (which takes it down).
- */
-export function useBackDismiss(onClose: () => void, shown = true): void {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-  useEffect(() => {
-    if (!shown) return;
-    installOverlayHistory();
-    let leaveEntry = false;
-    const overlay: OpenOverlay = {
-      dismiss: (_why, leave) => {
-        leaveEntry = leave;
-        close.current();
-      },
-    };
-    open.add(overlay);
-    if (entry === 'none') pushEntry();
-    return () => {
-      if (open.delete(overlay)) void release(leaveEntry);
-    };
-  }, [shown]);
-}
-
-/** Resolves once the overlays' history entry is gone (at once when it is not being taken away). */
-export function overlayEntrySettled(): Promise<void> {
-  return entry === 'leaving' || entry === 'returning' ? afterStep() : Promise.resolve();
 }

@@ -66,14 +66,18 @@ export const keepSnackClear = { 'data-snack-clear': '' } as const;
 
 const GAP = 8;
 
+/** The marked buttons, and the buttons of an open dialog; an open sheet marks its own. */
+const CLEARED = '[data-snack-clear], .MuiDialog-paper .MuiDialogActions-root';
+
 /**
  * How far a snack at the bottom of `area` must rise to clear the marked buttons shown in the area's
- * lower half. A button only counts where it is the topmost thing at its middle (not on a page beneath).
+ * lower half: the page's, or those of a sheet or dialog over it. A button only counts where it is the
+ * topmost thing at its middle (not on a page beneath, nor under a sheet).
  */
 function liftOver(area: Element): number {
   const bounds = area.getBoundingClientRect();
   let top = bounds.bottom;
-  for (const marked of area.querySelectorAll('[data-snack-clear]')) {
+  for (const marked of document.querySelectorAll(CLEARED)) {
     const box = marked.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.top < bounds.top + bounds.height / 2) continue;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -97,9 +101,13 @@ function SnackLine({ entry }: { entry: SnackEntry }) {
     };
     if (typeof document.elementFromPoint !== 'function') return;
     measure();
-    // The page beneath can change while the snack shows (a page opens, a tab bar appears).
-    const timer = setInterval(measure, 200);
-    return () => clearInterval(timer);
+    // What lies beneath can change while the snack shows (a page opens, a sheet slides in): measured
+    // at every frame, the snack is never over a button that has just come, even for a moment.
+    let frame = requestAnimationFrame(function again() {
+      measure();
+      frame = requestAnimationFrame(again);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   const close = () => {
     if (useSnackStore.getState().current?.id === entry.id) useSnackStore.setState({ current: null });
@@ -129,6 +137,28 @@ function SnackLine({ entry }: { entry: SnackEntry }) {
         },
       }}
     />
+  );
+}
+
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * The current snack's text again, for assistive technology, inside an open sheet or dialog: the page
+ * area (and the snack in it) is hidden from assistive technology while one is open.
+ */
+export function SnackEcho() {
+  const current = useSnackStore((state) => state.current);
+  return (
+    <div role="status" style={VISUALLY_HIDDEN}>
+      {current?.text ?? ''}
+    </div>
   );
 }
 

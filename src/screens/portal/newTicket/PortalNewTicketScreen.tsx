@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -26,7 +25,8 @@ import {
   portalRepositoryProvider,
   useProvider,
 } from '../../../client/providers';
-import { overlayEntrySettled, useBackDismiss } from '../../../app/kit/overlays';
+import { open } from '../../../app/kit/requestHost';
+import { DialogFrame } from '../../../app/kit/sheetFrame';
 import { moveToNextField } from '../../../app/kit/fieldKeys';
 import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
@@ -63,8 +63,6 @@ export function PortalNewTicketScreen() {
   const [attachments, setAttachments] = useState<readonly string[]>([]);
   const [suggestions, setSuggestions] = useState<readonly KbArticle[]>([]);
   const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
-  const [received, setReceived] = useState<Ticket | null>(null);
-  const [leaveFor, setLeaveFor] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const lookUp = (text: string) => {
@@ -110,24 +108,16 @@ export function PortalNewTicketScreen() {
           priority,
           [...attachments],
         ),
-      { reload: reloadMyTickets, then: (ticket) => setReceived(ticket) },
+      { reload: reloadMyTickets, then: (ticket) => void showReceived(ticket) },
     );
   };
 
-  const closeReceived = () => {
-    if (received === null) return;
-    setLeaveFor(received.id);
-    setReceived(null);
+  // The page gives way to the new ticket once the dialog has closed and its history entry is gone, so
+  // the replacement lands on the form's entry and back skips the form.
+  const showReceived = async (ticket: Ticket) => {
+    await open<never>((close) => <TicketReceivedDialog ticket={ticket} onClose={() => close(null)} />);
+    if (isShown()) void navigate('/c/ticket/' + ticket.id, { replace: true });
   };
-  useBackDismiss(closeReceived, received !== null);
-  // The page gives way to the new ticket once the dialog's own history entry is gone, so the
-  // replacement lands on the form's entry and back skips the form.
-  useEffect(() => {
-    if (leaveFor === null) return;
-    void overlayEntrySettled().then(() => {
-      if (isShown()) void navigate('/c/ticket/' + leaveFor, { replace: true });
-    });
-  }, [leaveFor, isShown, navigate]);
 
   return (
     <PageScaffold title={tr('New ticket')} back>
@@ -241,24 +231,30 @@ export function PortalNewTicketScreen() {
           {tr('Send ticket')}
         </Button>
       </Box>
-      <Dialog open={received !== null} onClose={closeReceived} aria-labelledby="ticket-received-title">
-        <DialogContent sx={{ textAlign: 'center', pb: 0 }}>
-          <CheckCircle sx={{ fontSize: 48, color: 'success.main' }} />
-        </DialogContent>
-        <DialogTitle id="ticket-received-title" sx={{ textAlign: 'center', pt: '4px' }}>
-          {tr('Ticket received')}
-        </DialogTitle>
-        <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
-            {(received?.number ?? '') + '\n' + tr('We usually reply within a few business hours.')}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="contained" onClick={closeReceived}>
-            {tr('OK')}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </PageScaffold>
+  );
+}
+
+function TicketReceivedDialog({ ticket, onClose }: { ticket: Ticket; onClose: () => void }) {
+  const tr = useTr();
+  return (
+    <DialogFrame onClose={onClose} aria-labelledby="ticket-received-title">
+      <DialogContent sx={{ textAlign: 'center', pb: 0 }}>
+        <CheckCircle sx={{ fontSize: 48, color: 'success.main' }} />
+      </DialogContent>
+      <DialogTitle id="ticket-received-title" sx={{ textAlign: 'center', pt: '4px' }}>
+        {tr('Ticket received')}
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+          {ticket.number + '\n' + tr('We usually reply within a few business hours.')}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={onClose}>
+          {tr('OK')}
+        </Button>
+      </DialogActions>
+    </DialogFrame>
   );
 }

@@ -138,7 +138,9 @@ describe('customer ticket page', () => {
     await portalRepositoryProvider().rate(second.id, 5, '');
     await app.user.click(within(again).getByRole('button', { name: '5' }));
     await app.user.click(within(again).getByRole('button', { name: 'Send rating' }));
-    expect(await screen.findByText('You already rated this ticket')).toBeInTheDocument();
+    // The snack over the page, and again inside the open sheet, where assistive technology hears it.
+    await waitFor(() => expect(screen.getAllByText('You already rated this ticket')).toHaveLength(2));
+    expect(within(again).getByRole('status')).toHaveTextContent('You already rated this ticket');
     expect(within(again).getByRole('button', { name: 'Send rating' })).toBeEnabled();
   });
 });

@@ -34,7 +34,7 @@ import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { reloadPortalTicket } from '../portalTickets';
 import { portalTicketIdTexts } from './idTexts';
 import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';
-import { RatingSheet } from './RatingSheet';
+import { showRatingSheet } from './RatingSheet';
 
 addTranslations(portalTicketIdTexts);
 
@@ -79,7 +79,9 @@ export function PortalTicketScreen() {
 function ThreadView({ ticket }: { ticket: Ticket }) {
   const tr = useTr();
   const reopen = useScreenAction();
-  const [rating, setRating] = useState(false);
+  const rate = async () => {
+    if (await showRatingSheet(ticket)) void reloadPortalTicket(ticket.id)();
+  };
   const status = customerStatusStyle(ticket.status);
   const hint = customerStatusHint(ticket.status);
   return (
@@ -136,7 +138,7 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
       {Ticket.isClosed(ticket) && (
         <Box sx={{ mt: '12px' }}>
           {ticket.survey === null ? (
-            <Button fullWidth variant="contained" startIcon={<StarBorder />} onClick={() => setRating(true)}>
+            <Button fullWidth variant="contained" startIcon={<StarBorder />} onClick={() => void rate()}>
               {tr('Rate this service')}
             </Button>
           ) : (
@@ -151,14 +153,6 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
           )}
         </Box>
       )}
-      <RatingSheet
-        ticket={ticket}
-        open={rating}
-        onClose={(rated) => {
-          setRating(false);
-          if (rated) void reloadPortalTicket(ticket.id)();
-        }}
-      />
     </Box>
   );
 }

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Ticket } from '../../../client/models';
 import { portalRepositoryProvider } from '../../../client/providers';
-import { useBackDismiss } from '../../../app/kit/overlays';
+import { open } from '../../../app/kit/requestHost';
 import { useScreenAction } from '../../../app/kit/screenAction';
+import { SheetFrame } from '../../../app/kit/sheetFrame';
 import { StarRating } from '../../../app/kit/views';
 
 const RATING_LABELS = ['', 'Very poor', 'Poor', 'Okay', 'Good', 'Excellent'] as const;
@@ -19,39 +19,14 @@ export function ratingLabel(rating: number): string {
 }
 
 /**
- * The bottom sheet that rates one finished ticket. `onClose(true)` once a rating was sent; any other
- * way of closing gives `onClose(false)` and sends nothing.
+ * Opens the bottom sheet that rates one finished ticket; true once a rating was sent. Any other way of
+ * closing it gives false and sends nothing.
  */
-export function RatingSheet({
-  ticket,
-  open,
-  onClose,
-}: {
-  ticket: Ticket;
-  open: boolean;
-  onClose: (rated: boolean) => void;
-}) {
-  const tr = useTr();
-  useBackDismiss(() => onClose(false), open);
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => onClose(false)}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': tr('How was our support?'),
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '85%' },
-        },
-      }}
-    >
-      {open && <RatingForm ticket={ticket} onSent={() => onClose(true)} />}
-    </Drawer>
-  );
+export async function showRatingSheet(ticket: Ticket): Promise<boolean> {
+  return (await open<true>((close) => <RatingSheet ticket={ticket} onDone={close} />)) === true;
 }
 
-function RatingForm({ ticket, onSent }: { ticket: Ticket; onSent: () => void }) {
+function RatingSheet({ ticket, onDone }: { ticket: Ticket; onDone: (rated: true | null) => void }) {
   const tr = useTr();
   const { busy, run } = useScreenAction();
   const [rating, setRating] = useState(0);
@@ -59,39 +34,48 @@ function RatingForm({ ticket, onSent }: { ticket: Ticket; onSent: () => void }) 
   const submit = () =>
     void run(() => portalRepositoryProvider().rate(ticket.id, rating, comment.trim()), {
       success: 'Thank you for your rating.',
-      then: onSent,
+      then: () => onDone(true),
     });
   return (
-    <Box
-      sx={{ p: '20px', pt: '12px', display: 'flex', flexDirection: 'column', gap: '12px', overflowY: 'auto' }}
+    <SheetFrame
+      title={tr('How was our support?')}
+      onClose={() => onDone(null)}
+      subtitle={
+        // One line that keeps the two blanks between number and subject.
+        <Typography
+          sx={{
+            mt: '6px',
+            color: 'text.secondary',
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {ticket.number + '  ' + ticket.subject}
+        </Typography>
+      }
+      actions={
+        <Button variant="contained" size="large" fullWidth disabled={rating === 0 || busy} onClick={submit}>
+          {tr('Send rating')}
+        </Button>
+      }
     >
-      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', alignSelf: 'center' }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
-        {tr('How was our support?')}
-      </Typography>
-      {/* One line that keeps the two blanks between number and subject. */}
-      <Typography
-        sx={{ color: 'text.secondary', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {ticket.number + '  ' + ticket.subject}
-      </Typography>
-      <Box sx={{ alignSelf: 'center' }}>
-        <StarRating value={rating} onChange={setRating} size={44} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ alignSelf: 'center' }}>
+          <StarRating value={rating} onChange={setRating} size={44} />
+        </Box>
+        <Typography aria-live="polite" sx={{ textAlign: 'center', fontWeight: 700, minHeight: 24 }}>
+          {rating === 0 ? '' : tr(ratingLabel(rating))}
+        </Typography>
+        <TextField
+          label={tr('Comment (optional)')}
+          multiline
+          minRows={2}
+          maxRows={4}
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+        />
       </Box>
-      <Typography aria-live="polite" sx={{ textAlign: 'center', fontWeight: 700, minHeight: 24 }}>
-        {rating === 0 ? '' : tr(ratingLabel(rating))}
-      </Typography>
-      <TextField
-        label={tr('Comment (optional)')}
-        multiline
-        minRows={2}
-        maxRows={4}
-        value={comment}
-        onChange={(event) => setComment(event.target.value)}
-      />
-      <Button variant="contained" size="large" disabled={rating === 0 || busy} onClick={submit}>
-        {tr('Send rating')}
-      </Button>
-    </Box>
+    </SheetFrame>
   );
 }

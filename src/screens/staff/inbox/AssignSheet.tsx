@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BottomSheet } from '../../../app/kit/bottomSheet';
+import { SheetFrame } from '../../../app/kit/sheetFrame';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { kitColors } from '../../../app/kit/kitColors';
 import { InitialsAvatar } from '../../../app/kit/views';
@@ -105,11 +105,9 @@ export function AssignSheet({
   else list = agents.data.filter((agent) => agent.role !== 'customer').map(agentRow);
 
   return (
-    <BottomSheet maxHeight="70%" label={tr('Assign to')} onClose={() => onDone(null)}>
-      <Box sx={{ pb: '12px' }}>
-        <Typography component="h2" sx={{ px: '16px', pb: '8px', fontSize: 18, fontWeight: 700 }}>
-          {tr('Assign to')}
-        </Typography>
+    <SheetFrame title={tr('Assign to')} onClose={() => onDone(null)}>
+      {/* The rows reach the sheet's edges, as a list does. */}
+      <Box sx={{ mx: -2.5 }}>
         <SheetRow onTap={() => onDone(UNASSIGNED)}>
           <Box sx={{ width: 38, display: 'flex', justifyContent: 'center' }}>
             <PersonOff sx={{ color: colors.muted }} />
@@ -118,6 +116,6 @@ export function AssignSheet({
         </SheetRow>
         {list}
       </Box>
-    </BottomSheet>
+    </SheetFrame>
   );
 }

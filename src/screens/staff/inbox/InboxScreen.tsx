@@ -44,6 +44,7 @@ import { inboxIdTexts } from './idTexts';
 import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilter } from './inboxRules';
 import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
+import { open } from '../../../app/kit/requestHost';
 
 addTranslations(inboxIdTexts);
 
@@ -304,8 +305,10 @@ export function InboxScreen() {
   const tr = useTr();
   const navigate = useNavigate();
   const selection = useTicketSelection();
-  const [filtering, setFiltering] = useState(false);
-  const openFilter = useCallback(() => setFiltering(true), []);
+  const openFilter = useCallback(
+    () => void open<never>((close) => <TicketFilterSheet onClose={() => close(null)} />),
+    [],
+  );
   const selecting = selection.ids.length > 0;
 
   return (
@@ -340,7 +343,6 @@ export function InboxScreen() {
       <SearchRow onOpenFilter={openFilter} />
       <ViewChips />
       <TicketPageView selection={selection} />
-      {filtering && <TicketFilterSheet onClose={() => setFiltering(false)} />}
     </PageScaffold>
   );
 }

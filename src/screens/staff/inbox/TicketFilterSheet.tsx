@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { useProvider } from '../../../client/providers';
-import { BottomSheet } from '../../../app/kit/bottomSheet';
+import { SheetFrame } from '../../../app/kit/sheetFrame';
 import {
   agentsProvider,
   ticketCategoriesProvider,
@@ -73,20 +73,11 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <BottomSheet onClose={onClose} maxHeight="85%" label={tr('Filter tickets')}>
-      <Box sx={{ px: 2.5, pb: 2.5 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
-          {tr('Filter tickets')}
-        </Typography>
-        {groups.map((group) => (
-          <OptionGroup
-            key={group.field}
-            group={group}
-            value={working[group.field]}
-            onPick={(key) => setWorking((current) => pickOption(current, group.field, key))}
-          />
-        ))}
-        <Box sx={{ display: 'flex', gap: '12px', mt: '24px' }}>
+    <SheetFrame
+      title={tr('Filter tickets')}
+      onClose={onClose}
+      actions={
+        <Box sx={{ display: 'flex', gap: '12px' }}>
           <Button
             variant="outlined"
             fullWidth
@@ -99,7 +90,16 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
             {tr('Apply')}
           </Button>
         </Box>
-      </Box>
-    </BottomSheet>
+      }
+    >
+      {groups.map((group) => (
+        <OptionGroup
+          key={group.field}
+          group={group}
+          value={working[group.field]}
+          onPick={(key) => setWorking((current) => pickOption(current, group.field, key))}
+        />
+      ))}
+    </SheetFrame>
   );
 }

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useCallback, useState } from 'react';
-import { useSheetSlot } from '../../../app/kit/bottomSheet';
+import { open } from '../../../app/kit/requestHost';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { showFormSheet } from '../../../app/kit/formSheet';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -38,7 +38,6 @@ export function InboxBulkMenu({ selection }: { selection: TicketSelection }) {
   const tr = useTr();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { run, isShown } = useScreenAction();
-  const { sheet, open } = useSheetSlot();
 
   const askValue = async (action: BulkAction): Promise<BulkValue> => {
     switch (action) {
@@ -99,7 +98,6 @@ export function InboxBulkMenu({ selection }: { selection: TicketSelection }) {
           </MenuItem>
         ))}
       </Menu>
-      {sheet}
     </>
   );
 }

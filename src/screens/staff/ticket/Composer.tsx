@@ -8,7 +8,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { useSheetSlot } from '../../../app/kit/bottomSheet';
+import { open } from '../../../app/kit/requestHost';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { useTr } from '../../../client/i18n/LanguageScope';
@@ -46,7 +46,6 @@ export function Composer({
   // The canned reply last inserted; it goes with the next successful send, whatever became of the text.
   const [cannedId, setCannedId] = useState<number | null>(null);
   const { busy, run, isShown } = useScreenAction();
-  const { sheet, open } = useSheetSlot();
 
   if (!hasComposer(ticket.status)) {
     return (
@@ -168,7 +167,6 @@ export function Composer({
           {tr('Take this ticket')}
         </Button>
       )}
-      {sheet}
     </Box>
   );
 }

@@ -225,8 +225,7 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
     await app.user.click(screen.getByRole('button', { name: 'Merge' }));
-    const sheet = await screen.findByRole('heading', { name: 'Merge into' });
-    const list = sheet.parentElement!;
+    const list = await screen.findByRole('dialog', { name: 'Merge into' });
     // Closed tickets of the customer are not offered.
     expect(within(list).queryByText(/^TK-1018/)).not.toBeInTheDocument();
     await app.user.click(within(list).getByText(/^TK-1025/));

@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { createElement, memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { useSheetSlot } from '../../../app/kit/bottomSheet';
+import { open } from '../../../app/kit/requestHost';
 import { AsyncView, LoadingList } from '../../../app/kit/asyncView';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { PriorityChip, SlaTimers, StatusChip } from '../../../app/kit/chips';
@@ -90,7 +90,6 @@ export function StaffTicketScreen() {
   const userId = useSession((state) => state.session.user?.id ?? null);
   const action = useScreenAction();
   const { run, askThenRun, isBusy } = action;
-  const { sheet, open } = useSheetSlot();
 
   const refresh = useCallback(() => reloadTicket(id), [id]);
 
@@ -210,7 +209,7 @@ export function StaffTicketScreen() {
           },
         ),
     }),
-    [id, action, askThenRun, navigate, open, patchAfter, refresh, run],
+    [id, action, askThenRun, navigate, patchAfter, refresh, run],
   );
 
   // Loaded data stays through a reload and after one fails; the failure shows above the content.
@@ -242,7 +241,6 @@ export function StaffTicketScreen() {
         )}
         onRetry={refresh}
       />
-      {sheet}
     </PageScaffold>
   );
 }

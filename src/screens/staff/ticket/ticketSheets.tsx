@@ -6,10 +6,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { BottomSheet } from '../../../app/kit/bottomSheet';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { StatusChip } from '../../../app/kit/chips';
 import { useIsShown } from '../../../app/kit/pageHooks';
+import { SheetFrame } from '../../../app/kit/sheetFrame';
 import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
 import { errorMessage } from '../../../client/api/errorMessage';
 import { useTr } from '../../../client/i18n/LanguageScope';
@@ -28,11 +28,8 @@ export function MergeTargetSheet({
 }) {
   const tr = useTr();
   return (
-    <BottomSheet maxHeight="60%" label={tr('Merge into')} onClose={() => onDone(null)}>
-      <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-          {tr('Merge into')}
-        </Typography>
+    <SheetFrame title={tr('Merge into')} onClose={() => onDone(null)}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {tickets.length === 0 && <Typography>{tr('This customer has no other ticket.')}</Typography>}
         {tickets.map((ticket) => (
           <ItemTile
@@ -44,7 +41,7 @@ export function MergeTargetSheet({
           />
         ))}
       </Box>
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 
@@ -100,8 +97,8 @@ export function CannedReplyPickerSheet({
     ));
 
   return (
-    <BottomSheet maxHeight="75%" aboveKeyboard label={tr('Canned replies')} onClose={() => onDone(null)}>
-      <Box sx={{ px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <SheetFrame title={tr('Canned replies')} onClose={() => onDone(null)}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <TextField
           fullWidth
           size="small"
@@ -121,6 +118,6 @@ export function CannedReplyPickerSheet({
         />
         {content}
       </Box>
-    </BottomSheet>
+    </SheetFrame>
   );
 }

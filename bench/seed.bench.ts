@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { demoConfig } from '../src/server/demoConfig';
 import { hashPassword } from '../src/server/core/passwords';
-import { buildSeedDatabase } from '../src/server/core/seed';
+import { buildSeedDatabase } from '../src/server/seed/seed';
 
 // A language switch re-seeds the whole database on the UI thread, so one seed has to stay well under 100 ms.
 describe('buildSeedDatabase', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessProfile } from '../client/models';
-import { buildSeedDatabase } from '../server/core/seed';
+import { buildSeedDatabase } from '../server/seed/seed';
 import { BUILT_IN_SCHEMES } from './builtInSchemes';
 import { deriveSchemeColors } from './schemeColors';
 import { FALLBACK_BRAND, parseHexColor } from './theme';

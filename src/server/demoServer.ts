@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { ApiError } from './core/apiError';
 import { RouteTable, normaliseLocale, type DispatchRequest, type RouteResult } from './core/routeTable';
-import { buildSeedDatabase } from './core/seed';
+import { buildSeedDatabase } from './seed/seed';
 import { TokenRegistry } from './core/tokens';
 import { allRouteGroups } from './routes';
 

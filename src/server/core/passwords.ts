@@ -1,6 +1,5 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { demoConfig } from '../demoConfig';
 
 // PBKDF2-SHA256; stored as "pbkdf2_sha256$iterations$salt$hash" with base64 parts.
 const ITERATIONS = 4096;
@@ -44,17 +43,6 @@ export function verifyPassword(password: string, stored: string): boolean {
   } catch {
     return false;
   }
-}
-
-let demoHash: string | null = null;
-
-/**
- * The hash every seeded account starts with. Re-seeding happens on each language switch, so the
- * demo password is hashed once per process rather than once per account and seed.
- */
-export function demoPasswordHash(): string {
-  demoHash ??= hashPassword(demoConfig.password);
-  return demoHash;
 }
 
 /** Compares two texts without an early exit, for shared secrets. */

@@ -1,6 +1,9 @@
-/** New account and contact records, and the rules every new account's sign-in fields follow. */
+/**
+ * New account and contact records, the rules every new account's sign-in fields follow, and an agent's
+ * open load.
+ */
 import type { DemoDatabase } from './database';
-import type { ContactRecord, UserRecord } from './records';
+import { OPEN_STATUSES, type ContactRecord, type UserRecord } from './records';
 import { EMAIL_MESSAGE, minLengthMessage, requireField, textOf } from './validation';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -92,4 +95,12 @@ export function requireAccountFields(body: Record<string, unknown>): AccountFiel
 /** Whether an account already holds this user name or e-mail. */
 export function accountTaken(db: DemoDatabase, username: string, email: string): boolean {
   return db.users.some((user) => user.username === username || user.email === email);
+}
+
+/** How many open tickets are assigned to the user: what capacity and the least-loaded order weigh. */
+export function openLoad(db: DemoDatabase, userId: number): number {
+  let load = 0;
+  for (const ticket of db.tickets)
+    if (ticket.assignee_id === userId && OPEN_STATUSES.includes(ticket.status)) load++;
+  return load;
 }

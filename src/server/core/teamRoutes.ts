@@ -1,5 +1,4 @@
 /** Staff accounts, groups and the role permission matrix. */
-import { openLoad } from '../workflow/assignmentEngine';
 import { ApiError } from './apiError';
 import {
   optionalBoolean,
@@ -12,7 +11,7 @@ import {
 } from './bodyFields';
 import { defaultRoleSections, STAFF_SECTIONS, type DemoDatabase } from './database';
 import { hashPassword } from './passwords';
-import { accountTaken, DEFAULT_CAPACITY, newUserRecord, requireAccountFields } from './people';
+import { accountTaken, DEFAULT_CAPACITY, newUserRecord, openLoad, requireAccountFields } from './people';
 import { OPEN_STATUSES, type Json, type JsonMap, type UserRecord, type UserRole } from './records';
 import type { RouteResult } from './routeTable';
 import type { ServerRequest } from './serverRequest';

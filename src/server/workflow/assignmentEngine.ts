@@ -1,12 +1,8 @@
 /** Picks a group and an agent for a ticket from the ordered assignment rules. */
 import { now } from '../core/clock';
 import type { DemoDatabase } from '../core/database';
-import {
-  OPEN_STATUSES,
-  type AssignmentRuleRecord,
-  type TicketRecord,
-  type UserRecord,
-} from '../core/records';
+import { openLoad } from '../core/people';
+import type { AssignmentRuleRecord, TicketRecord, UserRecord } from '../core/records';
 
 export const ASSIGNMENT_STRATEGIES = ['round_robin', 'least_loaded', 'skill', 'fixed'] as const;
 
@@ -32,13 +28,6 @@ export function ruleMatches(
     if (wanted !== actual[key]) return false;
   }
   return true;
-}
-
-export function openLoad(db: DemoDatabase, userId: number): number {
-  let load = 0;
-  for (const ticket of db.tickets)
-    if (ticket.assignee_id === userId && OPEN_STATUSES.includes(ticket.status)) load++;
-  return load;
 }
 
 export function assignmentCandidates(db: DemoDatabase, groupId: number | null): UserRecord[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHANNEL_KINDS, TICKET_PRIORITIES } from './records';
+import { CHANNEL_KINDS, TICKET_PRIORITIES } from '../core/records';
 import { englishCatalog, indonesianCatalog, seedCatalogFor, type SeedCatalog } from './seedCatalogue';
 
 const catalogs: [string, SeedCatalog][] = [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoConfig } from '../demoConfig';
-import type { DemoDatabase } from './database';
-import { verifyPassword } from './passwords';
+import type { DemoDatabase } from '../core/database';
+import { verifyPassword } from '../core/passwords';
 import { buildSeedDatabase } from './seed';
 import { englishCatalog, indonesianCatalog } from './seedCatalogue';
 import { SeedRandom } from './seedRandom';

@@ -1,7 +1,8 @@
-import { now } from './clock';
-import { DemoDatabase } from './database';
-import { demoPasswordHash } from './passwords';
-import { newContactRecord, newUserRecord } from './people';
+import { now } from '../core/clock';
+import { demoConfig } from '../demoConfig';
+import { DemoDatabase } from '../core/database';
+import { hashPassword } from '../core/passwords';
+import { newContactRecord, newUserRecord } from '../core/people';
 import type {
   AutomationRecord,
   ChannelKind,
@@ -11,7 +12,7 @@ import type {
   TicketPriority,
   TicketRecord,
   UserRecord,
-} from './records';
+} from '../core/records';
 import { seedCatalogFor, type SeedCatalog } from './seedCatalogue';
 import { SeedRandom, seedFor } from './seedRandom';
 import { runSlaSweep } from '../workflow/slaEngine';
@@ -73,6 +74,17 @@ export function appendAgentMessage(
   };
   ticket.messages.push(message);
   return message;
+}
+
+let demoHash: string | null = null;
+
+/**
+ * The hash every seeded account starts with. Re-seeding happens on each language switch, so the
+ * demo password is hashed once per process rather than once per account and seed.
+ */
+export function demoPasswordHash(): string {
+  demoHash ??= hashPassword(demoConfig.password);
+  return demoHash;
 }
 
 /** The part of the support address after the at sign; staff addresses and the website use it. */

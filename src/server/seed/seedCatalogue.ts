@@ -3,7 +3,7 @@
  * instances hold the same rows in the same order: codes, channels, priorities, indexes, flags and icons
  * are identical, only the texts differ.
  */
-import type { ChannelKind, Locale, TicketPriority, UserRole } from './records';
+import type { ChannelKind, Locale, TicketPriority, UserRole } from '../core/records';
 
 export interface SeedStaffMember {
   username: string;

@@ -12,13 +12,42 @@ const SERVER = {
   allowTypeImports: true,
   message: 'Reach the demo server through src/client.',
 };
+// Test helpers (the harness, the record builders, the seeded-record look-ups) are for tests alone.
+const TEST_HELPERS = {
+  group: ['**/testing/**', '**/testing', '**/testFixtures*', '**/portalTesting*'],
+  message: 'Only tests import the test helpers.',
+};
+// The demo server runs in the same process as the app but must stay free of UI and client code.
+const UI = {
+  group: ['react', 'react-dom', 'react/*', '@mui/*', '**/client/**', '**/app/**', '**/screens/**'],
+  message: 'The demo server never imports UI or client code.',
+};
 const importZones = [
+  { files: ['src/server/**'], forbid: [UI], serverAllowed: true },
+  {
+    // The dispatch, the database and the record operations are the layer the engines and the seed stand on.
+    files: ['src/server/core/**'],
+    forbid: [
+      UI,
+      {
+        group: ['**/workflow/**', '**/seed/**'],
+        message: 'The core never imports the ticket engines or the seed; they stand on it.',
+      },
+    ],
+    serverAllowed: true,
+  },
   {
     files: ['src/client/**'],
     forbid: [
       {
-        // The request recorder stands on the server alone, so client tests may use it.
-        group: ['**/app/**', '**/screens/**', '**/testing/**', '!**/testing/requests'],
+        // The request recorder and the record builders stand on the server alone, so client tests may use them.
+        group: [
+          '**/app/**',
+          '**/screens/**',
+          '**/testing/**',
+          '!**/testing/requests',
+          '!**/testing/serverFixtures',
+        ],
         message: 'The client never imports the app or the screens.',
       },
     ],
@@ -62,28 +91,48 @@ const importZones = [
 
 const TESTS = ['**/*.test.{ts,tsx}'];
 
+/**
+ * Each zone's production files may import neither what the zone forbids, nor the server (unless the zone
+ * may), nor the test helpers; its tests only what the zone forbids, since they set up the demo server
+ * themselves. Files in no zone (the entry point) are held to the test helpers alone.
+ */
 function importZoneBlocks() {
-  return importZones.flatMap(({ files, ignores = [], forbid, serverAllowed = false }) => {
-    const rule = (patterns) => (patterns.length === 0 ? 'off' : ['error', { patterns }]);
-    const blocks = [
+  const rule = (patterns) => (patterns.length === 0 ? 'off' : ['error', { patterns }]);
+  const outside = {
+    files: ['src/**'],
+    ignores: ['src/testing/**', 'src/testSetup.ts', ...TESTS],
+    rules: { '@typescript-eslint/no-restricted-imports': rule([TEST_HELPERS]) },
+  };
+  return [
+    outside,
+    ...importZones.flatMap(({ files, ignores = [], forbid, serverAllowed = false }) => [
       {
         files,
-        ignores,
+        ignores: [...ignores, ...TESTS],
         rules: {
-          '@typescript-eslint/no-restricted-imports': rule(serverAllowed ? forbid : [...forbid, SERVER]),
+          '@typescript-eslint/no-restricted-imports': rule([
+            ...forbid,
+            ...(serverAllowed ? [] : [SERVER]),
+            TEST_HELPERS,
+          ]),
         },
       },
-    ];
-    // Tests set up the demo server themselves.
-    if (!serverAllowed)
-      blocks.push({
+      {
         files: files.map((folder) => folder.replace(/\*\*$/, '') + TESTS[0]),
         ignores,
         rules: { '@typescript-eslint/no-restricted-imports': rule(forbid) },
-      });
-    return blocks;
-  });
+      },
+    ]),
+  ];
 }
+
+// What only a browser has; the demo server runs as well where there is none (its tests run in Node).
+const BROWSER_ONLY = [
+  ...Object.keys(globals.browser).filter((name) => !(name in globals.node) && !(name in globals.es2021)),
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
@@ -92,7 +141,7 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       ecmaVersion: 2023,
-      globals: { ...globals.browser, ...globals.node },
+      globals: globals.node,
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -123,26 +172,19 @@ export default tseslint.config(
     },
   },
   {
-    // The demo server runs in the same process as the app but must stay free of UI and client code.
-    files: ['src/server/**/*.ts'],
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/server/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['src/server/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-globals': [
         'error',
-        {
-          patterns: [
-            {
-              group: [
-                'react',
-                'react-dom',
-                'react/*',
-                '@mui/*',
-                '**/client/**',
-                '**/app/**',
-                '**/screens/**',
-              ],
-            },
-          ],
-        },
+        ...BROWSER_ONLY.map((name) => ({
+          name,
+          message: 'The demo server has no browser: take what it needs from its caller or the clock.',
+        })),
       ],
     },
   },

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from './database';
 import { hashPassword } from './passwords';
 import type { NotificationRecord } from './records';
-import { call, fixtureTable, makeContact, makeMessage, makeTicket, makeUser } from './testFixtures';
+import {
+  call,
+  fixtureTable,
+  makeContact,
+  makeMessage,
+  makeTicket,
+  makeUser,
+} from '../../testing/serverFixtures';
 
 const HASH = hashPassword('right-pass');
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from './database';
-import { call, fixtureTable, makeUser } from './testFixtures';
+import { call, fixtureTable, makeUser } from '../../testing/serverFixtures';
 
 function fill(db: DemoDatabase) {
   db.users.push(

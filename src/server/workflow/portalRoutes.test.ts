@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeSurvey, makeTicket, makeUser } from '../core/testFixtures';
+import {
+  call,
+  fixtureTable,
+  makeContact,
+  makeSurvey,
+  makeTicket,
+  makeUser,
+} from '../../testing/serverFixtures';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
 const at = (hour: number) => new Date(2026, 0, 5, hour, 0, 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTicket } from '../core/testFixtures';
+import { makeTicket } from '../../testing/serverFixtures';
 import { sortTickets, textSearch } from './ticketQueries';
 
 describe('sortTickets', () => {

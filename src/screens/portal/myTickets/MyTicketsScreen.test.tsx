@@ -4,7 +4,7 @@ import { invalidateProvider, myTicketsProvider } from '../../../client/providers
 import { PortalRepository } from '../../../client/repositories';
 import type { DemoServer } from '../../../server/demoServer';
 import { renderApp } from '../../../testing/renderApp';
-import { customerTickets } from '../portalTesting';
+import { customerTickets } from '../../../testing/customerTickets';
 
 /** The page the user sees: pages beneath and hidden tabs stay in the document. */
 const shown = () => within(screen.getByRole('main'));

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { portalRepositoryProvider } from '../../../client/providers';
 import { renderApp } from '../../../testing/renderApp';
-import { customerTickets } from '../portalTesting';
+import { customerTickets } from '../../../testing/customerTickets';
 
 afterEach(() => vi.restoreAllMocks());
 

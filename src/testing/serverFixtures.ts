@@ -1,10 +1,17 @@
 /** Small record builders and a dispatch helper for server tests. */
-import { ApiError } from './apiError';
-import { DemoDatabase } from './database';
-import { newContactRecord, newUserRecord } from './people';
-import type { ContactRecord, Locale, MessageRecord, SurveyRecord, TicketRecord, UserRecord } from './records';
-import { RouteTable, type RouteDef } from './routeTable';
-import { allRouteGroups } from '../routes';
+import { ApiError } from '../server/core/apiError';
+import { DemoDatabase } from '../server/core/database';
+import { newContactRecord, newUserRecord } from '../server/core/people';
+import type {
+  ContactRecord,
+  Locale,
+  MessageRecord,
+  SurveyRecord,
+  TicketRecord,
+  UserRecord,
+} from '../server/core/records';
+import { RouteTable, type RouteDef } from '../server/core/routeTable';
+import { allRouteGroups } from '../server/routes';
 
 export function makeUser(id: number, role: UserRecord['role'], extra: Partial<UserRecord> = {}): UserRecord {
   return newUserRecord({

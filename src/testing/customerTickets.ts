@@ -1,5 +1,5 @@
-import type { TicketRecord } from '../../server/core/records';
-import type { DemoServer } from '../../server/demoServer';
+import type { TicketRecord } from '../server/core/records';
+import type { DemoServer } from '../server/demoServer';
 
 /**
  * The demo customer's own tickets in the server's database, most recently updated first; with

@@ -8,8 +8,7 @@ import { reportPeriodProvider } from './reportData';
 
 const counters = () => screen.getAllByTestId('overview-counter').map((tile) => tile.textContent);
 
-// Whole-app walks: slower than a unit test on a busy machine.
-describe('overview', { timeout: 20_000 }, () => {
+describe('overview', () => {
   it('an agent sees their own results and the leaderboard, without a period switch', async () => {
     await renderApp('/overview', { as: 'agent', lang: 'en' });
     expect(await screen.findByRole('heading', { name: /^Hello, \S+$/ })).toBeInTheDocument();

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 
-const SLOW = { timeout: 10_000 };
 // The card's middle dot has three spaces on each side: compare the text as it stands.
 const EXACT = { normalizer: (text: string) => text };
 
@@ -13,7 +12,7 @@ describe('SLA policies page', () => {
     const db = app.server.routeTable.db;
     const page = () => within(screen.getAllByRole('main').at(-1)!);
     const low = db.slaPolicies.find((p) => p.priority === 'low')!;
-    expect(await screen.findByText('First reply: 8h   ·   Resolve: 3d', EXACT, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText('First reply: 8h   ·   Resolve: 3d', EXACT)).toBeInTheDocument();
     expect(page().getByText('Escalate after 2h')).toBeInTheDocument();
     expect(
       page()
@@ -45,7 +44,7 @@ describe('SLA policies page', () => {
     const app = await renderApp('/inbox', { as: 'admin', lang: 'en' });
     await app.navigate('/s/sla');
     const page = () => within(screen.getAllByRole('main').at(-1)!);
-    await screen.findByText('Run the SLA check now', {}, SLOW);
+    await screen.findByText('Run the SLA check now');
     const requests = recordRequests(app.server);
 
     await app.user.click(page().getByText('Run the SLA check now'));

@@ -3,17 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 
-// The first paint waits for the page's code and data, which a busy machine delays.
-const SLOW = { timeout: 8000 };
+// The ticket page opened from the inbox loads its code on the first tap, which a busy machine delays.
+const FIRST_OPEN = { timeout: 10_000 };
 
 const snackText = async (text: string) =>
   expect(await screen.findByText(text, { selector: '.MuiSnackbarContent-message' })).toBeInTheDocument();
 
-// Each test walks the whole page over the real server; on a busy machine that outlasts the default limit.
-describe('the staff ticket page', { timeout: 30_000 }, () => {
+describe('the staff ticket page', () => {
   it('shows the ticket in its sections and the composer of an open ticket', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1003' })).toBeInTheDocument();
     const db = app.server.routeTable.db;
     const record = db.tickets.find((t) => t.id === 3)!;
     expect(screen.getByRole('heading', { level: 2, name: record.subject })).toBeInTheDocument();
@@ -46,7 +45,7 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
 
   it('opened from the inbox, draws the listed ticket at once and the full one in its place once loaded', async () => {
     const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
-    const tile = (await screen.findAllByTestId('ticket-tile', {}, SLOW))[0];
+    const tile = (await screen.findAllByTestId('ticket-tile'))[0];
     const number = within(tile).getByText(/^TK-\d+$/).textContent!;
     const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
     const contact = app.server.routeTable.db.contacts.find((c) => c.id === record.contact_id)!;
@@ -57,7 +56,7 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
     await waitFor(
       () => expect(page().getByRole('heading', { level: 1, name: number })).toBeInTheDocument(),
-      SLOW,
+      FIRST_OPEN,
     );
     expect(page().getByRole('heading', { level: 2, name: record.subject })).toBeInTheDocument();
     expect(page().getByTestId('loading-list')).toBeInTheDocument();
@@ -66,7 +65,7 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     expect(page().queryByText('No messages yet.')).not.toBeInTheDocument();
 
     full.release();
-    await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument(), SLOW);
+    await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument());
     expect(
       page().getAllByTestId('message-bubble').length + page().queryAllByTestId('system-message').length,
     ).toBe(record.messages.length);
@@ -77,12 +76,12 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
 
   it('opened again after leaving it, loads the ticket afresh', async () => {
     const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
-    const tile = (await screen.findAllByTestId('ticket-tile', {}, SLOW))[0];
+    const tile = (await screen.findAllByTestId('ticket-tile'))[0];
     const number = within(tile).getByText(/^TK-\d+$/).textContent!;
     const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
     const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
     await app.user.click(within(tile).getByRole('button'));
-    await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument(), SLOW);
+    await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument());
     await app.user.click(page().getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(page().queryByTestId('conversation')).toBeNull());
 
@@ -91,7 +90,7 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     await app.user.click(within(tile).getByRole('button'));
     await waitFor(
       () => expect(page().getByRole('heading', { level: 2, name: 'Changed while away' })).toBeInTheDocument(),
-      SLOW,
+      FIRST_OPEN,
     );
   });
 
@@ -147,7 +146,7 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
 
   it('shows the customer rating only for a ticket the customer rated', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 2, name: 'History' }, SLOW);
+    await screen.findByRole('heading', { level: 2, name: 'History' });
     const db = app.server.routeTable.db;
     expect(db.surveys.some((s) => s.ticket_id === 3)).toBe(false);
     expect(screen.queryByRole('heading', { level: 2, name: 'Customer rating' })).not.toBeInTheDocument();
@@ -167,28 +166,42 @@ describe('the staff ticket page', { timeout: 30_000 }, () => {
     });
     await app.navigate('/s/ticket/' + rated.id);
     const page = within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
-    expect(await page.findByRole('heading', { level: 2, name: 'Customer rating' }, SLOW)).toBeInTheDocument();
+    expect(await page.findByRole('heading', { level: 2, name: 'Customer rating' })).toBeInTheDocument();
     expect(page.getByText('Quick and kind')).toBeInTheDocument();
   });
 
   it('shows the error view for a path id that is not a number', async () => {
     await renderApp('/s/ticket/abc', { as: 'agent', lang: 'en' });
-    expect(await screen.findByText('Ticket not found', {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText('Ticket not found')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Ticket' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 });
 
-describe('the ticket actions', { timeout: 30_000 }, () => {
-  it('unassigns, takes, tags and escalates with a reason', async () => {
-    const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
-    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
+/** Opens ticket 3 as the agent, once its title is drawn. */
+async function ticketThree() {
+  const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
+  const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
+  await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
+  return { app, record };
+}
 
-    await app.user.click(screen.getByRole('button', { name: 'Assign' }));
-    await app.user.click(await screen.findByRole('button', { name: 'Unassigned' }));
-    await snackText('Assignment saved');
+async function unassign(app: Awaited<ReturnType<typeof renderApp>>) {
+  await app.user.click(screen.getByRole('button', { name: 'Assign' }));
+  await app.user.click(await screen.findByRole('button', { name: 'Unassigned' }));
+  await snackText('Assignment saved');
+}
+
+describe('the ticket actions', () => {
+  it('unassigns through the assign sheet', async () => {
+    const { app, record } = await ticketThree();
+    await unassign(app);
     expect(record.assignee_id).toBeNull();
+  });
+
+  it('takes an unassigned ticket, which then offers neither taking nor auto-assign', async () => {
+    const { app, record } = await ticketThree();
+    await unassign(app);
     await app.user.click(await screen.findByRole('button', { name: 'Take this ticket' }));
     await snackText('Assigned to you');
     expect(record.assignee_id).toBe(3);
@@ -196,20 +209,33 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
       expect(screen.queryByRole('button', { name: 'Take this ticket' })).not.toBeInTheDocument(),
     );
     expect(screen.queryByRole('button', { name: 'Auto-assign' })).not.toBeInTheDocument();
+  });
 
+  it('saves the tags typed, without the empty ones', async () => {
+    const { app, record } = await ticketThree();
     await app.user.click(screen.getByRole('button', { name: 'Tags' }));
     const tags = await screen.findByRole('textbox', { name: 'Tags' });
     fireEvent.change(tags, { target: { value: 'a, ,b ,, c' } });
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
     await snackText('Tags saved');
     expect(record.tags.filter((tag) => !tag.startsWith('_'))).toEqual(['a', 'b', 'c']);
+  });
 
+  it('asks for the reason of an escalation', async () => {
+    const { app, record } = await ticketThree();
+    const level = record.esc_level;
     await app.user.click(screen.getByRole('button', { name: 'Escalate' }));
     await app.user.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Required')).toBeInTheDocument();
+    expect(record.esc_level).toBe(level);
+  });
+
+  it('escalates one level with a reason, shown on the page and first in the history', async () => {
+    const { app, record } = await ticketThree();
     const level = record.esc_level;
     expect(level).toBeLessThan(2);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Reason *' }), {
+    await app.user.click(screen.getByRole('button', { name: 'Escalate' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Reason *' }), {
       target: { value: 'Customer waits too long' },
     });
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -223,7 +249,7 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
 
   it('merges into a chosen ticket of the same customer, which takes the page', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
     await app.user.click(screen.getByRole('button', { name: 'Merge' }));
     const list = await screen.findByRole('dialog', { name: 'Merge into' });
     // Closed tickets of the customer are not offered.
@@ -231,14 +257,14 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
     await app.user.click(within(list).getByText(/^TK-1025/));
     await app.user.click(await screen.findByRole('button', { name: 'Merge' }));
     await snackText('Tickets merged');
-    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1025' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'TK-1025' })).toBeInTheDocument();
     expect(app.path()).toBe('/s/ticket/25');
     expect(app.server.routeTable.db.tickets.find((t) => t.id === 3)!.status).toBe('closed');
   });
 
   it('says when the customer has no other ticket to merge into', async () => {
     const app = await renderApp('/s/ticket/40', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 1, name: 'TK-1040' }, SLOW);
+    await screen.findByRole('heading', { level: 1, name: 'TK-1040' });
     expect(screen.getByRole('button', { name: 'Reopen ticket' })).toBeInTheDocument();
     expect(screen.queryByTestId('composer')).not.toBeInTheDocument();
     await app.user.click(screen.getByRole('button', { name: 'Merge' }));
@@ -246,10 +272,10 @@ describe('the ticket actions', { timeout: 30_000 }, () => {
   });
 });
 
-describe('actions in flight and reloads', { timeout: 30_000 }, () => {
+describe('actions in flight and reloads', () => {
   it('a second action started while the first is in flight is sent too, and the running chip shows it', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
     const record = app.server.routeTable.db.tickets.find((t) => t.id === 3)!;
     const requests = recordRequests(app.server);
     const patches = requests.hold('PATCH /tickets/3');
@@ -283,7 +309,7 @@ describe('actions in flight and reloads', { timeout: 30_000 }, () => {
 
   it('a reload that fails keeps the title, the actions and the unsent draft, with the failure above', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
-    await screen.findByRole('heading', { level: 1, name: 'TK-1003' }, SLOW);
+    await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
     await app.user.click(screen.getByPlaceholderText('Write your reply'));
     await app.user.paste('Half-written answer');
     const reload = recordRequests(app.server).hold('GET /tickets/3');

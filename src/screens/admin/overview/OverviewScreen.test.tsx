@@ -8,6 +8,15 @@ import { reportPeriodProvider } from './reportData';
 
 const counters = () => screen.getAllByTestId('overview-counter').map((tile) => tile.textContent);
 
+/** Opens the overview as the supervisor, once the greeting is drawn. */
+async function supervisorOverview() {
+  const app = await renderApp('/overview', { as: 'supervisor', lang: 'en' });
+  const log = recordRequests(app.server).requests;
+  onTestFinished(() => reportPeriodProvider.setState({ days: 30 }));
+  expect(await screen.findByRole('heading', { name: 'Hello, David' })).toBeInTheDocument();
+  return { app, log };
+}
+
 describe('overview', () => {
   it('an agent sees their own results and the leaderboard, without a period switch', async () => {
     await renderApp('/overview', { as: 'agent', lang: 'en' });
@@ -20,18 +29,19 @@ describe('overview', () => {
     await waitFor(() => expect(counters().every((text) => /^\d+/.test(text!))).toBe(true));
   });
 
-  it('a supervisor sees the team figures of the period; a counter opens its inbox view', async () => {
-    const app = await renderApp('/overview', { as: 'supervisor', lang: 'en' });
-    const log = recordRequests(app.server).requests;
-    onTestFinished(() => reportPeriodProvider.setState({ days: 30 }));
-    expect(await screen.findByRole('heading', { name: 'Hello, David' })).toBeInTheDocument();
+  it('a supervisor sees the team figures of the period', async () => {
+    await supervisorOverview();
     expect(screen.getByRole('button', { name: '30d' })).toHaveAttribute('aria-pressed', 'true');
     expect(await screen.findByText('Tickets created')).toBeInTheDocument();
     for (const label of ['Tickets resolved', 'First response', 'Resolution time', 'SLA compliance', 'CSAT'])
       expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getByText('Created and resolved')).toBeInTheDocument();
     expect(screen.queryByText('My results')).toBeNull();
+  });
 
+  it('the period switch asks for the figures of the chosen period', async () => {
+    const { app, log } = await supervisorOverview();
+    await screen.findByText('Tickets created');
     await app.user.click(screen.getByRole('button', { name: '7d' }));
     await waitFor(() =>
       expect(log.filter((entry) => entry.call === 'GET /admin/reports/overview').at(-1)?.query).toEqual({
@@ -39,7 +49,10 @@ describe('overview', () => {
       }),
     );
     expect(reportPeriodProvider.getState().days).toBe(7);
+  });
 
+  it('a counter opens its inbox view over a fresh filter', async () => {
+    const { app } = await supervisorOverview();
     ticketFilterProvider()
       .getState()
       .setFilter(

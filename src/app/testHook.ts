@@ -16,6 +16,56 @@ export interface HelpdeskTestHook {
   lengthenConversation(ticketNumber: string, count: number): Promise<void>;
   /** Resolves once the router has no navigation under way (at once when it has none). */
   navigationSettled(): Promise<void>;
+  /**
+   * Keeps back the requests to `call` ("PATCH /tickets/{id}", the path below "/api/v1"; a `{name}`
+   * segment stands for any one segment) sent from now on, until `releaseRequests`, so that a test can
+   * look at a page while they are under way.
+   */
+  holdRequests(call: string): Promise<void>;
+  /** The held requests still waiting, as "PATCH /tickets/3", in the order they came. */
+  heldRequests(): string[];
+  /**
+   * Ends the hold of `call`: its waiting requests go on and get their answers, or with "fail" are
+   * answered with a 503 "Try later" that changes nothing. Later requests are answered as usual.
+   */
+  releaseRequests(call: string, outcome?: 'answer' | 'fail'): void;
+}
+
+interface HeldRequest {
+  readonly call: string;
+  readonly go: (outcome: 'answer' | 'fail') => void;
+}
+
+interface Hold {
+  readonly call: string;
+  readonly matches: RegExp;
+  readonly waiting: HeldRequest[];
+}
+
+const holds: Hold[] = [];
+let holding = false;
+
+/** Puts the holds between the app's clients and the demo server, once. */
+async function installHolds(): Promise<void> {
+  if (holding) return;
+  holding = true;
+  const server = await loadDemoServer();
+  const [{ ApiError }, { dispatchRequestOf }] = await Promise.all([
+    import('../server'),
+    import('../server/demoServer'),
+  ]);
+  const fetch = server.fetch;
+  server.fetch = async (config, abandoned) => {
+    const request = dispatchRequestOf(config);
+    const call = request.method + ' ' + request.path.replace('/api/v1', '');
+    const hold = holds.find((candidate) => candidate.matches.test(call));
+    if (!hold) return fetch(config, abandoned);
+    const outcome = await new Promise<'answer' | 'fail'>((go) => hold.waiting.push({ call, go }));
+    if (outcome === 'answer') return fetch(config, abandoned);
+    return server.answer(config, () => {
+      throw new ApiError(503, 'Try later');
+    });
+  };
 }
 
 declare global {
@@ -41,6 +91,20 @@ export function installTestHook(target: Window = window): void {
         const copy = own[ticket.messages.length % own.length];
         ticket.messages.push({ ...copy, id: ++id });
       }
+    },
+    async holdRequests(call) {
+      await installHolds();
+      const escaped = call.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^}/]+\}/g, '[^/]+');
+      holds.push({ call, matches: new RegExp('^' + escaped + '$'), waiting: [] });
+    },
+    heldRequests() {
+      return holds.flatMap((hold) => hold.waiting.map((request) => request.call));
+    },
+    releaseRequests(call, outcome = 'answer') {
+      const index = holds.findIndex((hold) => hold.call === call);
+      if (index < 0) throw new Error('No hold of ' + call);
+      const [hold] = holds.splice(index, 1);
+      for (const request of hold.waiting) request.go(outcome);
     },
     navigationSettled() {
       const router = routerProvider();

@@ -42,6 +42,7 @@ test('an assistant answer and a hand-off that come while another tab shows are t
   await page.getByRole('button', { name: 'Send' }).click();
   await expect.poll(() => held(page)).toEqual(['GET /kb/suggest']);
   await tab(page, 'Home').click();
+  await expect(page.getByRole('textbox', { name: 'Write a message' })).toBeHidden();
   await release(page, 'GET /kb/suggest');
   await tab(page, 'Chat').click();
   await expect(chat.getByText('This may help:')).toBeVisible();
@@ -53,6 +54,8 @@ test('an assistant answer and a hand-off that come while another tab shows are t
   await page.getByRole('button', { name: 'Send' }).click();
   await expect.poll(() => held(page)).toEqual(['POST /portal/tickets']);
   await tab(page, 'Tickets').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'My tickets' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Write a message' })).toBeHidden();
   await release(page, 'POST /portal/tickets');
   await tab(page, 'Chat').click();
   await expect(chat.getByText(/^I opened a ticket for you\. TK-\d+$/)).toBeVisible();
@@ -68,6 +71,8 @@ test('a presence change that answers while another tab shows leaves the buttons 
   await more.getByRole('button', { name: 'Away' }).click();
   await expect.poll(() => held(page)).toEqual(['PUT /me/presence']);
   await tab(page, 'Inbox').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Inbox' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Away' })).toBeHidden();
   await release(page, 'PUT /me/presence');
   await tab(page, 'More').click();
   await expect(more.getByRole('button', { name: 'Away' })).toHaveAttribute('aria-pressed', 'true');

@@ -6,7 +6,7 @@ import type { RouteResult } from '../core/routeTable';
 import type { ServerRequest } from '../core/serverRequest';
 import { minLengthMessage, requireField, textOf } from '../core/validation';
 import { contactDetailJson, contactSummaryJson, matchesContactSearch } from './contacts';
-import { DEFAULT_PER_PAGE, paginate } from './ticketQueries';
+import { DEFAULT_PER_PAGE, paginate } from './paging';
 import { contactToJson } from './ticketViews';
 
 function contactOf(req: ServerRequest): ContactRecord {

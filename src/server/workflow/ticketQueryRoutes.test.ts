@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { TicketPriority, TicketRecord } from '../core/records';
 import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
-import { TICKET_CSV_HEADER, paginate } from './ticketQueries';
+import { TICKET_CSV_HEADER } from './ticketCsv';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
 const at = (hour: number, minute = 0) => new Date(2026, 0, 5, hour, minute, 0);
@@ -490,17 +490,6 @@ describe('GET /tickets/{tid}', () => {
     expect(call(tableWith([makeTicket(1)]), 'GET', '/tickets/' + tid, { as: AGENT })).toEqual({
       status: 404,
       body: { detail: 'Ticket not found' },
-    });
-  });
-});
-
-describe('paginate', () => {
-  it('reports total, page and pages with records through the view', () => {
-    expect(paginate([1, 2, 3, 4, 5], 2, 2, (n) => n * 10)).toEqual({
-      items: [30, 40],
-      total: 5,
-      page: 2,
-      pages: 3,
     });
   });
 });

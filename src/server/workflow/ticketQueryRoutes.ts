@@ -2,16 +2,10 @@ import { ApiError } from '../core/apiError';
 import { now } from '../core/clock';
 import type { RouteResult } from '../core/routeTable';
 import type { ServerRequest } from '../core/serverRequest';
-import {
-  DEFAULT_PER_PAGE,
-  filterStaffTickets,
-  paginateKeptTickets,
-  staffTicketDetailJson,
-  ticketCounts,
-  ticketsCsv,
-  type TicketListQuery,
-} from './ticketQueries';
-import { ticketRowRecords, ticketToJson } from './ticketViews';
+import { DEFAULT_PER_PAGE } from './paging';
+import { ticketsCsv } from './ticketCsv';
+import { filterStaffTickets, paginateKeptTickets, ticketCounts, type TicketListQuery } from './ticketQueries';
+import { staffTicketDetailJson, ticketRowRecords, ticketToJson } from './ticketViews';
 
 function listQuery(req: ServerRequest): TicketListQuery {
   return {

@@ -1,10 +1,11 @@
-/** The wire forms of tickets, their messages and contacts that every ticket route starts from. */
+/** The wire forms of tickets, their messages and contacts that every ticket route starts from, and the staff detail. */
 import type { DemoDatabase } from '../core/database';
 import { isoOrEmpty, isoOrNull, visibleTags } from '../core/database';
 import { now } from '../core/clock';
 import type {
   CategoryRecord,
   ContactRecord,
+  Json,
   JsonMap,
   MessageRecord,
   SurveyRecord,
@@ -161,4 +162,33 @@ export function ticketToJson(
 export function ticketSurveyJson(db: DemoDatabase, ticket: TicketRecord): JsonMap | null {
   const survey: SurveyRecord | undefined = db.surveys.find((s) => s.ticket_id === ticket.id);
   return survey ? { rating: survey.rating, comment: survey.comment } : null;
+}
+
+const HISTORY_LIMIT = 50;
+const CUSTOMER_HISTORY_LIMIT = 5;
+
+/** The staff detail: the detail form with internal notes, the ticket's audit trail, the customer's other tickets and the rating. */
+export function staffTicketDetailJson(db: DemoDatabase, ticket: TicketRecord, time?: Date): JsonMap {
+  const json = ticketToJson(db, ticket, { detail: true, includeInternal: true, time });
+  const history: Json[] = [];
+  for (const entry of db.auditLog) {
+    if (history.length >= HISTORY_LIMIT) break;
+    if (entry.entity === ticket.number)
+      history.push({
+        action: entry.action,
+        detail: entry.detail,
+        by: entry.user,
+        at: isoOrEmpty(entry.created),
+      });
+  }
+  const others: Json[] = [];
+  for (const other of db.tickets) {
+    if (others.length >= CUSTOMER_HISTORY_LIMIT) break;
+    if (other.contact_id === ticket.contact_id && other.id !== ticket.id)
+      others.push({ id: other.id, number: other.number, subject: other.subject, status: other.status });
+  }
+  json.history = history;
+  json.customer_history = others;
+  json.survey = ticketSurveyJson(db, ticket);
+  return json;
 }

@@ -7,11 +7,12 @@ import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useTr } from '../../client/i18n/LanguageScope';
+import { sessionProvider } from '../../client/session/sessionController';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import type { TourItem } from '../onboarding/tourItems';
 import { showTour } from '../onboarding/tours';
 import { LanguageSwitch } from './brand';
-import { confirmSignOut } from './dialogs';
+import { useScreenAction } from './screenAction';
 import { keepSnackClear } from './snack';
 import { Panel, SectionHeader } from './views';
 
@@ -52,9 +53,17 @@ export function SettingsPanel({ tour }: { tour: readonly TourItem[] }) {
   );
 }
 
-/** "Sign out", behind the question "Sign out of this device?". */
+/**
+ * "Sign out", behind the question "Sign out of this device?". It shows that it is busy until the
+ * sign-out has finished, however slow the server is to take it.
+ */
 export function SignOutButton() {
   const tr = useTr();
+  const action = useScreenAction();
+  const signOut = () =>
+    action.confirmThenRun({ question: 'Sign out of this device?', confirm: 'Sign out' }, () =>
+      sessionProvider().getState().logout(),
+    );
   return (
     <Button
       // The page's last button: a snack shown while it is at the bottom of the screen rises above it.
@@ -62,7 +71,9 @@ export function SignOutButton() {
       variant="outlined"
       color="error"
       startIcon={<Logout />}
-      onClick={() => void confirmSignOut()}
+      loading={action.busy}
+      loadingPosition="start"
+      onClick={() => void signOut()}
       sx={{ mt: '16px', alignSelf: 'stretch' }}
     >
       {tr('Sign out')}

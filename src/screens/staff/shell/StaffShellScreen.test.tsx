@@ -186,6 +186,22 @@ describe('More menu', () => {
     await waitFor(() => expect(app.path()).toBe('/login'));
   });
 
+  it('shows that it is signing out until the server has taken the sign-out', async () => {
+    const { app, main } = await openMore('agent');
+    const signOut = recordRequests(app.server).hold('POST /auth/logout');
+    await app.user.click(await within(main).findByRole('button', { name: 'Sign out' }));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign out' }));
+    await signOut.reached;
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const button = within(main).getByRole('button', { name: 'Sign out' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    expect(app.path()).toBe('/more');
+
+    signOut.release();
+    await waitFor(() => expect(app.path()).toBe('/login'));
+  });
+
   it('reads in Indonesian', async () => {
     const { main } = await openMore('agent', 'id');
     expect(

@@ -124,8 +124,8 @@ test('a password reset goes through the code step and the new password signs in'
   await shownPage(page).getByLabel('Kode reset').fill(demoConfig.resetCode);
   await shownPage(page).getByLabel('Kata sandi baru').fill('short');
   await page.getByRole('button', { name: 'Ubah kata sandi' }).click();
-  // Field errors of the server are shown as they come, in English in both languages.
-  await expect(snack(page)).toHaveText('new_password: String should have at least 6 characters');
+  // The server's field refusal reads as a sentence naming the field, in the page's language.
+  await expect(snack(page)).toHaveText('Kata sandi baru minimal 6 karakter');
   await expect(page).toHaveURL(/\/forgot$/);
 
   await shownPage(page).getByLabel('Kata sandi baru').fill('baru-sekali');

@@ -21,10 +21,16 @@ describe('errorMessage', () => {
     ['a text detail without a table entry', { detail: 'Quota left: 3' }, 'Quota left: 3', 'Quota left: 3'],
     ['a map detail with a message', { detail: { message: 'Wrong code' } }, 'Wrong code', 'Kode salah'],
     [
-      'a field list, untranslated',
+      'a field list, as a sentence naming the field',
       { detail: [{ loc: ['body', 'subject'], msg: 'String should have at least 3 characters' }] },
-      'subject: String should have at least 3 characters',
-      'subject: String should have at least 3 characters',
+      'Subject needs at least 3 characters',
+      'Subjek minimal 3 karakter',
+    ],
+    [
+      'a status move, by its pattern',
+      { detail: 'A closed ticket cannot become new' },
+      'A closed ticket cannot become new',
+      'Tiket berstatus Ditutup tidak bisa menjadi Baru',
     ],
     ['a field entry without loc', { detail: [{ msg: 'invalid email' }] }, 'invalid email', 'invalid email'],
     ['a field entry with an empty loc', { detail: [{ loc: [], msg: 'x' }] }, 'x', 'x'],
@@ -57,8 +63,12 @@ describe('errorMessage', () => {
     expect(errorMessage(httpFailure(500, {}))).toBe('Request failed (500)');
   });
 
-  it('gives any other failure its own text, never the request behind it', () => {
-    expect(errorMessage(new TypeError('Expected a JSON object'))).toBe('TypeError: Expected a JSON object');
+  it("gives any other failure its own text, never the request behind it nor a reader's failure", () => {
+    setActiveLanguage('en');
+    expect(errorMessage(new TypeError('Expected a JSON object'))).toBe(
+      'The server sent an answer the app cannot read',
+    );
+    expect(errorMessage(new SyntaxError('Unexpected token'))).not.toContain('SyntaxError');
     expect(errorMessage('plain')).toBe('plain');
     for (const failure of [httpFailure(500, {}), new AxiosError('x', AxiosError.ERR_BAD_RESPONSE, config)])
       expect(errorMessage(failure)).not.toContain('secret-token');
@@ -82,7 +92,7 @@ describe('errorMessage', () => {
 
     setActiveLanguage('en');
     expect(errorMessage(await caught(http.post('/probe/invalid', {})))).toBe(
-      'name: String should have at least 2 characters',
+      'Name needs at least 2 characters',
     );
     expect(errorMessage(await caught(http.get('/nowhere')))).toBe('Not found');
     expect(errorMessage(await caught(http.get('/probe/crash')))).toBe('Request failed (network)');

@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 import { getActiveLanguage } from '../i18n/activeLanguage';
 import { translate } from '../i18n/translate';
 import { asString, isJsonMap } from './json';
+import { fieldRefusalText, refusalText } from './refusals';
 
 /** Failure codes that mean the server could not be reached at all (refused, dropped or timed out). */
 const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ECONNABORTED', 'ETIMEDOUT']);
@@ -15,17 +16,22 @@ function detailText(body: unknown): string | null {
   if (!isJsonMap(body)) return null;
   const detail = body.detail;
   if (detail === null || detail === undefined) return null;
-  if (typeof detail === 'string') return tr(detail);
+  const lang = getActiveLanguage();
+  if (typeof detail === 'string') return refusalText(lang, detail);
   if (isJsonMap(detail)) {
-    return detail.message === null || detail.message === undefined ? null : tr(asString(detail.message));
+    return detail.message === null || detail.message === undefined
+      ? null
+      : refusalText(lang, asString(detail.message));
   }
   if (Array.isArray(detail) && detail.length > 0) {
     const first: unknown = detail[0];
     if (!isJsonMap(first) || first.msg === null || first.msg === undefined) return null;
     const loc = first.loc;
     const msg = asString(first.msg);
-    // Field messages name the field and stay as the server wrote them.
-    return Array.isArray(loc) && loc.length > 0 ? asString(loc[loc.length - 1]) + ': ' + msg : msg;
+    // A field refusal reads as a sentence that names the field as the forms label it.
+    return Array.isArray(loc) && loc.length > 0
+      ? fieldRefusalText(lang, asString(loc[loc.length - 1]), msg)
+      : refusalText(lang, msg);
   }
   return null;
 }
@@ -37,6 +43,9 @@ function isAxiosError(failure: unknown): failure is AxiosError {
 
 /** The text a user sees for any failure of a call. */
 export function errorMessage(failure: unknown): string {
+  // A reader's own failure on a malformed answer is no text for a user.
+  if (failure instanceof TypeError || failure instanceof SyntaxError)
+    return tr('The server sent an answer the app cannot read');
   if (!isAxiosError(failure)) return String(failure);
   const fromDetail = detailText(failure.response?.data);
   if (fromDetail !== null) return fromDetail;

@@ -18,7 +18,7 @@ describe('ticket categories page', () => {
     await app.user.type(code, 'Billing');
     await app.user.type(screen.getByLabelText(/^Name/), 'Billing again');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText(/String should match pattern/)).toBeInTheDocument();
+    expect(await screen.findByText('Code is not in the allowed form')).toBeInTheDocument();
     expect(db.categories).toHaveLength(count);
   });
 

@@ -99,7 +99,7 @@ describe('the canned replies page', () => {
     const app = await renderApp('/s/canned', { as: 'agent', lang: 'en' });
     await saveReply(app, 'Bad One');
     const sheet = await screen.findByRole('presentation');
-    expect(await within(sheet).findByText('shortcut: String should match pattern')).toBeInTheDocument();
+    expect(await within(sheet).findByText('Shortcut is not in the allowed form')).toBeInTheDocument();
     expect(app.server.routeTable.db.cannedReplies.some((r) => r.title === 'Mine')).toBe(false);
     expect(within(sheet).getByRole('textbox', { name: 'Shortcut (letters, digits, - _ .) *' })).toHaveValue(
       'Bad One',

@@ -76,7 +76,7 @@ describe('customers', () => {
     const { app } = await customersPage();
     await addCustomer(app, 'Z');
     expect(
-      await screen.findByText('name: String should have at least 2 characters', { selector: 'form *' }),
+      await screen.findByText('Name needs at least 2 characters', { selector: 'form *' }),
     ).toBeInTheDocument();
     expect(within(await screen.findByRole('dialog')).getByLabelText('Name *')).toHaveValue('Z');
     expect(app.server.routeTable.db.contacts.some((c) => c.name === 'Z')).toBe(false);

@@ -21,17 +21,14 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { API_BASE_URL } from '../../client/api/apiAddress';
-import { addTranslations, translate, Tr, useTr } from '../../client/i18n';
+import { translate, Tr, useTr } from '../../client/i18n';
 import { useBusinessProfile } from '../../client/providers/businessProfile';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { TOP_BAR_END_PADDING } from './frameInsets';
-import { kitIdTexts } from './idTexts';
 import { kitColors } from './kitColors';
 import { NO_RIPPLE } from './noRipple';
 import { showSnack } from './snack';
 import { BrandMark } from './views';
-
-addTranslations(kitIdTexts);
 
 /** Where relative logo paths live: the development server's origin, without the API prefix. */
 export const DEV_SERVER_ORIGIN = new URL(API_BASE_URL).origin;

@@ -1,7 +1,5 @@
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
-import { addTranslations, translate } from '../../client/i18n/translate';
-
-addTranslations({ 'Could not copy to the clipboard': 'Tidak bisa menyalin ke papan klip' });
+import { translate } from '../../client/i18n/translate';
 
 /** A clipboard write that did not happen; its text form is the message the user reads. */
 export class ClipboardError extends Error {

@@ -16,7 +16,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Tr, useTr } from '../../client/i18n/LanguageScope';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
-import { addTranslations, translate } from '../../client/i18n/translate';
+import { translate } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/brand';
@@ -25,9 +25,6 @@ import { AuthForm } from './AuthForm';
 import { OutlinedField } from './OutlinedField';
 import { showSnack } from '../kit/snack';
 import { useScreenAction } from '../kit/screenAction';
-import { signInIdTexts } from './idTexts';
-
-addTranslations(signInIdTexts);
 
 /** One seeded account per role; the chips sign in with the configured demo password. */
 export const demoAccounts = [

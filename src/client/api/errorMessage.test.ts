@@ -34,17 +34,22 @@ describe('errorMessage', () => {
     ],
     ['a field entry without loc', { detail: [{ msg: 'invalid email' }] }, 'invalid email', 'invalid email'],
     ['a field entry with an empty loc', { detail: [{ loc: [], msg: 'x' }] }, 'x', 'x'],
-    ['an empty list', { detail: [] }, 'Request failed (422)', 'Request failed (422)'],
+    ['an empty list', { detail: [] }, 'Request failed (422)', 'Permintaan gagal (422)'],
     [
       'a list whose first item has no msg',
       { detail: [{ loc: ['body', 'a'] }] },
       'Request failed (422)',
-      'Request failed (422)',
+      'Permintaan gagal (422)',
     ],
-    ['a map detail without message', { detail: { code: 7 } }, 'Request failed (422)', 'Request failed (422)'],
-    ['a null detail', { detail: null }, 'Request failed (422)', 'Request failed (422)'],
-    ['no detail at all', { error: 'x' }, 'Request failed (422)', 'Request failed (422)'],
-    ['a text body', 'Bad Gateway', 'Request failed (422)', 'Request failed (422)'],
+    [
+      'a map detail without message',
+      { detail: { code: 7 } },
+      'Request failed (422)',
+      'Permintaan gagal (422)',
+    ],
+    ['a null detail', { detail: null }, 'Request failed (422)', 'Permintaan gagal (422)'],
+    ['no detail at all', { error: 'x' }, 'Request failed (422)', 'Permintaan gagal (422)'],
+    ['a text body', 'Bad Gateway', 'Request failed (422)', 'Permintaan gagal (422)'],
   ])('maps %s', (_label, body, english, indonesian) => {
     setActiveLanguage('en');
     expect(errorMessage(httpFailure(422, body))).toBe(english);

@@ -32,6 +32,7 @@ export const startupIdTexts: Readonly<Record<string, string>> = Object.freeze({
   'Forgot password?': 'Lupa kata sandi?',
   'Full name': 'Nama lengkap',
   'Get started': 'Mulai',
+  'Hide password': 'Sembunyikan kata sandi',
   'If the account exists, a code was sent. Enter it with a new password.':
     'Jika akunnya ada, kode sudah dikirim. Masukkan kode itu beserta kata sandi baru.',
   'Language switched: brand, currency and sample data follow.':
@@ -51,6 +52,7 @@ export const startupIdTexts: Readonly<Record<string, string>> = Object.freeze({
   'Search the help centre first: instant answers, no waiting.':
     'Cari dulu di pusat bantuan: jawaban instan, tanpa menunggu.',
   'Send code': 'Kirim kode',
+  'Show password': 'Tampilkan kata sandi',
   'Sign in': 'Masuk',
   'Sign out': 'Keluar',
   Skip: 'Lewati',

@@ -28,19 +28,7 @@ export function loadAllTexts(): Promise<void> {
 export function translate(code: string, text: string): string {
   if (code !== 'id') return text;
   // Own keys only, so texts such as "constructor" never pick up inherited members.
-  if (Object.hasOwn(table, text)) return table[text];
-  return added.get(text) ?? text;
-}
-
-const added = new Map<string, string>();
-
-/**
- * Adds the Indonesian texts of a part of the app that loads later (a screen folder registers its own
- * table when its code loads), so the first page does not carry every screen's texts. The start-up table
- * wins where both hold a text.
- */
-export function addTranslations(table: Readonly<Record<string, string>>): void {
-  for (const [english, indonesian] of Object.entries(table)) added.set(english, indonesian);
+  return Object.hasOwn(table, text) ? table[text] : text;
 }
 
 /** The built-in brand of a language. */

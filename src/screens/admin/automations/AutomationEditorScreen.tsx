@@ -10,7 +10,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import {
   automationsProvider,
@@ -37,9 +36,6 @@ import {
   type AutomationEditorState,
   type AutomationRowDraft,
 } from './automationEditor';
-import { automationsIdTexts } from './idTexts';
-
-addTranslations(automationsIdTexts);
 
 const reloadAutomations = () => invalidateProvider(automationsProvider);
 

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
-import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Automation } from '../../../client/models';
 import {
@@ -18,9 +17,6 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { EmptyState, IconBadge, Panel } from '../../../app/kit/views';
 import { actionText, conditionText, labelOf, triggerLabels } from './automationCatalogue';
-import { automationsIdTexts } from './idTexts';
-
-addTranslations(automationsIdTexts);
 
 const reloadAutomations = () => invalidateProvider(automationsProvider);
 

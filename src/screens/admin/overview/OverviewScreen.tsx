@@ -17,7 +17,6 @@ import { useTheme } from '@mui/material/styles';
 import { useDeferredValue, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { AgentReport, ReportOverview, TicketCounts } from '../../../client/models';
 import { getDataVersion } from '../../../client/dataVersion';
 import { invalidateProvider, providerOptions, useProvider } from '../../../client/providers/dataProviders';
@@ -46,9 +45,6 @@ import {
   reportPeriodProvider,
   useReportPeriod,
 } from './reportData';
-import { overviewIdTexts } from './idTexts';
-
-addTranslations(overviewIdTexts);
 
 /** Opens the inbox on a prepared view, as a change of tab rather than a page pushed on top. */
 function useOpenInbox(): (filter: TicketFilter) => void {

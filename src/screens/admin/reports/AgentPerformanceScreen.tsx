@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { AgentFigures, AgentReport } from '../../../client/models';
 import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
@@ -14,9 +13,6 @@ import { InitialsAvatar, Panel } from '../../../app/kit/views';
 import { agentReportProvider, useReportPeriod } from '../overview/reportData';
 import { Leaderboard, PeriodSwitch } from '../overview/reportViews';
 import { agentStats, shownAgents, topResolved } from './reports';
-import { reportsIdTexts } from './idTexts';
-
-addTranslations(reportsIdTexts);
 
 const refresh = () => invalidateProvider(agentReportProvider);
 

@@ -11,7 +11,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { formatDate } from '../../../client/i18n/dateFormats';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { SurveyReport, SurveyResponse } from '../../../client/models';
 import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
@@ -24,9 +23,6 @@ import { ChoiceChips, EmptyState, Panel, SectionHeader, StarRating } from '../..
 import { percentOrDash } from '../overview/overviewData';
 import { surveysProvider } from '../overview/reportData';
 import { averageText, distributionRows } from './reports';
-import { reportsIdTexts } from './idTexts';
-
-addTranslations(reportsIdTexts);
 
 /** Every rating filter at once: the figures and the list may come from different members. */
 const reloadSurveys = () => invalidateProvider(surveysProvider);

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { ReportOverview } from '../../../client/models';
 import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
@@ -20,9 +19,6 @@ import { Panel, SectionHeader } from '../../../app/kit/views';
 import { reportOverviewProvider, reportPeriodProvider, useReportPeriod } from '../overview/reportData';
 import { BreakdownSection, PeriodSwitch } from '../overview/reportViews';
 import { comparisonChange, comparisonRows, dayLabels, type ComparisonRow } from './reports';
-import { reportsIdTexts } from './idTexts';
-
-addTranslations(reportsIdTexts);
 
 const refresh = () => invalidateProvider(reportOverviewProvider);
 

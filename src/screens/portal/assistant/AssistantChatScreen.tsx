@@ -10,7 +10,6 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle, Ticket } from '../../../client/models';
 import { knowledgeRepositoryProvider, portalRepositoryProvider } from '../../../client/providers';
 import { kitColors } from '../../../app/kit/kitColors';
@@ -26,9 +25,6 @@ import {
   handOffTicket,
   type ChatMessage,
 } from './assistantRules';
-import { assistantIdTexts } from './idTexts';
-
-addTranslations(assistantIdTexts);
 
 const GREETING = 'Hi! I am the virtual assistant. Type your question, or write "agent" to talk to the team.';
 const NO_ANSWER = 'I could not find an answer to that. Type "agent" and I will open a ticket for you.';

@@ -20,7 +20,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle, KbCategory } from '../../../client/models';
 import {
   helpPagesProvider,
@@ -34,9 +33,6 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { clampLines, EmptyState, IconBadge, ItemTile, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
 import { newTicketLocation } from './helpCentreRules';
-import { helpCentreIdTexts } from './idTexts';
-
-addTranslations(helpCentreIdTexts);
 
 const CATEGORY_ICONS: Readonly<Record<string, KitIcon>> = {
   rocket: RocketLaunchOutlined,

@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { formatDate } from '../../../client/i18n/dateFormats';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle } from '../../../client/models';
 import { kbArticleProvider, knowledgeRepositoryProvider, useProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
@@ -17,9 +16,6 @@ import { pathId } from '../../../app/kit/routeParams';
 import { Panel } from '../../../app/kit/views';
 import { newTicketLocation } from './helpCentreRules';
 import { Paragraphs } from './helpViews';
-import { helpCentreIdTexts } from './idTexts';
-
-addTranslations(helpCentreIdTexts);
 
 /** One help article, and whether it helped; an unhelpful one offers a ticket about it. */
 export function KbArticleScreen() {

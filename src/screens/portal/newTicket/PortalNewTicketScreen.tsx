@@ -17,7 +17,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle, Ticket } from '../../../client/models';
 import {
   knowledgeRepositoryProvider,
@@ -34,7 +33,6 @@ import { useScreenAction } from '../../../app/kit/screenAction';
 import { clampLines, Panel } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { reloadMyTickets } from '../portalTickets';
-import { portalNewTicketIdTexts } from './idTexts';
 import {
   newTicketErrors,
   SUGGEST_DELAY_MS,
@@ -42,8 +40,6 @@ import {
   URGENCY_CHOICES,
   type NewTicketErrors,
 } from './newTicketRules';
-
-addTranslations(portalNewTicketIdTexts);
 
 const NO_ERRORS: NewTicketErrors = { subject: null, body: null };
 

@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { KbArticle, Ticket } from '../../../client/models';
 import {
   invalidateProvider,
@@ -33,10 +32,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { CustomerTicketCard } from '../../../app/kit/ticketTiles';
 import { EmptyState, IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
-import { portalHomeIdTexts } from './idTexts';
 import { firstOpeningHours, greetingName, homeTickets } from './portalHome';
-
-addTranslations(portalHomeIdTexts);
 
 /** The customer's home: greeting and search, quick actions, their tickets, popular articles, contact. */
 export function PortalHomeScreen() {

@@ -13,7 +13,6 @@ import { useState } from 'react';
 import { useParams } from 'react-router';
 import { formatDate } from '../../../client/i18n/dateFormats';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import { Ticket } from '../../../client/models';
 import {
   invalidateProvider,
@@ -32,11 +31,8 @@ import { useScreenAction } from '../../../app/kit/screenAction';
 import { Panel, StarRating } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { reloadPortalTicket } from '../portalTickets';
-import { portalTicketIdTexts } from './idTexts';
 import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';
 import { showRatingSheet } from './RatingSheet';
-
-addTranslations(portalTicketIdTexts);
 
 /** One of the customer's own tickets: status, public thread, the prompts after a resolution, replies. */
 export function PortalTicketScreen() {

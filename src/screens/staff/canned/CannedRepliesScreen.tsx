@@ -11,7 +11,6 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
 import { EmptyState, IconBadge, ItemTile, SectionHeader, clampLines } from '../../../app/kit/views';
-import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { CannedReply } from '../../../client/models';
 import { useProvider } from '../../../client/providers/dataProviders';
@@ -24,9 +23,6 @@ import {
   reloadCannedReplies,
   saveCannedReply,
 } from './cannedData';
-import { cannedIdTexts } from './idTexts';
-
-addTranslations(cannedIdTexts);
 
 /** The saved answers staff insert into replies: grouped by folder, searched, edited and swiped away. */
 export function CannedRepliesScreen() {

@@ -19,7 +19,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { TicketCounts, TicketPage } from '../../../client/models';
 import { useMayOpenSection } from '../../../client/session/sessionController';
@@ -40,13 +39,10 @@ import {
   useTicketFilter,
   useTicketPage,
 } from './inboxData';
-import { inboxIdTexts } from './idTexts';
 import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilter } from './inboxRules';
 import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { open } from '../../../app/kit/requestHost';
-
-addTranslations(inboxIdTexts);
 
 const VIEW_CHIPS_STYLE = {
   display: 'flex',

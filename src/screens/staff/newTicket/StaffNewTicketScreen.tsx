@@ -11,7 +11,6 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { addTranslations } from '../../../client/i18n/translate';
 import type { Contact } from '../../../client/models';
 import { useProvider } from '../../../client/providers/dataProviders';
 import {
@@ -38,9 +37,6 @@ import {
   newTicketRequest,
   type NewTicketErrors,
 } from './newTicketForm';
-import { newTicketIdTexts } from './idTexts';
-
-addTranslations(newTicketIdTexts);
 
 /** Staff open a ticket for an existing customer (searched, or handed in as "contact") or a new one. */
 export function StaffNewTicketScreen() {

@@ -40,7 +40,6 @@ import {
   StarRating,
 } from '../../../app/kit/views';
 import type { JsonMap } from '../../../client/api/json';
-import { addTranslations } from '../../../client/i18n/translate';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Ticket } from '../../../client/models';
 import { getDataVersion } from '../../../client/dataVersion';
@@ -51,7 +50,6 @@ import { sessionProvider, useSession } from '../../../client/session/sessionCont
 import { AssignSheet, UNASSIGNED } from '../inbox/AssignSheet';
 import { listedTicket } from '../inbox/inboxData';
 import { Composer } from './Composer';
-import { ticketIdTexts } from './idTexts';
 import {
   HISTORY_SHOWN,
   mergeTargets,
@@ -64,8 +62,6 @@ import {
   type TicketActionKey,
 } from './ticketData';
 import { MergeTargetSheet } from './ticketSheets';
-
-addTranslations(ticketIdTexts);
 
 const ACTION_CHIPS: Readonly<Record<TicketActionKey, { label: string; icon: KitIcon }>> = {
   assign: { label: 'Assign', icon: PersonAddAlt },

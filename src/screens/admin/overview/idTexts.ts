@@ -1,1 +1,0 @@
-export const overviewIdTexts = { Period: 'Periode', Loading: 'Memuat' };

@@ -1,1 +1,0 @@
-export const reportsIdTexts = { Period: 'Periode', Rating: 'Nilai', 'More options': 'Opsi lainnya' };

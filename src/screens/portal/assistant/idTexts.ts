@@ -1,2 +1,0 @@
-/** Indonesian texts of the virtual assistant that the start-up table lacks. */
-export const assistantIdTexts: Readonly<Record<string, string>> = {};

@@ -1,1 +1,0 @@
-export const cannedIdTexts: Readonly<Record<string, string>> = {};

@@ -1,1 +1,0 @@
-export const newTicketIdTexts = { 'Change customer': 'Ganti pelanggan' };

@@ -1,1 +1,0 @@
-export const ticketIdTexts: Readonly<Record<string, string>> = {};

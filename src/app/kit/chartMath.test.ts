@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setActiveLanguage } from '../../client/i18n/activeLanguage';
 import {
   barFractions,
   barGap,
@@ -9,6 +10,10 @@ import {
   sparklinePoints,
   trendModel,
 } from './chartMath';
+
+// The figures below are written as English shows them; Indonesian has its own table.
+beforeEach(() => setActiveLanguage('en'));
+afterEach(() => setActiveLanguage('id'));
 
 describe('sparklinePoints', () => {
   it('draws nothing for fewer than two numbers', () => {

@@ -1,4 +1,5 @@
 /** The pure geometry and figures behind the charts, kept apart from the views so they can be checked. */
+import { localDecimal } from './formatters';
 
 export type Point = readonly [x: number, y: number];
 
@@ -76,10 +77,13 @@ export function progressFraction(value: number, total: number): number {
   return Math.min(1, Math.max(0, value / total));
 }
 
-/** A change in percent as shown on a KPI card: one decimal below 10, none from 10 on, sign dropped. */
-export function formatChange(change: number): string {
+/**
+ * A change in percent as shown on a KPI card: one decimal below 10, none from 10 on, sign dropped, in
+ * the language's decimal separator.
+ */
+export function formatChange(change: number, lang?: string): string {
   const size = Math.abs(change);
-  return (size < 10 ? size.toFixed(1) : size.toFixed(0)) + '%';
+  return localDecimal(size < 10 ? size.toFixed(1) : size.toFixed(0), lang) + '%';
 }
 
 /** Whether a change is good news: falling figures are good on a lower-is-better card, rising ones otherwise. */

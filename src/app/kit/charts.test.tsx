@@ -6,12 +6,13 @@ import { LanguageScope } from '../../client/i18n';
 import { BarChart, BreakdownList, KpiCard, ProgressMeter, TrendChart } from './charts';
 
 describe('KpiCard', () => {
+  // Outside any scope the card writes in the default language, Indonesian: a decimal comma.
   it.each([
-    [4.25, false, '4.3%', 'arrow-up', true],
+    [4.25, false, '4,3%', 'arrow-up', true],
     [15, false, '15%', 'arrow-up', true],
-    [-3, true, '3.0%', 'arrow-down', true],
-    [3, true, '3.0%', 'arrow-up', false],
-    [0, true, '0.0%', 'arrow-up', true],
+    [-3, true, '3,0%', 'arrow-down', true],
+    [3, true, '3,0%', 'arrow-up', false],
+    [0, true, '0,0%', 'arrow-up', true],
     [-12.34, false, '12%', 'arrow-down', false],
   ])(
     'change %d (lower is better %s) shows %s with %s, good %s',

@@ -6,7 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { useTr } from '../../client/i18n';
+import { useLanguageOf, useTr } from '../../client/i18n';
 import {
   areaPath,
   barFractions,
@@ -49,6 +49,7 @@ export function KpiCard({
   const tr = useTr();
   const theme = useTheme();
   const colors = kitColors(theme);
+  const lang = useLanguageOf();
   const hasChange = change !== undefined && change !== null && Number.isFinite(change);
   const good = hasChange && changeIsGood(change, lowerIsBetter);
   const Arrow = hasChange && change < 0 ? ArrowDownward : ArrowUpward;
@@ -62,7 +63,9 @@ export function KpiCard({
           {tr(label)}
         </Typography>
       </Box>
-      <Typography sx={{ mt: '4px', fontSize: 22, fontWeight: 900 }}>{value}</Typography>
+      <Typography data-testid="kpi-value" sx={{ mt: '4px', fontSize: 22, fontWeight: 900 }}>
+        {value}
+      </Typography>
       {hasChange && (
         <Box
           data-testid="kpi-change"
@@ -77,7 +80,7 @@ export function KpiCard({
             data-good={good}
             sx={{ fontSize: 12, fontWeight: 800, color: changeColor }}
           >
-            {formatChange(change)}
+            {formatChange(change, lang)}
           </Typography>
           <Typography sx={{ fontSize: 11, color: colors.muted, minWidth: 0, ml: '3px' }}>
             {' ' + tr('vs previous')}

@@ -3,7 +3,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { alpha, useTheme } from '@mui/material/styles';
 import { createElement, type ReactNode } from 'react';
 import type { SlaClock, TicketSla } from '../../client/models';
-import { useTr } from '../../client/i18n';
+import { useLanguageOf, useTr } from '../../client/i18n';
 import { RED, chipStyleFor, slaIsLate, slaIsRunning } from './chipStyles';
 import { formatMinutes } from './formatters';
 import { mixColors, readableColor } from './kitColors';
@@ -86,9 +86,11 @@ export function PriorityChip({ priority }: { priority: string }) {
 }
 
 /** The words after the clock's label: time left or late while it runs, else the final state. */
-export function slaStatusText(clock: SlaClock, tr: (text: string) => string): string {
+export function slaStatusText(clock: SlaClock, tr: (text: string) => string, lang?: string): string {
   if (slaIsRunning(clock) && clock.remainingMinutes !== null) {
-    return tr(clock.remainingMinutes < 0 ? 'late' : 'left') + ' ' + formatMinutes(clock.remainingMinutes);
+    return (
+      tr(clock.remainingMinutes < 0 ? 'late' : 'left') + ' ' + formatMinutes(clock.remainingMinutes, lang)
+    );
   }
   return tr(chipStyleFor(clock.state).label);
 }
@@ -99,13 +101,14 @@ const SLA_TIMERS_STYLE = { display: 'flex', flexWrap: 'wrap', columnGap: '6px', 
 /** One SLA clock ("First reply" or "Resolve"); a clock without a target shows nothing. */
 export function SlaChip({ label, clock }: { label: string; clock: SlaClock }) {
   const tr = useTr();
+  const lang = useLanguageOf();
   if (clock.state === 'none') return null;
   const style = chipStyleFor(clock.state);
   const Icon = slaIsLate(clock) ? WarningAmber : Timer;
   return (
     <Pill color={style.color}>
       <Icon data-testid={slaIsLate(clock) ? 'sla-late-icon' : 'sla-timer-icon'} style={SLA_ICON_STYLE} />
-      {tr(label) + ' ' + slaStatusText(clock, tr)}
+      {tr(label) + ' ' + slaStatusText(clock, tr, lang)}
     </Pill>
   );
 }

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveLanguage } from '../../client/i18n';
-import { channelLabel, formatDateTimeOrDash, formatMinutes, relativeTime, shortDate } from './formatters';
+import {
+  channelLabel,
+  formatDateTimeOrDash,
+  formatMinutes,
+  localDecimal,
+  relativeTime,
+  shortDate,
+} from './formatters';
 
 afterEach(() => setActiveLanguage('id'));
 
@@ -20,7 +27,36 @@ describe('formatMinutes', () => {
     [4320, '3d'],
     [-1500, '1d 1h'],
   ])('%i minutes is %s', (minutes, text) => {
+    setActiveLanguage('en');
     expect(formatMinutes(minutes)).toBe(text);
+  });
+
+  // Indonesian writes hours "j" (jam): "h" is days (hari), as in the ages.
+  it.each([
+    [45, '45m'],
+    [60, '1j'],
+    [488, '8j 8m'],
+    [1439, '23j 59m'],
+    [1440, '1h'],
+    [1500, '1h 1j'],
+  ])('%i minutes is %s in Indonesian', (minutes, text) => {
+    setActiveLanguage('id');
+    expect(formatMinutes(minutes)).toBe(text);
+  });
+});
+
+describe('localDecimal', () => {
+  it.each([
+    ['12.5', '12.5', '12,5'],
+    ['92.5%', '92.5%', '92,5%'],
+    ['+3.0%', '+3.0%', '+3,0%'],
+    ['-0.5', '-0.5', '-0,5'],
+    ['100', '100', '100'],
+  ])('writes %s as %s in English and %s in Indonesian', (text, english, indonesian) => {
+    setActiveLanguage('en');
+    expect(localDecimal(text)).toBe(english);
+    setActiveLanguage('id');
+    expect(localDecimal(text)).toBe(indonesian);
   });
 });
 

@@ -7,18 +7,40 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.floor(Math.abs(value) + 0.5) + 0;
 }
 
-/** A number of minutes as "45m", "2h 5m" or "1d 1h"; the sign is dropped and the units never translate. */
-export function formatMinutes(minutes: number): string {
+/**
+ * A figure written with a point as decimal separator ("12.5", "92.5%", "+3.0%") in the separator of the
+ * active language: the point in English, the comma in Indonesian. Every decimal figure the app shows
+ * goes through here, so the two languages never mix separators.
+ */
+export function localDecimal(text: string, lang: string = getActiveLanguage()): string {
+  return lang === 'en' ? text : text.replace('.', ',');
+}
+
+/** The unit letter of hours: Indonesian writes "j" (jam), as "h" means days (hari) there. */
+export function hourUnit(lang: string = getActiveLanguage()): string {
+  return lang === 'en' ? 'h' : 'j';
+}
+
+/** The unit letter of days: "d" in English, "h" (hari) in Indonesian, as the ages write it. */
+function dayUnit(lang: string): string {
+  return lang === 'en' ? 'd' : 'h';
+}
+
+/**
+ * A number of minutes as "45m", "2h 5m" or "1d 1h" in English ("45m", "2j 5m", "1h 1j" in Indonesian);
+ * the sign is dropped. Views pass their own language; other callers get the process-wide one.
+ */
+export function formatMinutes(minutes: number, lang: string = getActiveLanguage()): string {
   const m = Math.abs(Math.trunc(minutes));
   if (m <= 59) return m + 'm';
   if (m > 1439) {
     const days = Math.floor(m / 1440);
     const hours = Math.floor((m % 1440) / 60);
-    return days + 'd' + (hours !== 0 ? ' ' + hours + 'h' : '');
+    return days + dayUnit(lang) + (hours !== 0 ? ' ' + hours + hourUnit(lang) : '');
   }
   const hours = Math.floor(m / 60);
   const rest = m % 60;
-  return hours + 'h' + (rest !== 0 ? ' ' + rest + 'm' : '');
+  return hours + hourUnit(lang) + (rest !== 0 ? ' ' + rest + 'm' : '');
 }
 
 /** "Mar 5" in English, "5 Mar" otherwise; no year and no zone shift. */

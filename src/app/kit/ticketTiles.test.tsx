@@ -65,7 +65,7 @@ describe('SlaChip', () => {
         <SlaChip label="Resolve" clock={clock('breached', -125)} />
       </LanguageScope>,
     );
-    expect(screen.getByText('Selesaikan terlambat 2h 5m')).toBeInTheDocument();
+    expect(screen.getByText('Selesaikan terlambat 2j 5m')).toBeInTheDocument();
   });
 });
 

@@ -136,7 +136,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   'Category code exists': 'Kode kategori sudah ada',
   'Category exists': 'Kategori sudah ada',
   'Challenge expired': 'Sesi kode kedaluwarsa',
-  Change: 'Ubah',
+  Change: 'Perubahan',
   'Change priority': 'Ubah prioritas',
   'Change status': 'Ubah status',
   'Changes apply to the header, the theme, About and contact and the ticket transcripts.':
@@ -521,7 +521,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   Skills: 'Keahlian',
   SLA: 'SLA',
   'SLA breached and still unresolved': 'SLA terlewat dan belum selesai',
-  'SLA breached now': 'SLA baru saja terlewat',
+  'SLA breached now': 'SLA terlewat saat ini',
   'SLA breaches': 'Pelanggaran SLA',
   'SLA compliance': 'Kepatuhan SLA',
   'SLA due': 'Tenggat SLA',

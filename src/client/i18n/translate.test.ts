@@ -31,17 +31,20 @@ describe('translate', () => {
       'Placeholders: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}',
       'Penampung: {{customer_name}} {{ticket_number}} {{agent_name}} {{company}}',
     ],
+    ['id', 'Request failed', 'Permintaan gagal'],
+    [
+      'id',
+      'Cannot reach the server. Check your connection.',
+      'Tidak bisa menghubungi server. Periksa koneksi Anda.',
+    ],
   ])('translate(%j, %j) gives %j', (code, text, expected) => {
     expect(translate(code, text)).toBe(expected);
   });
 
-  it.each(['Request failed', 'Cannot reach the server. Check your connection.', 'DEMO', 'TK-1004'])(
-    'shows %j in English in both languages, having no entry',
-    (text) => {
-      expect(translate('id', text)).toBe(text);
-      expect(translate('en', text)).toBe(text);
-    },
-  );
+  it.each(['DEMO', 'TK-1004'])('shows %j in English in both languages, having no entry', (text) => {
+    expect(translate('id', text)).toBe(text);
+    expect(translate('en', text)).toBe(text);
+  });
 
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
     'gives the text itself for %j rather than an inherited member',
@@ -72,19 +75,23 @@ describe('idDictionary', () => {
     ).toEqual([]);
   });
 
-  it('keeps the English text as the value of exactly the thirteen names and codes', () => {
+  it('keeps the English text as the value of exactly the seventeen names, codes and terms', () => {
     const unchanged = entries.filter(([key, value]) => key === value).map(([key]) => key);
     expect(unchanged.sort()).toEqual(
       [
         'Admin',
+        'Bahasa Indonesia',
+        'CSAT',
         'Email',
         'English',
         'Folder',
+        'IDR - Rupiah',
         'Instagram',
         'Normal',
         'OK',
         'Offline',
         'Online',
+        'Operator',
         'SLA',
         'Status',
         'Supervisor',

@@ -18,6 +18,15 @@ async function supervisorOverview() {
 }
 
 describe('overview', () => {
+  it('in Indonesian, says the SLA is breached and writes figures with a decimal comma', async () => {
+    await renderApp('/overview', { as: 'supervisor', lang: 'id' });
+    expect(await screen.findByText('SLA terlewat saat ini')).toBeInTheDocument();
+    await screen.findByText('Tiket dibuat');
+    const values = screen.getAllByTestId('kpi-value').map((value) => value.textContent ?? '');
+    expect(values.filter((text) => /\d\.\d|\dh\b/.test(text))).toEqual([]);
+    expect(values.some((text) => /\d,\d/.test(text))).toBe(true);
+  });
+
   it('an agent sees their own results and the leaderboard, without a period switch', async () => {
     await renderApp('/overview', { as: 'agent', lang: 'en' });
     expect(await screen.findByRole('heading', { name: /^Hello, \S+$/ })).toBeInTheDocument();

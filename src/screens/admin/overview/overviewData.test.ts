@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setActiveLanguage } from '../../../client/i18n/activeLanguage';
 import { ReportOverview } from '../../../client/models';
 import { TicketFilter } from '../../staff/inbox/inboxData';
 import { greetingName, hoursOrDash, minutesOrDash, preparedFilter, teamKpis } from './overviewData';
+
+// The figures below are written as English shows them; Indonesian has its own table.
+beforeEach(() => setActiveLanguage('en'));
+afterEach(() => setActiveLanguage('id'));
 
 describe('overview figures', () => {
   it.each([

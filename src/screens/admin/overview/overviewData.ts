@@ -1,5 +1,5 @@
 import type { AgentFigures, ReportOverview } from '../../../client/models';
-import { formatMinutes, roundHalfAway } from '../../../app/kit/formatters';
+import { formatMinutes, hourUnit, localDecimal, roundHalfAway } from '../../../app/kit/formatters';
 import { TicketFilter } from '../../staff/inbox/inboxData';
 import { formatPercent } from './reportData';
 
@@ -18,10 +18,10 @@ export function minutesOrDash(minutes: number | null): string {
   return minutes === null ? '-' : formatMinutes(roundHalfAway(minutes));
 }
 
-/** Hours in their shortest decimal form with at least one decimal: 5.0h, 12.5h. */
+/** Hours in their shortest decimal form with at least one decimal: 5.0h, 12.5h (Indonesian 12,5j). */
 export function hoursOrDash(hours: number | null): string {
   if (hours === null) return '-';
-  return (Number.isInteger(hours) ? hours.toFixed(1) : String(hours)) + 'h';
+  return localDecimal(Number.isInteger(hours) ? hours.toFixed(1) : String(hours)) + hourUnit();
 }
 
 export function percentOrDash(value: number | null): string {

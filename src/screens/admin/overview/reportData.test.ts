@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setActiveLanguage } from '../../../client/i18n/activeLanguage';
 import { DemoServer } from '../../../server';
 import { tokenStoreProvider } from '../../../client/api/apiClientProvider';
 import { bumpDataVersion } from '../../../client/dataVersion';
@@ -12,6 +13,10 @@ import {
   surveysProvider,
 } from './reportData';
 import { recordRequests, type RequestRecorder } from '../../../testing/requests';
+
+// The figures below are written as English shows them; Indonesian has its own table.
+beforeEach(() => setActiveLanguage('en'));
+afterEach(() => setActiveLanguage('id'));
 
 const server = DemoServer.instance();
 let requests: RequestRecorder;

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import type { AgentReport, ReportOverview, SurveyReport } from '../../../client/models';
 import { dataProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import { roundHalfAway } from '../../../app/kit/formatters';
+import { localDecimal, roundHalfAway } from '../../../app/kit/formatters';
 
 /** The periods the report screens offer; the labels read the same in every language. */
 export const ReportPeriod = [
@@ -45,10 +45,13 @@ export const surveysProvider = dataProvider<[rating: number | null], SurveyRepor
   (rating) => reportRepositoryProvider().surveys(rating),
 );
 
-/** 92 -> "92%", 92.46 -> "92.5%", 99.96 -> "100.0%": whole numbers bare, any other with one decimal. */
+/**
+ * 92 -> "92%", 92.46 -> "92.5%", 99.96 -> "100.0%": whole numbers bare, any other with one decimal, in
+ * the language's decimal separator (Indonesian "92,5%").
+ */
 export function formatPercent(value: number): string {
   if (Number.isInteger(value)) return value + '%';
   // Through a 12-digit text first, so 1.45 rounds as written and not as its binary neighbour.
   const tenths = roundHalfAway(Number((value * 10).toPrecision(12)));
-  return (tenths / 10).toFixed(1) + '%';
+  return localDecimal((tenths / 10).toFixed(1)) + '%';
 }

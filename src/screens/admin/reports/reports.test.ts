@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setActiveLanguage } from '../../../client/i18n/activeLanguage';
 import { AgentFigures, AgentReport, DailyVolume, SurveyReport } from '../../../client/models';
 import { GREEN, RED } from '../../../app/kit/chipStyles';
+import { formatChange } from '../../../app/kit/chartMath';
+import { formatAverage } from '../../staff/customers/customersData';
+import { hoursOrDash, minutesOrDash, percentOrDash } from '../overview/overviewData';
 import {
   agentStats,
   averageText,
@@ -10,6 +14,10 @@ import {
   shownAgents,
   topResolved,
 } from './reports';
+
+// The figures below are written as English shows them; Indonesian has its own table.
+beforeEach(() => setActiveLanguage('en'));
+afterEach(() => setActiveLanguage('id'));
 
 describe('comparison change', () => {
   it.each([
@@ -98,5 +106,23 @@ describe('satisfaction figures', () => {
     ]);
     expect(rows.map((row) => row.color)).toEqual([GREEN, GREEN, '#D97706', RED, RED]);
     expect(distributionRows(undefined).every((row) => row.count === 0 && row.fraction === 0)).toBe(true);
+  });
+});
+
+describe('figures in Indonesian', () => {
+  // One decimal separator for every figure of the report pages and the customers list: the comma.
+  it.each<[string, () => string, string]>([
+    ['a percentage', () => percentOrDash(92.46), '92,5%'],
+    ['a whole percentage', () => percentOrDash(92), '92%'],
+    ['hours', () => hoursOrDash(12.5), '12,5j'],
+    ['whole hours', () => hoursOrDash(5), '5,0j'],
+    ['minutes', () => minutesOrDash(488), '8j 8m'],
+    ['a rating average', () => averageText(4.3), '4,3'],
+    ['a comparison change', () => comparisonChange(12.5, false).text, '+12,5%'],
+    ['a KPI change', () => formatChange(-4.25), '4,3%'],
+    ['a customer average', () => formatAverage(4.667), '4,667'],
+  ])('writes %s with the comma', (_name, figure, text) => {
+    setActiveLanguage('id');
+    expect(figure()).toBe(text);
   });
 });

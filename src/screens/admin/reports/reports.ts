@@ -1,3 +1,4 @@
+import { localDecimal } from '../../../app/kit/formatters';
 import type {
   AgentFigures,
   AgentReport,
@@ -15,7 +16,7 @@ export function comparisonChange(
   lowerIsBetter: boolean,
 ): { text: string; color: string | null } {
   if (change === null || change === undefined || !Number.isFinite(change)) return { text: '-', color: null };
-  const text = (change > 0 ? '+' : '') + change.toFixed(1) + '%';
+  const text = (change > 0 ? '+' : '') + localDecimal(change.toFixed(1)) + '%';
   return { text, color: changeIsGood(change, lowerIsBetter) ? GREEN : RED };
 }
 
@@ -84,10 +85,10 @@ export function agentStats(agent: AgentFigures): { label: string; value: string;
   ];
 }
 
-/** A mean rating in its shortest form with at least one decimal: 4.3, 4.0; "-" without one. */
+/** A mean rating in its shortest form with at least one decimal: 4.3, 4.0 (Indonesian 4,3); "-" without one. */
 export function averageText(average: number | null | undefined): string {
   if (average === null || average === undefined) return '-';
-  return Number.isInteger(average) ? average.toFixed(1) : String(average);
+  return localDecimal(Number.isInteger(average) ? average.toFixed(1) : String(average));
 }
 
 /** The five distribution rows, 5 stars first: the count and the share of all counted responses. */

@@ -1,4 +1,4 @@
-import { getActiveLanguage } from '../../../client/i18n/activeLanguage';
+import { localDecimal } from '../../../app/kit/formatters';
 import type { Contact, ContactPage } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
@@ -26,8 +26,9 @@ export function reloadCustomers(): Promise<unknown> {
 
 /** An average rating as the language writes decimals: 4.5 or 4,5, 4.667 at most, 4 for exactly 4. */
 export function formatAverage(value: number): string {
-  const locale = getActiveLanguage() === 'en' ? 'en-US' : 'id-ID';
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: false }).format(value);
+  return localDecimal(
+    new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: false }).format(value),
+  );
 }
 
 /** The two subtitle lines of a customer row; `tr` translates the words around the numbers. */

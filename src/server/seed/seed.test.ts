@@ -135,6 +135,10 @@ describe.each(['en', 'id'] as const)('buildSeedDatabase(%s)', (locale) => {
     );
     expect(db.groups.map((g) => g.name)).toEqual(catalog.groupNames);
     expect(db.automations.map((a) => a.name)).toEqual(catalog.automationNames);
+    const notes = db.automations.flatMap((a) =>
+      a.actions.filter((x) => x.type === 'notify').map((x) => x.value),
+    );
+    expect(notes).toEqual([locale === 'en' ? 'Urgent keyword' : 'Kata kunci mendesak']);
     expect(db.assignmentRules.map((r) => r.name)).toEqual(catalog.ruleNames);
     expect(db.contacts.every((c) => c.language === locale)).toBe(true);
   });

@@ -241,7 +241,7 @@ function seedWorkflow(db: DemoDatabase, c: SeedCatalog): void {
       conditions: [{ field: 'subject', op: 'contains', value: db.text('urgent', 'mendesak') }],
       actions: [
         { type: 'set_priority', value: 'urgent' },
-        { type: 'notify', value: 'Urgent keyword' },
+        { type: 'notify', value: db.text('Urgent keyword', 'Kata kunci mendesak') },
       ],
       run_count: 3,
     },

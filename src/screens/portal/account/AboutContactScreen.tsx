@@ -25,6 +25,13 @@ const CONTACT_ICONS: Readonly<Record<ContactKind, KitIcon>> = {
 
 const small = { fontSize: 12.5, color: 'text.secondary', textAlign: 'center' } as const;
 
+/** The networks the profile editor names; any other network shows as stored. */
+const SOCIAL_NAMES: Readonly<Record<string, string>> = { instagram: 'Instagram', website: 'Website' };
+
+function socialName(network: string, tr: (text: string) => string): string {
+  return Object.hasOwn(SOCIAL_NAMES, network) ? tr(SOCIAL_NAMES[network]) : network;
+}
+
 /** "/about": the business behind the help desk and the ways to reach it, from the effective profile. */
 export function AboutContactScreen() {
   const tr = useTr();
@@ -87,7 +94,7 @@ export function AboutContactScreen() {
                 <Chip
                   key={network}
                   icon={<LocalOfferOutlined sx={{ fontSize: 16 }} />}
-                  label={network + ': ' + handle}
+                  label={socialName(network, tr) + ': ' + handle}
                 />
               ))}
             </Box>

@@ -143,4 +143,11 @@ describe('account pages', () => {
       'noopener,noreferrer',
     );
   });
+
+  it("names the social accounts of the about page in the page's language", async () => {
+    const app = await renderApp('/about', { as: 'customer', lang: 'id' });
+    const socials = app.server.routeTable.db.businessProfile.socials as Record<string, string>;
+    expect(await screen.findByText('Situs web: ' + socials.website)).toBeInTheDocument();
+    expect(screen.getByText('Instagram: ' + socials.instagram)).toBeInTheDocument();
+  });
 });

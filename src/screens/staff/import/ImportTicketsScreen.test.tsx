@@ -9,6 +9,15 @@ function stubClipboard(readText: () => Promise<string>) {
 }
 
 describe('the ticket import page', () => {
+  it('in Indonesian, fills in an example in the language of the sample data', async () => {
+    const app = await importPage('id');
+    const db = app.server.routeTable.db;
+    await app.user.click(await screen.findByRole('button', { name: 'Pakai contoh' }));
+    await app.user.click(screen.getByRole('button', { name: 'Impor' }));
+    await waitFor(() => expect(db.tickets[0].subject).toBe('Pertanyaan faktur'));
+    expect(db.tickets[1].subject).toBe('Printer mati');
+  });
+
   it('imports the example', async () => {
     const app = await importPage('en');
     const db = app.server.routeTable.db;

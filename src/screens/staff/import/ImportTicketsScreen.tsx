@@ -10,14 +10,15 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { Panel } from '../../../app/kit/views';
-import { useTr } from '../../../client/i18n/LanguageScope';
+import { useLanguageOf, useTr } from '../../../client/i18n/LanguageScope';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { reloadTicketPages } from '../inbox/inboxData';
-import { EXAMPLE_CSV, importResultText, importRows } from './importCsv';
+import { exampleCsv, importResultText, importRows } from './importCsv';
 
 /** Creates tickets from pasted comma-separated text, one per line under a header line. */
 export function ImportTicketsScreen() {
   const tr = useTr();
+  const lang = useLanguageOf();
   const [csv, setCsv] = useState('');
   const [result, setResult] = useState('');
   const { busy, run, isShown } = useScreenAction();
@@ -60,7 +61,7 @@ export function ImportTicketsScreen() {
             sx={{ flex: 1 }}
             variant="outlined"
             startIcon={<AutoAwesome />}
-            onClick={() => setCsv(EXAMPLE_CSV)}
+            onClick={() => setCsv(exampleCsv(lang))}
           >
             {tr('Use an example')}
           </Button>

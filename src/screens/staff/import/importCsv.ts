@@ -85,9 +85,22 @@ export function importResultText(result: ImportResult, tr: (text: string) => str
   return [result.count + ' ' + tr('tickets created'), ...result.failures].join('\n');
 }
 
-/** The text "Use an example" puts in the field: a header and two rows, nothing quoted. */
-export const EXAMPLE_CSV = [
-  'subject,body,customer_name,customer_email,channel,priority',
-  'Printer offline,The office printer does not respond,Nadia Putri,nadia.putri@example.com,email,normal',
-  'Invoice question,Please explain the last invoice,Budi Santoso,budi.santoso@example.com,phone,high',
-].join('\n');
+const EXAMPLE_HEADER = 'subject,body,customer_name,customer_email,channel,priority';
+
+/**
+ * The text "Use an example" puts in the field: a header and two rows, nothing quoted. The rows are
+ * sample data in the language of the seed, which follows the app's language.
+ */
+export function exampleCsv(lang: string): string {
+  const rows =
+    lang === 'en'
+      ? [
+          'Printer offline,The office printer does not respond,Nadia Putri,nadia.putri@example.com,email,normal',
+          'Invoice question,Please explain the last invoice,Budi Santoso,budi.santoso@example.com,phone,high',
+        ]
+      : [
+          'Printer mati,Printer kantor tidak merespons,Nadia Putri,nadia.putri@example.com,email,normal',
+          'Pertanyaan faktur,Mohon jelaskan faktur terakhir,Budi Santoso,budi.santoso@example.com,phone,high',
+        ];
+  return [EXAMPLE_HEADER, ...rows].join('\n');
+}

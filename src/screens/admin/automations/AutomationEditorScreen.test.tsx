@@ -43,12 +43,13 @@ describe('automation editor', () => {
     await app.user.click(addCondition);
     await app.user.click(page().getByRole('combobox', { name: 'Field' }));
     await app.user.click(await screen.findByRole('option', { name: 'Channel' }));
-    await app.user.click(page().getByLabelText('Value'));
-    await app.user.paste('whatsapp');
+    // A channel is picked by its label.
+    await app.user.click(page().getByRole('combobox', { name: 'Value' }));
+    await app.user.click(await screen.findByRole('option', { name: 'WhatsApp' }));
     await app.user.click(addAction);
     await app.user.click(page().getByRole('combobox', { name: 'Action' }));
     await app.user.click(await screen.findByRole('option', { name: 'Add tag' }));
-    const [, actionValue] = page().getAllByLabelText('Value');
+    const actionValue = page().getByRole('textbox', { name: 'Value' });
     await app.user.clear(actionValue);
     await app.user.click(actionValue);
     await app.user.paste('wa');

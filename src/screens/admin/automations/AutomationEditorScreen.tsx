@@ -25,7 +25,13 @@ import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { useRecordDraft } from '../../../app/kit/recordDraft';
 import { Panel, SectionHeader } from '../../../app/kit/views';
-import { actionTypeLabels, conditionFieldLabels, operatorLabels, triggerLabels } from './automationCatalogue';
+import {
+  actionTypeLabels,
+  conditionFieldLabels,
+  operatorLabels,
+  triggerLabels,
+  valueChoices,
+} from './automationCatalogue';
 import {
   NEW_ACTION,
   NEW_AUTOMATION,
@@ -142,16 +148,32 @@ export function AutomationEditorScreen() {
   const remove = (setRows: typeof setConditions, rowId: number) =>
     setRows((rows) => rows.filter((row) => row.rowId !== rowId));
 
-  const valueField = (setRows: typeof setConditions, row: EditorRow) => (
-    <TextField
-      fullWidth
-      size="small"
-      sx={{ mt: '10px' }}
-      label={tr('Value')}
-      value={row.value}
-      onChange={(event) => change(setRows, row.rowId, { value: event.target.value })}
-    />
-  );
+  // A value from a fixed set is picked by its label; a stored value outside the set stays listed as it is.
+  const valueField = (setRows: typeof setConditions, row: EditorRow) => {
+    const choices = valueChoices(row.key);
+    const options = choices && [
+      ...(choices.has(row.value) ? [] : [[row.value, row.value] as const]),
+      ...choices,
+    ];
+    return (
+      <TextField
+        select={options !== null}
+        fullWidth
+        size="small"
+        sx={{ mt: '10px' }}
+        label={tr('Value')}
+        value={row.value}
+        onChange={(event) => change(setRows, row.rowId, { value: event.target.value })}
+        slotProps={{ select: { SelectDisplayProps: { 'aria-label': tr('Value') } } }}
+      >
+        {options?.map(([key, text]) => (
+          <MenuItem key={key} value={key}>
+            <Typography noWrap>{key === text ? text : tr(text)}</Typography>
+          </MenuItem>
+        ))}
+      </TextField>
+    );
+  };
   const removeButton = (setRows: typeof setConditions, row: EditorRow) => (
     <IconButton aria-label={tr('Remove')} onClick={() => remove(setRows, row.rowId)}>
       <Close />

@@ -10,8 +10,8 @@ describe('automations page', () => {
     const card = (await screen.findByRole('heading', { name: vip.name })).closest('.MuiCard-root')!;
     const inCard = within(card as HTMLElement);
     expect(inCard.getByText('When a ticket is created')).toBeInTheDocument();
-    expect(inCard.getByText('• If VIP customer is true')).toBeInTheDocument();
-    expect(inCard.getByText('→ Set priority: high')).toBeInTheDocument();
+    expect(inCard.getByText('• If VIP customer is Yes')).toBeInTheDocument();
+    expect(inCard.getByText('→ Set priority: High')).toBeInTheDocument();
     expect(inCard.getByText('→ Add tag: vip')).toBeInTheDocument();
     expect(inCard.getByText(vip.run_count + ' runs')).toBeInTheDocument();
   });
@@ -64,5 +64,14 @@ describe('automations page', () => {
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('Try later');
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+  });
+
+  it('in Indonesian, shows the values of the seeded automations by their labels', async () => {
+    await renderApp('/s/automations', { as: 'admin', lang: 'id' });
+    expect(await screen.findByText('• Jika Kanal adalah Obrolan web', {}, SLOW)).toBeInTheDocument();
+    expect(screen.getByText('• Jika Pelanggan VIP adalah Ya')).toBeInTheDocument();
+    expect(screen.getByText('→ Atur prioritas: Mendesak')).toBeInTheDocument();
+    expect(screen.getByText('→ Beri tahu supervisor: Kata kunci mendesak')).toBeInTheDocument();
+    expect(screen.queryByText(/true|webchat|urgent/)).toBeNull();
   });
 });

@@ -68,7 +68,7 @@ describe('automations page', () => {
 
   it('in Indonesian, shows the values of the seeded automations by their labels', async () => {
     await renderApp('/s/automations', { as: 'admin', lang: 'id' });
-    expect(await screen.findByText('• Jika Kanal adalah Obrolan web', {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText('• Jika Kanal adalah Obrolan web')).toBeInTheDocument();
     expect(screen.getByText('• Jika Pelanggan VIP adalah Ya')).toBeInTheDocument();
     expect(screen.getByText('→ Atur prioritas: Mendesak')).toBeInTheDocument();
     expect(screen.getByText('→ Beri tahu supervisor: Kata kunci mendesak')).toBeInTheDocument();

@@ -21,9 +21,6 @@ async function reportsPage() {
 }
 
 describe('reports page', () => {
-<<<<<<< HEAD
-  it('compares the period with the one before', async () => {
-=======
   it('in Indonesian, names the change column with the noun and writes every figure with a decimal comma', async () => {
     reportPeriodProvider.getState().setDays(30);
     await renderApp('/s/reports', { as: 'supervisor', lang: 'id' });
@@ -46,8 +43,7 @@ describe('reports page', () => {
     expect(cells.filter((text) => /\dh\b/.test(text))).toEqual([]);
   });
 
-  it('compares the period with the one before, and follows the period switch', async () => {
->>>>>>> 8d8fc31 (Indonesian figures: durations write hours with j and days with h, every decimal figure takes the comma through one rule, the reports table's column is the noun Perubahan and the breach panel says the SLA is breached)
+  it('compares the period with the one before', async () => {
     reportPeriodProvider.getState().setDays(30);
     const app = await renderApp('/s/reports', { as: 'supervisor', lang: 'en' });
     const table = await screen.findByRole('table', { name: 'Period comparison' });

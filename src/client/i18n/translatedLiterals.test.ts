@@ -30,11 +30,18 @@ const PLACES: readonly RegExp[] = [
       LITERAL,
     'g',
   ),
-  // Form-sheet fields, tabs, chip styles and choice options name their label; actions their success text.
-  new RegExp(String.raw`\b(?:label|success|submitLabel|confirmLabel|subtitle)\s*:\s*` + LITERAL, 'g'),
-  // showFormSheet(fields, 'Title', …), showConfirmDialog('Question', 'Confirm'), runWithSnack(fn, 'Done')
+  // Form-sheet fields, tabs, chip styles and choice options name their label; actions their success text;
+  // confirmations their question and confirm label.
   new RegExp(
-    String.raw`\bshowFormSheet\([^,]+,\s*(?:[^,'"]+\?\s*` + LITERAL + String.raw`\s*:\s*)?` + LITERAL,
+    String.raw`\b(?:label|success|submitLabel|confirmLabel|subtitle|question|confirm)\s*:\s*` + LITERAL,
+    'g',
+  ),
+  // showFormSheet or editInFormSheet(fields, 'Title', …), showConfirmDialog('Question', 'Confirm'), runWithSnack(fn, 'Done')
+  new RegExp(
+    String.raw`\b(?:showFormSheet|editInFormSheet)\([^,]+,\s*(?:[^,'"]+\?\s*` +
+      LITERAL +
+      String.raw`\s*:\s*)?` +
+      LITERAL,
     'g',
   ),
   new RegExp(String.raw`\bshowConfirmDialog\(\s*` + LITERAL + String.raw`(?:\s*,\s*` + LITERAL + ')?', 'g'),

@@ -60,6 +60,46 @@ describe('useScreenAction', () => {
     expect(action().busy).toBe(false);
   });
 
+  it('runs each control apart: the same key once, another key at once, each busy on its own', async () => {
+    mount();
+    const first = pending<number>();
+    const second = pending<number>();
+    act(() => void action().run(first.task, { key: 'priority', success: 'Customer saved' }));
+    expect(await act(() => action().run(first.task, { key: 'priority' }))).toBe(false);
+    act(() => void action().run(second.task, { key: 'tags' }));
+    expect([first.task, second.task].map((task) => task.mock.calls.length)).toEqual([1, 1]);
+    expect([action().isBusy('priority'), action().isBusy('tags'), action().busy]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    await act(async () => second.finish(2));
+    expect([action().isBusy('priority'), action().isBusy('tags')]).toEqual([true, false]);
+    await act(async () => first.finish(1));
+    expect(action().isBusy('priority')).toBe(false);
+    expect(screen.getByText('Pelanggan disimpan')).toBeInTheDocument();
+  });
+
+  it('asks first: a dismissal runs nothing, and the control counts as running from the question on', async () => {
+    mount();
+    const question = pending<string | null>();
+    const change = vi.fn(async (answer: string) => answer);
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = action().askThenRun(question.task, change, { key: 'tags' });
+    });
+    expect(action().isBusy('tags')).toBe(true);
+    expect(await act(() => action().askThenRun(question.task, change, { key: 'tags' }))).toBe(false);
+    await act(async () => question.finish(null));
+    expect(await asked).toBe(false);
+    expect(change).not.toHaveBeenCalled();
+    expect(action().isBusy('tags')).toBe(false);
+
+    expect(await act(() => action().askThenRun(async () => 'a, b', change, { key: 'tags' }))).toBe(true);
+    expect(change).toHaveBeenCalledWith('a, b');
+  });
+
   it.each([
     ['a refusal of the server', () => Promise.reject(refused), 'Kategori sudah ada'],
     ['a failure of another kind', () => Promise.reject(new Error('Disk full')), 'Error: Disk full'],

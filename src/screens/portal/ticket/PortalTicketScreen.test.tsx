@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { portalRepositoryProvider } from '../../../client/providers';
 import { renderApp } from '../../../testing/renderApp';
 import { customerTickets } from '../../../testing/customerTickets';
+import { recordRequests } from '../../../testing/requests';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -92,6 +93,22 @@ describe('customer ticket page', () => {
     const { app } = await resolvedTicket();
     await sendAttachments(app);
     expect(await within(screen.getByRole('main')).findByText('In progress')).toBeInTheDocument();
+  });
+
+  it('a reload that fails keeps the title, "Copy transcript", the unsent text and the attachment names', async () => {
+    const { app, record } = await resolvedTicket();
+    await app.user.click(screen.getByRole('button', { name: 'Attach a file' }));
+    await app.user.type(screen.getByRole('textbox', { name: 'Write a message' }), 'Still broken');
+    const reload = recordRequests(app.server).hold('GET /portal/tickets/' + record.id);
+    await app.user.click(screen.getByRole('button', { name: 'Not yet, reopen' }));
+    await reload.reached;
+    reload.fail(503, 'Try later');
+
+    expect((await screen.findByText('Try later')).closest('.MuiAlert-root')).not.toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: record.number })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Copy transcript' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Write a message' })).toHaveValue('Still broken');
+    expect(screen.getByText('photo-1.jpg')).toBeInTheDocument();
   });
 
   it('says so when the clipboard refuses the transcript, and does not claim it copied', async () => {

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoConfig } from '../../../server/demoConfig';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 
 const page = () => within(screen.getAllByRole('main').at(-1)!);
 
@@ -79,6 +80,19 @@ describe('automation editor', () => {
       inboundSecret: demoConfig.inboundSecret,
     }) as { ticket?: string };
     expect(db.tickets.find((t) => t.number === reply.ticket)?.tags).toContain('wa');
+  });
+
+  it('offers no Save while the list loads, and for an id the list does not hold', async () => {
+    const app = await renderApp('/more', { as: 'admin', lang: 'en' });
+    const top = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
+    const list = recordRequests(app.server).hold('GET /admin/automations');
+    await app.navigate('/s/automation?id=999');
+    await list.reached;
+    expect(await top().findByTestId('loading-list')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: 'Save' })).toBeNull();
+    list.release();
+    expect(await top().findByText('Automation not found')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
   it('opens a stored automation with its values', async () => {

@@ -23,7 +23,10 @@ async function signOutThroughMore(page: Page) {
   await expect(page).toHaveURL(/\/login$/);
 }
 
-/** Fills the simulator sheet (opened from the e-mail card) and sends it. */
+/**
+ * Fills the simulator sheet (opened from the e-mail card) and sends it; the sheet closes, and comes back
+ * with what was typed when the server refuses the message.
+ */
 async function simulateEmail(
   page: Page,
   message: { name: string; email: string; subject: string; body: string },
@@ -63,6 +66,10 @@ test('simulated e-mails open a ticket, thread a reply onto it, and are refused o
   await expect(emailSwitch).not.toBeChecked();
   await simulateEmail(page, { ...sender, subject: 'Another question', body: 'Hello?' });
   await expect(snack(page)).toHaveText('This channel is not accepted');
+  const refused = page.getByRole('dialog', { name: 'Simulate an inbound message' });
+  await expect(refused.getByLabel('Subject')).toHaveValue('Another question');
+  await page.keyboard.press('Escape');
+  await expect(refused).toHaveCount(0);
 
   // The ticket the first message opened carries its sender and both messages.
   await page.getByRole('button', { name: 'Back' }).click();

@@ -64,32 +64,46 @@ describe('form sheet', () => {
     expect(await result).toBeNull();
   });
 
-  it('trims texts, refuses a required blank text, and starts selects, toggles and dates from their initial values', async () => {
-    const result = open([
-      { key: 'name', label: 'Name', type: 'text', required: true },
-      { key: 'note', label: 'Note', type: 'multiline', initial: 'kept' },
-      {
-        key: 'color',
-        label: 'Colour',
-        type: 'select',
-        options: [
-          ['red', 'Red'],
-          ['blue', 'Blue'],
-        ],
-      },
-      { key: 'none', label: 'Nothing', type: 'select', required: true },
-      { key: 'vip', label: 'VIP', type: 'toggle' },
-      { key: 'due', label: 'Due', type: 'date', initial: '2024-05-01' },
-      { key: 'odd', label: 'Odd', type: 'date', initial: 'soon', required: true },
-    ]);
-    const name = await screen.findByLabelText('Name *');
-    await userEvent.type(name, '   ');
+  /** A sheet of every kind of field, each with or without its initial value. */
+  const everyKind = (): FieldSpec[] => [
+    { key: 'name', label: 'Name', type: 'text', required: true },
+    { key: 'note', label: 'Note', type: 'multiline', initial: 'kept' },
+    {
+      key: 'color',
+      label: 'Colour',
+      type: 'select',
+      options: [
+        ['red', 'Red'],
+        ['blue', 'Blue'],
+      ],
+    },
+    { key: 'none', label: 'Nothing', type: 'select', required: true },
+    { key: 'vip', label: 'VIP', type: 'toggle' },
+    { key: 'due', label: 'Due', type: 'date', initial: '2024-05-01' },
+    { key: 'odd', label: 'Odd', type: 'date', initial: 'soon', required: true },
+  ];
+
+  it('refuses a required text of blanks and stays open', async () => {
+    const result = open(everyKind());
+    await userEvent.type(await screen.findByLabelText('Name *'), '   ');
     await save();
     expect(screen.getByText('Required')).toBeInTheDocument();
+    expect(screen.getByText('Edit item')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    expect(await result).toBeNull();
+  });
 
-    expect(screen.getByLabelText('Due')).toHaveValue('May 1, 2024');
+  it('shows a date from its initial day key, and "-" for one it cannot read', async () => {
+    const result = open(everyKind());
+    expect(await screen.findByLabelText('Due')).toHaveValue('May 1, 2024');
     expect(screen.getByLabelText('Odd *')).toHaveValue('-');
-    await userEvent.type(name, ' Ann  ');
+    await userEvent.keyboard('{Escape}');
+    expect(await result).toBeNull();
+  });
+
+  it('trims texts and hands back selects, toggles and dates from their initial values', async () => {
+    const result = open(everyKind());
+    await userEvent.type(await screen.findByLabelText('Name *'), ' Ann  ');
     await save();
     expect(await result).toEqual({
       name: 'Ann',

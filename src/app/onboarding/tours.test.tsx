@@ -42,16 +42,21 @@ describe('guided tours', () => {
     expect(localStorage.getItem('tour_done')).toBe('true');
   });
 
-  it('stays open when the barrier is tapped, and Skip closes it at once', async () => {
+  it('stays open when the barrier is tapped', async () => {
     const user = userEvent.setup();
     renderHost();
     act(() => void showTour(staffTour));
     await screen.findByRole('heading', { name: 'Overview' });
-
     await user.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('heading', { name: 'Overview' })).toBeInTheDocument();
     expect(tourDone()).toBe(false);
+  });
 
+  it('closes at once with Skip, storing the flag', async () => {
+    const user = userEvent.setup();
+    renderHost();
+    act(() => void showTour(staffTour));
+    await screen.findByRole('heading', { name: 'Overview' });
     await user.click(screen.getByRole('button', { name: 'Skip' }));
     expect(tourDone()).toBe(true);
   });

@@ -1,9 +1,12 @@
+import { AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoServer } from '../../server';
 import { setActiveLanguage } from '../i18n/activeLanguage';
 import { StoragePreferences } from '../settings/preferences';
 import { createSettingsController } from '../settings/settingsController';
+import { recordRequests } from '../../testing/requests';
 import { ApiClient } from './apiClient';
+import { demoTransport } from './demoTransport';
 import { TokenStore } from './tokenStore';
 
 // The clients and the settings controller here use the process-wide server, loaded on first use.
@@ -34,5 +37,31 @@ describe('the demo server loaded on first use', () => {
     settings.getState().setLanguage('en');
     expect(await brand()).toBe('Sorvani');
     expect(DemoServer.instance().routeTable.locale).toBe('en');
+  });
+});
+
+describe('a request the client gave up on', () => {
+  it('never reaches the server, whether it was given up before or while the server held it', async () => {
+    const server = DemoServer.instance();
+    server.latencyMs = 0;
+    const requests = recordRequests(server);
+    const config = (): InternalAxiosRequestConfig => ({
+      url: '/api/v1/business-profile',
+      method: 'get',
+      headers: new AxiosHeaders(),
+    });
+
+    const before = new AbortController();
+    before.abort();
+    await expect(demoTransport(config(), before.signal)).rejects.toSatisfy(isCancel);
+
+    const held = requests.hold('GET /business-profile');
+    const meanwhile = new AbortController();
+    const answer = demoTransport(config(), meanwhile.signal);
+    await held.reached;
+    meanwhile.abort();
+    held.release();
+    await expect(answer).rejects.toSatisfy(isCancel);
+    expect(requests.requests.map((request) => request.status)).toEqual([null]);
   });
 });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
+import { recordRequests } from '../../../testing/requests';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -69,5 +70,28 @@ describe('channels page', () => {
     await send(app, 'Rina', '', 'Hello again');
     expect(await screen.findByText('This channel is not accepted')).toBeInTheDocument();
     expect(db.tickets).toHaveLength(before);
+  });
+
+  it('a second switch flipped while the first is in flight sends its own request', async () => {
+    const app = await renderApp('/s/channels', { as: 'admin', lang: 'en' });
+    const [email, whatsapp] = ['email', 'whatsapp'].map((kind) =>
+      app.server.routeTable.db.channels.find((c) => c.kind === kind)!,
+    );
+    await screen.findByText(email.name);
+    const requests = recordRequests(app.server);
+    const held = requests.hold('PATCH /admin/channels/{id}');
+
+    await app.user.click(screen.getByRole('switch', { name: email.name }));
+    await held.reached;
+    await waitFor(() => expect(screen.getByRole('switch', { name: email.name })).toBeDisabled());
+    await app.user.click(screen.getByRole('switch', { name: whatsapp.name }));
+    await waitFor(() =>
+      expect(requests.seen).toEqual([
+        'PATCH /admin/channels/' + email.id,
+        'PATCH /admin/channels/' + whatsapp.id,
+      ]),
+    );
+    held.release();
+    await waitFor(() => expect([email.enabled, whatsapp.enabled]).toEqual([false, false]));
   });
 });

@@ -123,7 +123,7 @@ import {
 } from './core/teamRoutes';
 
 // Sign-in, account, notifications, business profile, settings, pages and audit.
-export const accountRoutes: readonly RouteDef[] = [
+const accountRoutes: readonly RouteDef[] = [
   ['POST', '/auth/register', servePostAuthRegister],
   ['POST', '/auth/login', servePostAuthLogin],
   ['POST', '/auth/2fa/verify', servePostAuth2faVerify],
@@ -152,7 +152,7 @@ export const accountRoutes: readonly RouteDef[] = [
 
 // Staff tickets, contacts, inbound messages and the customer portal. Literal paths come before
 // "/tickets/{tid}" so that "counts" and "export.csv" are never read as ticket ids.
-export const ticketRoutes: readonly RouteDef[] = [
+const ticketRoutes: readonly RouteDef[] = [
   ['GET', '/tickets', serveGetTickets],
   ['GET', '/tickets/counts', serveGetTicketsCounts],
   ['POST', '/tickets', servePostTickets],
@@ -179,7 +179,7 @@ export const ticketRoutes: readonly RouteDef[] = [
 ];
 
 // Knowledge base and canned replies.
-export const knowledgeRoutes: readonly RouteDef[] = [
+const knowledgeRoutes: readonly RouteDef[] = [
   ['GET', '/kb/categories', serveGetKbCategories],
   ['GET', '/kb/articles', serveGetKbArticles],
   ['GET', '/kb/suggest', serveGetKbSuggest],
@@ -199,7 +199,7 @@ export const knowledgeRoutes: readonly RouteDef[] = [
 
 // Categories, SLA, assignment rules, automations, channels, reports, surveys, team, agents, groups
 // and permissions.
-export const adminRoutes: readonly RouteDef[] = [
+const adminRoutes: readonly RouteDef[] = [
   ['GET', '/categories', serveGetCategories],
   ['GET', '/portal/categories', serveGetPortalCategories],
   ['POST', '/admin/categories', servePostAdminCategories],

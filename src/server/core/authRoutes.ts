@@ -13,7 +13,7 @@ import { minLengthMessage, requireField, textOf } from './validation';
 const CHALLENGE_PREFIX = 'tfa.';
 
 /** The account a sign-in text names: a user name or an e-mail address, trimmed, in any letter case. */
-export function userByLogin(db: DemoDatabase, login: string): UserRecord | null {
+function userByLogin(db: DemoDatabase, login: string): UserRecord | null {
   const wanted = login.trim().toLowerCase();
   return (
     db.users.find((user) => user.username === wanted || textOf(user.email).toLowerCase() === wanted) ?? null
@@ -21,7 +21,7 @@ export function userByLogin(db: DemoDatabase, login: string): UserRecord | null 
 }
 
 /** Two new tokens for the user; earlier ones stay valid. */
-export function issueTokens(db: DemoDatabase, tokens: TokenRegistry, user: UserRecord): JsonMap {
+function issueTokens(db: DemoDatabase, tokens: TokenRegistry, user: UserRecord): JsonMap {
   return {
     access_token: tokens.issue(user, 'access'),
     refresh_token: tokens.issue(user, 'refresh'),

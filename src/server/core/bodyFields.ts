@@ -5,9 +5,9 @@
 import { requireField } from './validation';
 
 export const STRING_MESSAGE = 'Input should be a valid string';
-export const INTEGER_MESSAGE = 'Input should be a valid integer';
-export const NUMBER_MESSAGE = 'Input should be a valid number';
-export const BOOLEAN_MESSAGE = 'Input should be a valid boolean';
+const INTEGER_MESSAGE = 'Input should be a valid integer';
+const NUMBER_MESSAGE = 'Input should be a valid number';
+const BOOLEAN_MESSAGE = 'Input should be a valid boolean';
 export const LIST_MESSAGE = 'Input should be a valid list';
 export const MAP_MESSAGE = 'Input should be a valid dictionary';
 

@@ -9,11 +9,11 @@ import { minLengthMessage, requireField, requirePattern, textOf } from './valida
 
 const SHORTCUT_PATTERN = /^[a-z0-9_.-]{2,40}$/;
 
-export function isVisibleTo(reply: CannedReplyRecord, caller: UserRecord): boolean {
+function isVisibleTo(reply: CannedReplyRecord, caller: UserRecord): boolean {
   return reply.shared === true || reply.owner_id === caller.id;
 }
 
-export function cannedReplyJson(reply: CannedReplyRecord): JsonMap {
+function cannedReplyJson(reply: CannedReplyRecord): JsonMap {
   return {
     id: reply.id,
     shortcut: reply.shortcut,
@@ -26,7 +26,7 @@ export function cannedReplyJson(reply: CannedReplyRecord): JsonMap {
   };
 }
 
-export interface CannedReplyBody {
+interface CannedReplyBody {
   map: Record<string, unknown>;
   shortcut: string;
   title: string;
@@ -34,7 +34,7 @@ export interface CannedReplyBody {
 }
 
 /** Checks shortcut, title, body and the shortcut's uniqueness (ignoring the reply being edited). */
-export function validateCannedReplyBody(req: ServerRequest, editedId: number | null): CannedReplyBody {
+function validateCannedReplyBody(req: ServerRequest, editedId: number | null): CannedReplyBody {
   const map = req.bodyMap();
   const shortcut = requirePattern(textOf(map.shortcut), 'shortcut', SHORTCUT_PATTERN);
   const title = textOf(map.title);

@@ -48,7 +48,7 @@ const PROFILE_KEYS = [
   'terms',
 ] as const;
 
-export function businessProfileJson(db: DemoDatabase): JsonMap {
+function businessProfileJson(db: DemoDatabase): JsonMap {
   const digits = textOf(db.businessProfile.whatsapp).replace(/\D/g, '');
   return { ...db.businessProfile, whatsapp_link: digits ? WHATSAPP_CHAT + digits : '' };
 }

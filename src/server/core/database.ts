@@ -41,7 +41,7 @@ export const STAFF_SECTIONS = [
   'support',
 ] as const;
 
-export type StaffSection = (typeof STAFF_SECTIONS)[number];
+type StaffSection = (typeof STAFF_SECTIONS)[number];
 
 export const defaultRoleSections: Readonly<Record<'supervisor' | 'agent', readonly StaffSection[]>> = {
   supervisor: STAFF_SECTIONS.filter((s) => s !== 'roles' && s !== 'settings'),
@@ -49,7 +49,7 @@ export const defaultRoleSections: Readonly<Record<'supervisor' | 'agent', readon
 };
 
 /** Counter key of every table whose records get ids after the seed. */
-export const COUNTER_TABLES = {
+const COUNTER_TABLES = {
   groups: 'groups',
   users: 'users',
   contacts: 'contacts',
@@ -67,7 +67,7 @@ export const COUNTER_TABLES = {
   audit: 'auditLog',
 } as const satisfies Record<string, keyof DemoDatabase>;
 
-export type CounterKey = keyof typeof COUNTER_TABLES;
+type CounterKey = keyof typeof COUNTER_TABLES;
 
 interface HasId {
   id: number;

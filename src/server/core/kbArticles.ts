@@ -27,7 +27,7 @@ export function kbArticleJson(db: DemoDatabase, article: KbArticleRecord, full =
   return json;
 }
 
-export interface KbArticleFields {
+interface KbArticleFields {
   title: string;
   body: string;
   category_id: number | null;

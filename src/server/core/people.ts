@@ -7,14 +7,11 @@ import { OPEN_STATUSES, type ContactRecord, type UserRecord } from './records';
 import { EMAIL_MESSAGE, minLengthMessage, requireField, textOf } from './validation';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-export const MIN_USERNAME = 3;
+const MIN_USERNAME = 3;
 export const MIN_PASSWORD = 6;
 export const DEFAULT_CAPACITY = 8;
 
-export type NewUserFields = Pick<
-  UserRecord,
-  'id' | 'username' | 'email' | 'password' | 'full_name' | 'role'
-> &
+type NewUserFields = Pick<UserRecord, 'id' | 'username' | 'email' | 'password' | 'full_name' | 'role'> &
   Partial<UserRecord>;
 
 /** An active account with no group, skills, two-step sign-in or assignment history unless given. */
@@ -41,8 +38,7 @@ export function newUserRecord(fields: NewUserFields): UserRecord {
   };
 }
 
-export type NewContactFields = Pick<ContactRecord, 'id' | 'name' | 'email' | 'language'> &
-  Partial<ContactRecord>;
+type NewContactFields = Pick<ContactRecord, 'id' | 'name' | 'email' | 'language'> & Partial<ContactRecord>;
 
 /** A contact with no phone, company or notes, not a VIP and not linked to an account unless given. */
 export function newContactRecord(fields: NewContactFields): ContactRecord {
@@ -75,7 +71,7 @@ export function addAccountContact(db: DemoDatabase, user: UserRecord): ContactRe
   return contact;
 }
 
-export interface AccountFields {
+interface AccountFields {
   username: string;
   email: string;
   password: string;

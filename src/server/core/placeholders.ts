@@ -5,20 +5,12 @@ import { textOf } from './validation';
 
 const TOKEN = /\{\{\s*(\w+)\s*\}\}/g;
 
-/** The names whose values come from the ticket and its customer rather than from the staff member. */
-export const TICKET_PLACEHOLDERS: readonly string[] = [
-  'customer_name',
-  'customer_full_name',
-  'ticket_number',
-  'ticket_subject',
-];
-
-export interface RenderOptions {
+interface RenderOptions {
   /** False leaves the ticket's own tokens as written, for a caller who may not read tickets. */
   fillTicket?: boolean;
 }
 
-export function placeholderValues(
+function placeholderValues(
   db: DemoDatabase,
   ticket: TicketRecord,
   actor: UserRecord,

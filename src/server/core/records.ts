@@ -1,15 +1,13 @@
 /** Plain records of the demo database; JSON views turn them into the wire format. */
 
 export type UserRole = 'admin' | 'supervisor' | 'agent' | 'customer';
-export type Presence = 'online' | 'away' | 'offline';
+type Presence = 'online' | 'away' | 'offline';
 export type TicketStatus = 'new' | 'open' | 'pending' | 'on_hold' | 'resolved' | 'closed';
 export type TicketPriority = 'low' | 'normal' | 'high' | 'urgent';
 export type ChannelKind = 'email' | 'whatsapp' | 'webchat' | 'app' | 'phone';
 export type MessageAuthorType = 'customer' | 'agent' | 'system' | 'bot';
 export type Locale = 'en' | 'id';
 
-export const USER_ROLES: readonly UserRole[] = ['admin', 'supervisor', 'agent', 'customer'];
-export const STAFF_ROLES: readonly UserRole[] = ['admin', 'supervisor', 'agent'];
 export const PRESENCES: readonly Presence[] = ['online', 'away', 'offline'];
 export const TICKET_STATUSES: readonly TicketStatus[] = [
   'new',
@@ -121,7 +119,7 @@ export interface SlaPolicyRecord {
   active: boolean;
 }
 
-export type AssignmentStrategy = 'round_robin' | 'least_loaded' | 'skill' | 'fixed';
+type AssignmentStrategy = 'round_robin' | 'least_loaded' | 'skill' | 'fixed';
 
 export interface AssignmentRuleRecord {
   id: number;

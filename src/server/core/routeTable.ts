@@ -4,7 +4,7 @@ import type { Json, Locale, UserRecord } from './records';
 import { ServerRequest } from './serverRequest';
 import { TokenRegistry } from './tokens';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** What a handler answers: a JSON value, or text (CSV). */
 export type RouteResult = Json | string;
@@ -13,7 +13,7 @@ export type RouteHandler = (req: ServerRequest) => RouteResult;
 /** One line of a route family's table: method, path pattern, handler. */
 export type RouteDef = readonly [HttpMethod, string, RouteHandler];
 
-export type SeedBuilder = (locale: Locale) => DemoDatabase;
+type SeedBuilder = (locale: Locale) => DemoDatabase;
 
 const PREFIX = '/api/v1';
 

@@ -12,7 +12,7 @@ export function parseDecimalInt(text: string | undefined): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-export interface ServerRequestInit {
+interface ServerRequestInit {
   query: Record<string, string>;
   body: unknown;
   params: Record<string, string>;

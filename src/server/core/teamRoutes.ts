@@ -50,7 +50,7 @@ function agentJson(db: DemoDatabase, user: UserRecord): JsonMap {
 }
 
 /** The text an audit entry gives a body value: none as "null", lists and maps with their items. */
-export function auditText(value: unknown): string {
+function auditText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (Array.isArray(value)) return '[' + value.map(auditText).join(', ') + ']';
   if (typeof value === 'object')
@@ -205,7 +205,7 @@ export function serveGetAdminPermissions(req: ServerRequest): RouteResult {
  * A role's new section list: texts in the order given, first of each repeat kept, only known
  * sections, never "roles" or "settings"; an empty result still leaves the help section open.
  */
-export function normaliseSections(items: readonly unknown[]): string[] {
+function normaliseSections(items: readonly unknown[]): string[] {
   const known = new Set<string>(STAFF_SECTIONS);
   const kept: string[] = [];
   for (const item of items) {

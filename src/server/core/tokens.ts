@@ -1,6 +1,6 @@
-export type TokenKind = 'access' | 'refresh' | 'challenge';
+type TokenKind = 'access' | 'refresh' | 'challenge';
 
-export interface TokenEntry {
+interface TokenEntry {
   userId: number;
   /** The account's user name at issue; a token only names a record that still has it. */
   username: string;
@@ -9,7 +9,7 @@ export interface TokenEntry {
 
 const TOKEN_BYTES = 32;
 
-export function randomToken(bytes = TOKEN_BYTES): string {
+function randomToken(bytes = TOKEN_BYTES): string {
   const raw = crypto.getRandomValues(new Uint8Array(bytes));
   return Array.from(raw, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -21,31 +21,13 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-/** Requires a text of at least `length` characters after trimming; returns the trimmed text. */
-export function requireMinLength(body: Record<string, unknown>, field: string, length: number): string {
-  const value = body[field];
-  const text = typeof value === 'string' ? value.trim() : '';
-  requireField(text.length >= length, field, minLengthMessage(length));
-  return text;
-}
-
 export function requirePattern(value: unknown, field: string, pattern: RegExp): string {
   requireField(typeof value === 'string' && pattern.test(value), field, PATTERN_MESSAGE);
   return value;
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function isEmail(value: unknown): value is string {
-  return typeof value === 'string' && EMAIL_PATTERN.test(value.trim());
-}
-
 export function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
-}
-
-export function isStringList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -24,7 +24,7 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
 /** The address the demo customer account and its contact share. */
-export const DEMO_CUSTOMER_EMAIL = 'customer@example.com';
+const DEMO_CUSTOMER_EMAIL = 'customer@example.com';
 
 const SKILLS_BY_GROUP: Readonly<Record<number, readonly string[]>> = {
   1: ['other', 'order', 'account'],
@@ -46,16 +46,11 @@ function minus(base: Date, days = 0, hours = 0): Date {
   return new Date(base.getTime() - days * DAY_MS - hours * HOUR_MS);
 }
 
-/** The current time minus that many days and hours. */
-export function nowMinus(days = 0, hours = 0): Date {
-  return minus(now(), days, hours);
-}
-
 /**
  * Appends a public agent message to a ticket and changes nothing else of it; without an agent the
  * message is signed "System" in both languages.
  */
-export function appendAgentMessage(
+function appendAgentMessage(
   ticket: TicketRecord,
   agent: UserRecord | null,
   body: string,
@@ -82,7 +77,7 @@ let demoHash: string | null = null;
  * The hash every seeded account starts with. Re-seeding happens on each language switch, so the
  * demo password is hashed once per process rather than once per account and seed.
  */
-export function demoPasswordHash(): string {
+function demoPasswordHash(): string {
   demoHash ??= hashPassword(demoConfig.password);
   return demoHash;
 }

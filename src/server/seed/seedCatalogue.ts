@@ -5,7 +5,7 @@
  */
 import type { ChannelKind, Locale, TicketPriority, UserRole } from '../core/records';
 
-export interface SeedStaffMember {
+interface SeedStaffMember {
   username: string;
   fullName: string;
   role: UserRole;
@@ -13,7 +13,7 @@ export interface SeedStaffMember {
   groupId: number;
 }
 
-export interface SeedContact {
+interface SeedContact {
   name: string;
   email: string;
   phone: string;
@@ -21,7 +21,7 @@ export interface SeedContact {
   vip: boolean;
 }
 
-export interface SeedCategory {
+interface SeedCategory {
   code: string;
   name: string;
   color: string;
@@ -29,7 +29,7 @@ export interface SeedCategory {
   groupIndex: number;
 }
 
-export interface SeedTicket {
+interface SeedTicket {
   subject: string;
   /** The customer's first message. */
   body: string;
@@ -38,26 +38,26 @@ export interface SeedTicket {
   priority: TicketPriority;
 }
 
-export interface SeedCannedReply {
+interface SeedCannedReply {
   shortcut: string;
   title: string;
   body: string;
   folder: string;
 }
 
-export interface SeedKbCategory {
+interface SeedKbCategory {
   name: string;
   icon: string;
 }
 
-export interface SeedKbArticle {
+interface SeedKbArticle {
   title: string;
   /** Index into the KB categories, counting from 0. */
   categoryIndex: number;
   body: string;
 }
 
-export interface SeedPage {
+interface SeedPage {
   slug: string;
   title: string;
   body: string;

@@ -41,14 +41,14 @@ export function assignmentCandidates(db: DemoDatabase, groupId: number | null): 
   );
 }
 
-export function compareRoundRobin(a: UserRecord, b: UserRecord): number {
+function compareRoundRobin(a: UserRecord, b: UserRecord): number {
   if (!a.last_assigned && !b.last_assigned) return a.id - b.id;
   if (!a.last_assigned) return -1;
   if (!b.last_assigned) return 1;
   return a.last_assigned.getTime() - b.last_assigned.getTime();
 }
 
-export function compareLeastLoaded(db: DemoDatabase, a: UserRecord, b: UserRecord): number {
+function compareLeastLoaded(db: DemoDatabase, a: UserRecord, b: UserRecord): number {
   const byLoad = openLoad(db, a.id) - openLoad(db, b.id);
   if (byLoad !== 0) return byLoad;
   const never = NEVER_ASSIGNED();

@@ -7,7 +7,7 @@ import { ASSIGNMENT_STRATEGIES } from './assignmentEngine';
 
 const RULE_KEYS = ['name', 'position', 'match', 'strategy', 'group_id', 'agent_id', 'active'] as const;
 
-export function assignmentRuleToJson(rule: AssignmentRuleRecord): JsonMap {
+function assignmentRuleToJson(rule: AssignmentRuleRecord): JsonMap {
   return {
     id: rule.id,
     name: rule.name,
@@ -24,7 +24,7 @@ export function assignmentRuleToJson(rule: AssignmentRuleRecord): JsonMap {
  * Checks the rule body. Beyond the name and strategy, the fields the engine reads on every new ticket
  * are type-checked, so a malformed rule can never break ticket creation later.
  */
-export function validateAssignmentRuleBody(req: ServerRequest): Record<string, unknown> {
+function validateAssignmentRuleBody(req: ServerRequest): Record<string, unknown> {
   const body = req.bodyMap();
   requireField(textOf(body.name).trim().length >= 2, 'name', minLengthMessage(2));
   const strategy = Object.hasOwn(body, 'strategy') ? textOf(body.strategy) : 'round_robin';

@@ -13,7 +13,7 @@ import { isPlainObject, textOf } from '../core/validation';
 import { appendMessage, resumeSlaClock, stampFinishedTimes } from './ticketLifecycle';
 
 export const AUTOMATION_TRIGGERS = ['ticket_created', 'ticket_updated', 'time_based'] as const;
-export const CONDITION_FIELDS = [
+const CONDITION_FIELDS = [
   'priority',
   'channel',
   'status',
@@ -26,7 +26,6 @@ export const CONDITION_FIELDS = [
   'tag',
   'escalated',
 ] as const;
-export const CONDITION_OPERATORS = ['is', 'is_not', 'contains', 'gt', 'lt'] as const;
 export const AUTOMATION_ACTION_TYPES = [
   'set_priority',
   'set_status',
@@ -65,12 +64,7 @@ function wholeNumberOf(value: unknown): number | null {
   return null;
 }
 
-export function conditionValue(
-  db: DemoDatabase,
-  ticket: TicketRecord,
-  field: string,
-  time: Date,
-): FieldValue {
+function conditionValue(db: DemoDatabase, ticket: TicketRecord, field: string, time: Date): FieldValue {
   switch (field) {
     case 'category':
       return ticket.category_id === null ? '' : (db.categoryById(ticket.category_id)?.code ?? '');

@@ -10,7 +10,7 @@ const LIST_MESSAGE = 'Input should be a valid list';
 const MAP_MESSAGE = 'Input should be a valid dictionary';
 const STRING_MESSAGE = 'Input should be a valid string';
 
-export function automationToJson(automation: AutomationRecord): JsonMap {
+function automationToJson(automation: AutomationRecord): JsonMap {
   return {
     id: automation.id,
     name: automation.name,
@@ -26,7 +26,7 @@ export function automationToJson(automation: AutomationRecord): JsonMap {
  * Checks the automation body. After the checks of name, trigger and actions, the conditions and the
  * shape of each action are type-checked too, since the engine reads them on every new ticket.
  */
-export function validateAutomationBody(req: ServerRequest): Record<string, unknown> {
+function validateAutomationBody(req: ServerRequest): Record<string, unknown> {
   const body = req.bodyMap();
   requireField(textOf(body.name).trim().length >= 2, 'name', minLengthMessage(2));
   const trigger = Object.hasOwn(body, 'trigger') ? textOf(body.trigger) : 'ticket_created';

@@ -21,7 +21,7 @@ export function threadTagOf(subject: string): string | null {
   return match ? match[1].toUpperCase() : null;
 }
 
-export function matchesThreadTag(ticket: TicketRecord, tag: string, contact: ContactRecord): boolean {
+function matchesThreadTag(ticket: TicketRecord, tag: string, contact: ContactRecord): boolean {
   return ticket.number === tag && ticket.contact_id === contact.id && ticket.merged_into === null;
 }
 

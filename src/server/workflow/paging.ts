@@ -12,7 +12,7 @@ export interface PageEnvelope extends JsonMap {
 }
 
 /** The paging numbers of a request, with its page and per_page held to sane values. */
-export interface PageBounds {
+interface PageBounds {
   page: number;
   size: number;
   pages: number;

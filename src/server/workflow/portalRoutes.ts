@@ -14,21 +14,21 @@ import { ticketSurveyJson, ticketToJson } from './ticketViews';
 
 const PORTAL_PRIORITIES: readonly string[] = ['low', 'normal', 'high'];
 
-export function requireCustomer(req: ServerRequest): UserRecord {
+function requireCustomer(req: ServerRequest): UserRecord {
   const user = req.requireUser();
   if (user.role !== 'customer') throw new ApiError(403, 'You do not have access to this resource');
   return user;
 }
 
 /** The caller's contact record, made from the account the first time the customer uses the portal. */
-export function customerContactOf(req: ServerRequest): ContactRecord {
+function customerContactOf(req: ServerRequest): ContactRecord {
   const user = requireCustomer(req);
   const db = req.db;
   return db.contacts.find((contact) => contact.user_id === user.id) ?? addAccountContact(db, user);
 }
 
 /** The caller's own ticket; another customer's ticket is as missing as one that does not exist. */
-export function portalTicketOf(req: ServerRequest): TicketRecord {
+function portalTicketOf(req: ServerRequest): TicketRecord {
   const contact = customerContactOf(req);
   const ticket = req.db.ticketById(req.intParam('tid'));
   if (!ticket || ticket.contact_id !== contact.id) throw new ApiError(404, 'Ticket not found');

@@ -6,7 +6,7 @@ import { formatDayKey, fromTenths, percentOf, roundedAverage, satisfactionPercen
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface WindowMetrics {
+interface WindowMetrics {
   created: number;
   resolved: number;
   avg_first_response_min: number | null;
@@ -17,7 +17,7 @@ export interface WindowMetrics {
   reopened: number;
 }
 
-export interface AgentPerformanceRow {
+interface AgentPerformanceRow {
   id: number;
   name: string;
   role: string;
@@ -63,7 +63,7 @@ function startOfToday(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
-export function windowMetrics(db: DemoDatabase, from: Date, to: Date): WindowMetrics {
+function windowMetrics(db: DemoDatabase, from: Date, to: Date): WindowMetrics {
   const created = db.tickets.filter((t) => t.merged_into === null && within(t.created, from, to));
   const resolved = db.tickets.filter((t) => within(t.resolved_at, from, to));
   const ratings = db.surveys
@@ -91,10 +91,7 @@ export function percentChange(current: number | null, previous: number | null): 
 }
 
 /** Counts per key, the keys in the order the tickets first meet them. */
-export function countTicketsBy(
-  tickets: readonly TicketRecord[],
-  keyOf: (t: TicketRecord) => string,
-): JsonMap {
+function countTicketsBy(tickets: readonly TicketRecord[], keyOf: (t: TicketRecord) => string): JsonMap {
   const counts = new Map<string, number>();
   for (const ticket of tickets) {
     const key = keyOf(ticket);
@@ -153,7 +150,7 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function compareLeaderboard(a: AgentPerformanceRow, b: AgentPerformanceRow): number {
+function compareLeaderboard(a: AgentPerformanceRow, b: AgentPerformanceRow): number {
   return b.resolved - a.resolved || compareText(a.name, b.name);
 }
 

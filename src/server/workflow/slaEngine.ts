@@ -5,20 +5,20 @@ import { isoOrEmpty } from '../core/database';
 import { type JsonMap, type SlaPolicyRecord, type TicketRecord, type UserRecord } from '../core/records';
 import { addSystemNote } from './ticketLifecycle';
 
-export interface SlaTargets {
+interface SlaTargets {
   first_response_minutes: number;
   resolution_minutes: number;
   escalate_after_breach_minutes: number;
 }
 
-export const defaultSlaTargets: Readonly<Record<string, SlaTargets>> = {
+const defaultSlaTargets: Readonly<Record<string, SlaTargets>> = {
   urgent: { first_response_minutes: 15, resolution_minutes: 240, escalate_after_breach_minutes: 15 },
   high: { first_response_minutes: 60, resolution_minutes: 480, escalate_after_breach_minutes: 30 },
   normal: { first_response_minutes: 240, resolution_minutes: 1440, escalate_after_breach_minutes: 60 },
   low: { first_response_minutes: 480, resolution_minutes: 4320, escalate_after_breach_minutes: 120 },
 };
 
-export interface SlaSweepResult {
+interface SlaSweepResult {
   first_response: number;
   resolution: number;
   escalated: number;
@@ -30,7 +30,7 @@ export function slaPolicyFor(db: DemoDatabase, priority: string): SlaPolicyRecor
   return db.slaPolicies.find((policy) => policy.priority === priority) ?? null;
 }
 
-export function slaTargets(db: DemoDatabase, priority: string): SlaTargets {
+function slaTargets(db: DemoDatabase, priority: string): SlaTargets {
   const policy = slaPolicyFor(db, priority);
   if (policy && policy.active === true)
     return {

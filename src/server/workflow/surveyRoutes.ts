@@ -25,7 +25,7 @@ function surveyItemJson(db: DemoDatabase, survey: SurveyRecord): JsonMap {
   };
 }
 
-export function surveyReport(db: DemoDatabase, days: number, rating: number | null): JsonMap {
+function surveyReport(db: DemoDatabase, days: number, rating: number | null): JsonMap {
   const since = now().getTime() - days * DAY_MS;
   const selected = db.surveys
     .filter((s) => s.created.getTime() >= since && (rating === null || s.rating === rating))

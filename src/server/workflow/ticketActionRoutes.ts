@@ -25,7 +25,7 @@ import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticke
 import { ticketToJson } from './ticketViews';
 
 export const BULK_ACTIONS = ['assign', 'status', 'priority', 'tag', 'close'] as const;
-export const MAX_IMPORT_ROWS = 500;
+const MAX_IMPORT_ROWS = 500;
 
 type Body = Record<string, unknown>;
 

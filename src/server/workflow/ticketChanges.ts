@@ -16,7 +16,7 @@ export const automationEffects: AutomationEffects = {
 };
 
 /** Runs the automations of a trigger on one ticket; their ids in table order. */
-export function runTicketAutomations(db: DemoDatabase, trigger: string, ticket: TicketRecord): number[] {
+function runTicketAutomations(db: DemoDatabase, trigger: string, ticket: TicketRecord): number[] {
   return runAutomations(db, trigger, ticket, automationEffects);
 }
 

@@ -28,7 +28,7 @@ export interface CreateTicketOptions {
   number?: string;
 }
 
-export interface AppendMessageOptions {
+interface AppendMessageOptions {
   channel?: ChannelKind;
   internal?: boolean;
   created?: Date;
@@ -47,7 +47,7 @@ const ALLOWED_CHANGES: Readonly<Record<TicketStatus, readonly TicketStatus[]>> =
 
 const PAUSING_STATUSES: readonly TicketStatus[] = ['pending', 'on_hold'];
 
-export function isTicketStatus(value: unknown): value is TicketStatus {
+function isTicketStatus(value: unknown): value is TicketStatus {
   return typeof value === 'string' && (TICKET_STATUSES as readonly string[]).includes(value);
 }
 

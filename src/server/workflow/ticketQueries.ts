@@ -32,7 +32,7 @@ function isAtRisk(ticket: TicketRecord, time: Date): boolean {
  * What a list kept, in table order: the table positions of its tickets and each one's sort key
  * (negated for the descending order), the first `count` entries of each array.
  */
-export interface KeptTickets {
+interface KeptTickets {
   count: number;
   positions: Int32Array;
   keys: Float64Array;

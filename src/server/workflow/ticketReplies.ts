@@ -13,7 +13,7 @@ import { computeDueTimes } from './slaEngine';
 import { addSystemNote, appendMessage, isTicketPriority, stampFinishedTimes } from './ticketLifecycle';
 import { setTicketStatus } from './ticketChanges';
 
-export interface ReplyOptions {
+interface ReplyOptions {
   channel?: ChannelKind;
   internal?: boolean;
   attachments?: readonly string[];
@@ -22,7 +22,7 @@ export interface ReplyOptions {
 const PREVIEW_LENGTH = 120;
 
 /** The body of a reply notification: the reply cut at 120 characters, nothing appended. */
-export function replyPreview(body: string): string {
+function replyPreview(body: string): string {
   return body.length <= PREVIEW_LENGTH ? body : body.slice(0, PREVIEW_LENGTH);
 }
 

@@ -175,7 +175,7 @@ function contactSlots(contacts: readonly ContactRecord[]): LoweredTexts {
  * The search filter as one request runs it: subject, number, or the contact's name or e-mail contains
  * `text` (lower-cased). The tickets' slots and marks are those of the ticket table's `LoweredTexts`.
  */
-export interface TicketSearch {
+interface TicketSearch {
   text: string;
   /** Set for a search holding the separator, which reads the fields apart (and the slots not at all). */
   contains: ((field: string) => boolean) | null;

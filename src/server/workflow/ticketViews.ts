@@ -14,7 +14,7 @@ import type {
 } from '../core/records';
 import { slaView } from './slaEngine';
 
-export interface TicketJsonOptions {
+interface TicketJsonOptions {
   /** The detail form: full contact, description and messages. */
   detail?: boolean;
   /** Only read with `detail`; customers get the thread without internal notes. */
@@ -26,7 +26,7 @@ export interface TicketJsonOptions {
 }
 
 /** The contacts, categories and users that a page of tickets refers to, by id. */
-export interface TicketRowRecords {
+interface TicketRowRecords {
   contacts: Map<number, ContactRecord>;
   categories: Map<number, CategoryRecord>;
   users: Map<number, UserRecord>;
@@ -79,7 +79,7 @@ export function contactToJson(contact: ContactRecord): JsonMap {
 }
 
 /** The short contact of the list form: no e-mail or phone. */
-export function contactBriefJson(contact: ContactRecord | null): JsonMap {
+function contactBriefJson(contact: ContactRecord | null): JsonMap {
   return {
     id: contact ? contact.id : null,
     name: contact ? contact.name : '',
@@ -88,7 +88,7 @@ export function contactBriefJson(contact: ContactRecord | null): JsonMap {
   };
 }
 
-export function messageToJson(message: MessageRecord): JsonMap {
+function messageToJson(message: MessageRecord): JsonMap {
   return {
     id: message.id,
     author_type: message.author_type,

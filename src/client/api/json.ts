@@ -31,7 +31,7 @@ export function asString(value: unknown, fallback = ''): string {
 }
 
 /** Strict decimal integer of a text: "12a" and "1.5" are not integers. */
-export function parseIntStrict(text: string): number | null {
+function parseIntStrict(text: string): number | null {
   if (!DECIMAL_INTEGER.test(text)) return null;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : null;

@@ -27,7 +27,7 @@ export function createAppQueryClient(): QueryClient {
  * epoch and epochs only rise, so such a result is never shown again; without this a kept-alive provider
  * would keep one entry per epoch for the life of the app.
  */
-export function dropEarlierEpochs(client: QueryClient): () => void {
+function dropEarlierEpochs(client: QueryClient): () => void {
   const cache = client.getQueryCache();
   const drop = () => {
     const epoch = getDataVersion();

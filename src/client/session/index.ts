@@ -8,4 +8,4 @@ export {
   type SessionDependencies,
   type SessionStore,
 } from './sessionController';
-export { AuthStatus, SessionState, mayOpenSection } from './sessionState';
+export { type AuthStatus, SessionState, mayOpenSection } from './sessionState';

@@ -3,13 +3,6 @@ import { AppUser } from '../models/user';
 /** Whether anyone is signed in; "unknown" until the start-up restore has decided (the splash page). */
 export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut';
 
-export const AuthStatus = {
-  /** The text form of a status, for debugging only; it is never stored or sent. */
-  text(status: AuthStatus): string {
-    return 'AuthStatus.' + status;
-  },
-};
-
 /** Who is signed in. Immutable: every change replaces the state whole. */
 export interface SessionState {
   readonly status: AuthStatus;

@@ -7,7 +7,7 @@ import { setActiveLanguage } from '../i18n/activeLanguage';
 import { AppSettings, PREF_KEYS } from './appSettings';
 import { prefsProvider, type Preferences } from './preferences';
 
-export interface SettingsState {
+interface SettingsState {
   settings: AppSettings;
   /** Sets the process-wide language and re-seeds the demo server in it; `bump` raises the data epoch. */
   applyLanguage: (code: string, bump?: boolean) => void;
@@ -17,9 +17,9 @@ export interface SettingsState {
   markTourDone: () => void;
 }
 
-export type SettingsStore = UseBoundStore<StoreApi<SettingsState>>;
+type SettingsStore = UseBoundStore<StoreApi<SettingsState>>;
 
-export interface SettingsDependencies {
+interface SettingsDependencies {
   /** The demo server to re-seed; the process-wide one (loaded on first use) unless a test hands in its own. */
   server?: () => DemoServer;
   bumpDataVersion?: () => void;

@@ -2,7 +2,6 @@ import { asString, responseMap } from '../api/json';
 import { CannedReply, HelpPage, KbArticle, KbCategory } from '../models';
 import { ApiRepository, listOf, segment } from './apiRepository';
 
-/** Help centre, knowledge base, static pages and canned replies. */
 /** An article as the editor saves it. */
 export interface ArticleDraft {
   readonly title: string;
@@ -16,6 +15,7 @@ function articleBody(draft: ArticleDraft) {
   return { title: draft.title, body: draft.body, category_id: draft.categoryId, status: draft.status };
 }
 
+/** Help centre, knowledge base, static pages and canned replies. */
 export class KnowledgeRepository extends ApiRepository {
   async suggest(text: string): Promise<KbArticle[]> {
     return listOf(await this.client().get('/kb/suggest', { params: { q: text } }), KbArticle.fromJson);

@@ -2,7 +2,6 @@ import { responseMap, type JsonMap } from '../api/json';
 import { AgentSummary, AuditEntry, PermissionMatrix, TeamGroup, TeamMember } from '../models';
 import { ApiRepository, listOf } from './apiRepository';
 
-/** Audit log, permissions, agents, groups and the staff team. */
 /** A new staff account as the team page sends it. */
 export interface NewTeamMember {
   readonly username: string;
@@ -16,6 +15,7 @@ export interface NewTeamMember {
   readonly capacity: number;
 }
 
+/** Audit log, permissions, agents, groups and the staff team. */
 export class TeamRepository extends ApiRepository {
   async auditLog(): Promise<AuditEntry[]> {
     return listOf(await this.client().get('/admin/audit', { params: { limit: 100 } }), AuditEntry.fromJson);

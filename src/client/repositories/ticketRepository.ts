@@ -21,7 +21,6 @@ export interface NewStaffTicket {
   readonly contactPhone: string;
 }
 
-/** Staff ticket work, bulk actions, import and export, and the inbound-message simulation. */
 /** A message as a channel provider's webhook would deliver it; empty values are sent as "". */
 export interface InboundMessage {
   readonly channel: string;
@@ -32,6 +31,7 @@ export interface InboundMessage {
   readonly body: string;
 }
 
+/** Staff ticket work, bulk actions, import and export, and the inbound-message simulation. */
 export class TicketRepository extends ApiRepository {
   async list(query: TicketQuery): Promise<TicketPage> {
     return TicketPage.fromJson(responseMap(await this.client().get('/tickets', { params: { ...query } })));

@@ -4,6 +4,13 @@ import { shownPage } from './helpers';
 /** The texts the layout tests tap by, in each language. */
 export const TEXTS = {
   en: {
+    customers: 'Customers',
+    tickets: 'Tickets',
+    canned: 'Canned replies',
+    rules: 'Assignment rules',
+    automations: 'Automations',
+    about: 'About and contact',
+    profile: 'Profile',
     more: 'More',
     reports: 'Reports',
     account: 'Account',
@@ -12,6 +19,13 @@ export const TEXTS = {
     customer: 'Customer',
   },
   id: {
+    customers: 'Pelanggan',
+    tickets: 'Tiket',
+    canned: 'Balasan cepat',
+    rules: 'Aturan penugasan',
+    automations: 'Otomatisasi',
+    about: 'Tentang dan kontak',
+    profile: 'Profil',
     more: 'Lainnya',
     reports: 'Laporan',
     account: 'Akun',
@@ -69,3 +83,32 @@ export async function shownText(locator: Locator): Promise<string> {
 }
 
 export { shownPage };
+
+/**
+ * Nothing inside a card reaches past its sides (a row that scrolls sideways on purpose may): a long
+ * text wraps within its card instead of running out of it under the card's clip.
+ */
+export async function expectWithinCards(page: Page, what: string) {
+  const out = await shownPage(page)
+    .locator('.MuiCard-root')
+    .evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const box = card.getBoundingClientRect();
+        if (box.width === 0) return [];
+        return Array.from(card.querySelectorAll('*'))
+          .filter((e) => {
+            for (let up = e.parentElement; up && up !== card; up = up.parentElement)
+              if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return false;
+            // A switch's own input is drawn nowhere: it only widens where the switch takes taps.
+            if (getComputedStyle(e).opacity === '0') return false;
+            const r = e.getBoundingClientRect();
+            return r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
+          })
+          .map(
+            (e) =>
+              `${e.tagName} "${(e.textContent ?? '').slice(0, 30)}" ${e.getBoundingClientRect().right} > ${box.right}`,
+          );
+      }),
+    );
+  expect(out, `run out of their cards on ${what}`).toEqual([]);
+}

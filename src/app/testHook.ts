@@ -29,6 +29,13 @@ export interface HelpdeskTestHook {
    * answered with a 503 "Try later" that changes nothing. Later requests are answered as usual.
    */
   releaseRequests(call: string, outcome?: 'answer' | 'fail'): void;
+  /**
+   * Writes one long word into the texts people type or paste: the business name, the customer's name and
+   * company, the subject of the customer's newest open ticket and a system line on it, the first canned
+   * folder, the most read article and the first help page, and the first assignment rule and automation. Returns
+   * the ticket's number; pages show the texts when they next load them.
+   */
+  plantLongWord(word: string): Promise<string>;
 }
 
 interface HeldRequest {
@@ -66,7 +73,6 @@ async function installHolds(): Promise<void> {
       throw new ApiError(503, 'Try later');
     });
   };
-}
 
 declare global {
   interface Window {
@@ -105,6 +111,40 @@ export function installTestHook(target: Window = window): void {
       if (index < 0) throw new Error('No hold of ' + call);
       const [hold] = holds.splice(index, 1);
       for (const request of hold.waiting) request.go(outcome);
+    },
+    async plantLongWord(word) {
+      const server = await loadDemoServer();
+      const db = server.routeTable.db;
+      db.businessProfile.name = word;
+      const customer = db.users.find((user) => user.role === 'customer')!;
+      customer.full_name = word;
+      const contact = db.contacts.find((c) => c.user_id === customer.id)!;
+      contact.name = word;
+      contact.company = word;
+      const ticket = db.tickets
+        .filter((t) => t.contact_id === contact.id && t.status !== 'resolved' && t.status !== 'closed')
+        .reduce((newest, t) => (t.created > newest.created ? t : newest));
+      ticket.subject = word;
+      const last = ticket.messages[ticket.messages.length - 1];
+      ticket.messages.push({
+        ...last,
+        id: Math.max(...ticket.messages.map((message) => message.id)) + 1,
+        author_type: 'system',
+        author_id: null,
+        author_name: 'System',
+        body: word,
+        internal: false,
+        attachments: [],
+      });
+      db.cannedReplies[0].folder = word;
+      db.kbArticles
+        .filter((article) => article.status === 'published')
+        .reduce((most, article) => (article.views > most.views ? article : most)).title = word;
+      db.pages[0].title = word;
+      db.assignmentRules[0].name = word;
+      db.automations[0].name = word;
+      await invalidateBusinessProfile();
+      return ticket.number;
     },
     navigationSettled() {
       const router = routerProvider();

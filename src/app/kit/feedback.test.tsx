@@ -64,6 +64,40 @@ describe('form sheet', () => {
     expect(await result).toBeNull();
   });
 
+  it.each([
+    ['-3', 'Enter a whole number (0–999)'],
+    ['2,5', 'Enter a whole number (0–999)'],
+    ['1000', 'Enter a whole number (0–999)'],
+    ['abc', 'Enter a number'],
+  ])('refuses %j in a field of whole numbers from 0 to 999 with "%s"', async (typed, message) => {
+    const result = open([{ key: 'n', label: 'Capacity', type: 'number', wholeRange: [0, 999] }]);
+    await userEvent.type(await screen.findByLabelText('Capacity'), typed);
+    await save();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    await userEvent.clear(screen.getByLabelText('Capacity'));
+    await userEvent.type(screen.getByLabelText('Capacity'), '999');
+    await save();
+    expect(await result).toEqual({ n: 999 });
+  });
+
+  it('shows the option of an empty value, as "Any", in its select', async () => {
+    const result = open([
+      {
+        key: 'channel',
+        label: 'Channel',
+        type: 'select',
+        initial: '',
+        options: [
+          ['', 'Any'],
+          ['email', 'Email'],
+        ],
+      },
+    ]);
+    expect(await screen.findByRole('combobox', { name: 'Channel' })).toHaveTextContent('Any');
+    await save();
+    expect(await result).toEqual({ channel: '' });
+  });
+
   /** A sheet of every kind of field, each with or without its initial value. */
   const everyKind = (): FieldSpec[] => [
     { key: 'name', label: 'Name', type: 'text', required: true },

@@ -49,6 +49,8 @@ export interface FieldSpec {
   readonly options?: readonly (readonly [value: string, label: string])[];
   /** The placeholder of text-like and number fields, shown as given. */
   readonly hint?: string;
+  /** A number field that takes only whole numbers from the first to the second bound. */
+  readonly wholeRange?: readonly [min: number, max: number];
 }
 
 /** The values handed back: trimmed texts (passwords as typed), numbers, the chosen option (or null), day keys and flags. */
@@ -106,7 +108,14 @@ function prepare(fields: readonly FieldSpec[]): SheetState {
 function check(field: FieldSpec, text: string, tr: (text: string) => string): string | null {
   if (!CONTROLLER_KINDS.has(field.type)) return null;
   if (field.required && text.trim() === '') return tr('Required');
-  if (field.type === 'number' && text.trim() !== '' && readNumber(text) === null) return tr('Enter a number');
+  if (field.type !== 'number' || text.trim() === '') return null;
+  const number = readNumber(text);
+  if (number === null) return tr('Enter a number');
+  if (field.wholeRange) {
+    const [min, max] = field.wholeRange;
+    if (!Number.isInteger(number) || number < min || number > max)
+      return tr('Enter a whole number') + ' (' + min + '–' + max + ')';
+  }
   return null;
 }
 
@@ -197,22 +206,31 @@ export function FormSheet({
             }
           />
         );
-      case 'select':
+      case 'select': {
+        const options = field.options ?? [];
+        const value = (state.values[field.key] as string | null) ?? '';
+        // An option whose value is "" ("Any", "None") is shown like any other, not as an empty field.
+        const shown = options.find(([optionValue]) => optionValue === value);
         return (
           <TextField
             select
             fullWidth
             label={labelOf(field)}
-            value={(state.values[field.key] as string | null) ?? ''}
+            value={value}
             onChange={(event) => setValue(field.key, event.target.value)}
+            slotProps={{
+              select: { displayEmpty: true, renderValue: () => (shown ? tr(shown[1]) : '') },
+              inputLabel: shown ? { shrink: true } : undefined,
+            }}
           >
-            {(field.options ?? []).map(([value, label]) => (
+            {options.map(([value, label]) => (
               <MenuItem key={value} value={value}>
                 <Typography noWrap>{tr(label)}</Typography>
               </MenuItem>
             ))}
           </TextField>
         );
+      }
       case 'date':
         return (
           <TextField

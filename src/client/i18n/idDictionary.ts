@@ -216,6 +216,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   Enabled: 'Aktif',
   English: 'English',
   'Enter a number': 'Masukkan angka',
+  'Enter a whole number': 'Masukkan bilangan bulat',
   Escalate: 'Eskalasi',
   'Escalate after': 'Eskalasi setelah',
   'Escalate after a breach (minutes)': 'Eskalasi setelah terlewat (menit)',
@@ -611,6 +612,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   'The server sent an answer the app cannot read': 'Server mengirim jawaban yang tidak dapat dibaca aplikasi',
   'The SLA targets follow the priority.': 'Target SLA mengikuti prioritas.',
   'The business name is required': 'Nama bisnis wajib diisi',
+  'The header row has no subject column': 'Baris judul tidak memuat kolom subject',
   'The first active assignment rule that matches the channel, category and priority picks a strategy: round robin, least loaded, skill based or a fixed agent. Only agents who are online and below their capacity receive tickets.':
     'Aturan penugasan aktif pertama yang cocok dengan kanal, kategori, dan prioritas memilih strategi: bergiliran, beban paling ringan, menurut keahlian, atau agen tetap. Hanya agen yang online dan belum mencapai kapasitasnya yang menerima tiket.',
   'These articles may help': 'Artikel ini mungkin membantu',

@@ -94,6 +94,13 @@ describe('POST /admin/team', () => {
       [{ loc: ['body', 'capacity'], msg: 'Input should be a valid number' }],
     ],
     [
+      'a negative capacity',
+      1,
+      { capacity: -3 },
+      422,
+      [{ loc: ['body', 'capacity'], msg: 'Input should be greater than or equal to 0' }],
+    ],
+    [
       'skills not a list',
       1,
       { skills: 'billing' },
@@ -178,6 +185,22 @@ describe('PATCH /admin/team/{uid}', () => {
       { full_name: 'Bobby', capacity: 'ten' },
       422,
       [{ loc: ['body', 'capacity'], msg: 'Input should be a valid number' }],
+    ],
+    [
+      'a negative capacity beside a good name',
+      2,
+      3,
+      { full_name: 'Bobby', capacity: -3 },
+      422,
+      [{ loc: ['body', 'capacity'], msg: 'Input should be greater than or equal to 0' }],
+    ],
+    [
+      'a capacity above 999',
+      2,
+      3,
+      { capacity: 1000 },
+      422,
+      [{ loc: ['body', 'capacity'], msg: 'Input should be less than or equal to 999' }],
     ],
     [
       'is_active as text',

@@ -33,6 +33,18 @@ function wholeNumber(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+const CAPACITY_MAX = 999;
+
+/** The capacity sent, refused unless it rounds to 0 to 999 open tickets; checked before anything changes. */
+function optionalCapacity(body: Record<string, unknown>): number | null | undefined {
+  const capacity = optionalNumber(body, 'capacity');
+  if (capacity === undefined || capacity === null) return capacity;
+  const whole = wholeNumber(capacity);
+  requireField(whole >= 0, 'capacity', 'Input should be greater than or equal to 0');
+  requireField(whole <= CAPACITY_MAX, 'capacity', `Input should be less than or equal to ${CAPACITY_MAX}`);
+  return whole;
+}
+
 function staffJson(db: DemoDatabase, user: UserRecord): JsonMap {
   return { ...db.userJson(user), open_tickets: openLoad(db, user.id) };
 }
@@ -90,7 +102,7 @@ export function servePostAdminTeam(req: ServerRequest): RouteResult {
   const phone = optionalText(body, 'phone');
   const groupId = optionalInteger(body, 'group_id');
   const skills = optionalTextList(body, 'skills');
-  const capacity = optionalNumber(body, 'capacity');
+  const capacity = optionalCapacity(body);
 
   const db = req.db;
   if (accountTaken(db, username, email)) throw new ApiError(409, 'Username or email already exists');
@@ -105,7 +117,7 @@ export function servePostAdminTeam(req: ServerRequest): RouteResult {
     role: role as UserRole,
     group_id: groupId ?? null,
     skills: skills ? [...skills] : [],
-    capacity: capacity === undefined || capacity === null ? DEFAULT_CAPACITY : wholeNumber(capacity),
+    capacity: capacity ?? DEFAULT_CAPACITY,
   });
   db.users.push(user);
   db.audit(caller, 'team.add', username, role);
@@ -127,7 +139,7 @@ export function servePatchAdminTeam(req: ServerRequest): RouteResult {
   const role = optionalText(body, 'role');
   const groupId = optionalInteger(body, 'group_id');
   const skills = optionalTextList(body, 'skills');
-  const capacity = optionalNumber(body, 'capacity');
+  const capacity = optionalCapacity(body);
   const isActive = optionalBoolean(body, 'is_active');
 
   if (target.id === caller.id) {
@@ -142,7 +154,7 @@ export function servePatchAdminTeam(req: ServerRequest): RouteResult {
   // A null group takes the member out of their group; a missing key leaves it.
   if (groupId !== undefined) changes.group_id = groupId;
   if (skills != null) changes.skills = [...skills];
-  if (capacity != null) changes.capacity = wholeNumber(capacity);
+  if (capacity != null) changes.capacity = capacity;
   if (isActive != null) changes.is_active = isActive;
   Object.assign(target, changes);
 

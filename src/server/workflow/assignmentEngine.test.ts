@@ -203,6 +203,11 @@ describe('assignment rule routes', () => {
     [{ name: 'Ok', match: { channel: 5 } }, fieldError('match', 'Input should be a valid string')],
     [{ name: 'Ok', position: 'first' }, fieldError('position', 'Input should be a valid integer')],
     [
+      { name: 'Ok', position: -1000000000 },
+      fieldError('position', 'Input should be greater than or equal to 0'),
+    ],
+    [{ name: 'Ok', position: 10000 }, fieldError('position', 'Input should be less than or equal to 9999')],
+    [
       { name: 'Ok', strategy: 'fixed', agent_id: 'me' },
       fieldError('agent_id', 'Input should be a valid integer'),
     ],

@@ -5,6 +5,9 @@ import type { ServerRequest } from '../core/serverRequest';
 import { isInteger, isPlainObject, minLengthMessage, requireField, textOf } from '../core/validation';
 import { ASSIGNMENT_STRATEGIES } from './assignmentEngine';
 
+/** The largest order a rule may have; orders start at 0. */
+const POSITION_MAX = 9999;
+
 const RULE_KEYS = ['name', 'position', 'match', 'strategy', 'group_id', 'agent_id', 'active'] as const;
 
 function assignmentRuleToJson(rule: AssignmentRuleRecord): JsonMap {
@@ -33,8 +36,15 @@ function validateAssignmentRuleBody(req: ServerRequest): Record<string, unknown>
   if (strategy === 'fixed' && (body.agent_id === undefined || body.agent_id === null))
     throw new ApiError(422, 'A fixed rule needs an agent');
 
-  if (Object.hasOwn(body, 'position'))
+  if (Object.hasOwn(body, 'position')) {
     requireField(isInteger(body.position), 'position', 'Input should be a valid integer');
+    requireField(body.position >= 0, 'position', 'Input should be greater than or equal to 0');
+    requireField(
+      body.position <= POSITION_MAX,
+      'position',
+      `Input should be less than or equal to ${POSITION_MAX}`,
+    );
+  }
   if (Object.hasOwn(body, 'match')) {
     const match = body.match;
     requireField(isPlainObject(match), 'match', 'Input should be a valid dictionary');

@@ -17,6 +17,9 @@ export const assignmentRulesProvider = dataProvider<[], AssignmentRule[]>(
 );
 
 /** The strategies with their labels, in the order the rule sheet offers them. */
+/** A rule's order: the server takes whole numbers from 0 (an empty field) to 9999. */
+export const POSITION_RANGE = [0, 9999] as const;
+
 export const strategyLabels = [
   ['round_robin', 'Round robin'],
   ['least_loaded', 'Least loaded'],
@@ -68,7 +71,13 @@ export function ruleFields(options: {
   const { rule, categories, groups, agents } = options;
   return [
     { key: 'name', label: 'Name', type: FieldType.text, initial: rule?.name, required: true },
-    { key: 'position', label: 'Order (1 = first)', type: FieldType.number, initial: rule?.position ?? 10 },
+    {
+      key: 'position',
+      label: 'Order (1 = first)',
+      type: FieldType.number,
+      initial: rule?.position ?? 10,
+      wholeRange: POSITION_RANGE,
+    },
     {
       key: 'category',
       label: 'When the category is',

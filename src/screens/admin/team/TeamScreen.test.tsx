@@ -119,4 +119,17 @@ describe('team and groups page', () => {
     await app.user.click(weekend);
     await waitFor(() => expect(db.groups.some((g) => g.name === 'Weekend shift')).toBe(false));
   });
+
+  it('refuses a capacity below 0 on the sheet and sends nothing', async () => {
+    const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
+    const agent = app.server.routeTable.db.users.find((u) => u.username === 'agent')!;
+    const before = agent.capacity;
+    await app.user.click(await screen.findByText(/^@agent · /));
+    const capacity = await screen.findByLabelText('Capacity (open tickets)');
+    await app.user.clear(capacity);
+    await app.user.type(capacity, '-3');
+    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Enter a whole number (0–999)')).toBeInTheDocument();
+    expect(agent.capacity).toBe(before);
+  });
 });

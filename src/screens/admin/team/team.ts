@@ -9,6 +9,9 @@ export const teamMembersProvider = dataProvider<[], TeamMember[]>(['team', 'memb
   teamRepositoryProvider().members(),
 );
 
+/** The open tickets a member may hold: the server takes whole numbers from 0 to 999. */
+export const CAPACITY_RANGE = [0, 999] as const;
+
 export const NEW_GROUP_FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'Name', type: FieldType.text, required: true },
   { key: 'description', label: 'Description', type: FieldType.text },
@@ -60,6 +63,7 @@ export function memberFields(options: {
       label: 'Capacity (open tickets)',
       type: FieldType.number,
       initial: member?.capacity ?? 8,
+      wholeRange: CAPACITY_RANGE,
     },
     ...(member
       ? [{ key: 'active', label: 'Account is active', type: FieldType.toggle, initial: member.isActive }]

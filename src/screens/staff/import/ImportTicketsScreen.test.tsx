@@ -63,6 +63,12 @@ describe('the ticket import page', () => {
     });
     await app.user.click(screen.getByRole('button', { name: 'Impor' }));
     expect(await screen.findByText('Paling banyak 500 baris per impor')).toBeInTheDocument();
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Teks CSV' }), {
+      target: { value: 'title,customer_name\nPrinter jam,Ana\nScanner jam,Ana' },
+    });
+    await app.user.click(screen.getByRole('button', { name: 'Impor' }));
+    expect(await screen.findByText('Baris judul tidak memuat kolom subject')).toBeInTheDocument();
     expect(db.tickets.length).toBe(before);
     expect(screen.queryByTestId('import-result')).not.toBeInTheDocument();
   });

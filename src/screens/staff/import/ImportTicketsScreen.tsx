@@ -13,7 +13,7 @@ import { Panel } from '../../../app/kit/views';
 import { useLanguageOf, useTr } from '../../../client/i18n/LanguageScope';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { reloadTicketPages } from '../inbox/inboxData';
-import { exampleCsv, importResultText, importRows } from './importCsv';
+import { exampleCsv, hasSubjectColumn, importResultText, importRows } from './importCsv';
 
 /** Creates tickets from pasted comma-separated text, one per line under a header line. */
 export function ImportTicketsScreen() {
@@ -27,6 +27,10 @@ export function ImportTicketsScreen() {
     const rows = importRows(csv);
     if (!rows) {
       showSnack(tr('Paste a header row and at least one data row'), { error: true });
+      return;
+    }
+    if (!hasSubjectColumn(csv)) {
+      showSnack(tr('The header row has no subject column'), { error: true });
       return;
     }
     await run(() => ticketRepositoryProvider().importRows(rows), {

@@ -80,6 +80,12 @@ export function importRows(text: string): ImportRow[] | null {
   });
 }
 
+/** Whether the header line names a subject column; without one every row would be refused alike. */
+export function hasSubjectColumn(text: string): boolean {
+  const header = importLines(text)[0];
+  return header !== undefined && splitCsvLine(header).some((name) => name.toLowerCase() === 'subject');
+}
+
 /** "3 tickets created", then one line per refused row ("2: Subject is too short"). */
 export function importResultText(result: ImportResult, tr: (text: string) => string): string {
   return [result.count + ' ' + tr('tickets created'), ...result.failures].join('\n');

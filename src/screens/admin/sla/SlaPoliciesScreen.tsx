@@ -17,6 +17,7 @@ import { showSnack } from '../../../app/kit/snack';
 import { IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
 import { reloadTicketPages } from '../../staff/inbox/inboxData';
 import { slaCheckCounts, slaPoliciesProvider, slaPolicyChange, slaPolicyFields } from './slaPolicies';
+import { countText } from '../../../app/kit/counts';
 
 const reloadPolicies = () => invalidateProvider(slaPoliciesProvider);
 
@@ -99,7 +100,7 @@ export function SlaPoliciesScreen() {
   // Due times change on the server only; no page here shows them.
   const recalculateOpenTickets = () =>
     void maintenance.run(() => workflowRepositoryProvider().recalculateSla(), {
-      then: (updated) => showSnack(updated + ' ' + tr('tickets updated')),
+      then: (updated) => showSnack(countText(updated, 'ticket updated', 'tickets updated', tr)),
     });
 
   return (

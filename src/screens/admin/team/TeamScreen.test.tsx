@@ -65,7 +65,7 @@ describe('team and groups page', () => {
       expect(screen.queryByRole('button', { name: 'Delete: Night shift' })).not.toBeInTheDocument(),
     );
     expect(agent.group_id).toBe(group.id);
-    expect(screen.getByText('Night shift').parentElement!.textContent).toBe('Night shift1 members');
+    expect(screen.getByText('Night shift').parentElement!.textContent).toBe('Night shift1 member');
 
     await pickGroup('None');
     expect(await screen.findByRole('button', { name: 'Delete: Night shift' })).toBeInTheDocument();

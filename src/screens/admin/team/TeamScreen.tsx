@@ -21,6 +21,7 @@ import { IconBadge, InitialsAvatar, ItemTile, SectionHeader } from '../../../app
 import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inboxData';
 import { groupsProvider } from '../assignment/groupsData';
 import { NEW_GROUP_FIELDS, memberChange, memberFields, newMember, teamMembersProvider } from './team';
+import { countText } from '../../../app/kit/counts';
 
 const reloadGroups = () => invalidateProvider(groupsProvider);
 // A member's group and active flag count in the groups' member numbers, so a member save reloads them.
@@ -106,7 +107,7 @@ export function TeamScreen() {
               dense
               leading={<IconBadge icon={WorkspacesOutlined} size={34} />}
               title={group.name}
-              subtitle={group.members + ' ' + tr('members')}
+              subtitle={countText(group.members, 'member', 'members', tr)}
               trailing={
                 group.members === 0 && (
                   <IconButton

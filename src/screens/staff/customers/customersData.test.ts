@@ -16,6 +16,7 @@ describe('customer rows', () => {
     ['en', { csat_avg: 4 }, ['ana@x.id', '5 tickets · 2 open · CSAT 4']],
     ['id', { csat_avg: 4.66667 }, ['ana@x.id', '5 tiket · 2 terbuka · CSAT 4,667']],
     ['en', { company: 'Acme', email: '', csat_avg: null }, ['Acme · ', '5 tickets · 2 open']],
+    ['en', { tickets: 1, open_tickets: 1 }, ['ana@x.id', '1 ticket · 1 open']],
   ])('in %s, %j gives %j', (lang, json, lines) => {
     setActiveLanguage(lang);
     expect(customerRowLines(contact(json), (text) => translate(lang, text))).toEqual(lines);

@@ -2,6 +2,7 @@ import { localDecimal } from '../../../app/kit/formatters';
 import type { Contact, ContactPage } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { countText } from '../../../app/kit/counts';
 import { FieldType, editInFormSheet, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
 import { type ScreenAction } from '../../../app/kit/screenAction';
 
@@ -34,7 +35,8 @@ export function formatAverage(value: number): string {
 /** The two subtitle lines of a customer row; `tr` translates the words around the numbers. */
 export function customerRowLines(contact: Contact, tr: (text: string) => string): [string, string] {
   const first = contact.company !== '' ? contact.company + ' · ' + contact.email : contact.email;
-  let second = contact.ticketCount + ' ' + tr('tickets') + ' · ' + contact.openTickets + ' ' + tr('open');
+  let second =
+    countText(contact.ticketCount, 'ticket', 'tickets', tr) + ' · ' + contact.openTickets + ' ' + tr('open');
   if (contact.csatAvg !== null) second += ' · CSAT ' + formatAverage(contact.csatAvg);
   return [first, second];
 }

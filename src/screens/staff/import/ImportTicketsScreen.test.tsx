@@ -40,7 +40,7 @@ describe('the ticket import page', () => {
     await app.user.click(screen.getByRole('button', { name: 'Import' }));
     await waitFor(() =>
       expect(screen.getByTestId('import-result').textContent).toBe(
-        '1 tickets created\n2: Subject is too short',
+        '1 ticket created\n2: Subject is too short',
       ),
     );
   });

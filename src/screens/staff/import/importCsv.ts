@@ -1,4 +1,5 @@
 import type { ImportResult } from '../../../client/models';
+import { countText } from '../../../app/kit/counts';
 
 /**
  * One line cut into fields at the commas outside double quotes. Quotes are dropped wherever they stand
@@ -88,7 +89,7 @@ export function hasSubjectColumn(text: string): boolean {
 
 /** "3 tickets created", then one line per refused row ("2: Subject is too short"). */
 export function importResultText(result: ImportResult, tr: (text: string) => string): string {
-  return [result.count + ' ' + tr('tickets created'), ...result.failures].join('\n');
+  return [countText(result.count, 'ticket created', 'tickets created', tr), ...result.failures].join('\n');
 }
 
 const EXAMPLE_HEADER = 'subject,body,customer_name,customer_email,channel,priority';

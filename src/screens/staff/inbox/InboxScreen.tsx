@@ -43,6 +43,7 @@ import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilte
 import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { open } from '../../../app/kit/requestHost';
+import { countText } from '../../../app/kit/counts';
 
 const VIEW_CHIPS_STYLE = {
   display: 'flex',
@@ -222,7 +223,9 @@ const TicketList = memo(function TicketList({
   const selecting = selection.ids.length > 0;
   return (
     <Box sx={{ px: '16px', pt: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Typography sx={{ fontSize: 12.5, color: colors.muted }}>{page.total + ' ' + tr('tickets')}</Typography>
+      <Typography sx={{ fontSize: 12.5, color: colors.muted }}>
+        {countText(page.total, 'ticket', 'tickets', tr)}
+      </Typography>
       {page.items.slice(0, drawn).map((ticket) => (
         <TicketTile
           key={ticket.id}

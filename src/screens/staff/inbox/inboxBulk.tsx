@@ -15,6 +15,7 @@ import { AssignSheet, UNASSIGNED } from './AssignSheet';
 import { reloadTicketPages } from './inboxData';
 import type { TicketSelection } from './inboxSelection';
 import { bulkOutcome, csvRowCount } from './ticketExport';
+import { countText } from '../../../app/kit/counts';
 
 const BULK_ACTIONS = [
   ['assign', 'Assign'],
@@ -111,7 +112,7 @@ export function useExportTicketsCsv(): () => Promise<void> {
   const { copyText } = useScreenAction();
   return useCallback(async () => {
     await copyText(() => ticketRepositoryProvider().exportCsv(), {
-      snack: (csv) => tr('CSV copied') + ' (' + csvRowCount(csv) + ' ' + tr('tickets') + ')',
+      snack: (csv) => tr('CSV copied') + ' (' + countText(csvRowCount(csv), 'ticket', 'tickets', tr) + ')',
     });
   }, [copyText, tr]);
 }

@@ -17,6 +17,8 @@ describe('automation editor values', () => {
     ['age_hours', '2.5', 2.5],
     ['age_hours', '48', 48],
     ['age_hours', 'abc', 0],
+    ['age_hours', '0x10', 0],
+    ['age_hours', '2,5', 2.5],
     ['age_hours', '', 0],
     ['priority', 'urgent', 'urgent'],
     ['subject', '12', '12'],

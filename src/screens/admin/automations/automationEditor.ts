@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../client/api/json';
+import { parseRealStrict, type JsonMap } from '../../../client/api/json';
 import type { Automation } from '../../../client/models';
 import type { AutomationDraft } from '../../../client/repositories';
 import { valueText } from './automationCatalogue';
@@ -53,10 +53,8 @@ const FLAG_FIELDS = new Set(['vip', 'unassigned', 'escalated']);
 /** A condition's value as the server compares it: flags and the age typed, every other field as text. */
 export function typedConditionValue(field: string, text: string): unknown {
   if (FLAG_FIELDS.has(field)) return text.toLowerCase() === 'true' || text === '1';
-  if (field === 'age_hours') {
-    const number = Number(text.trim());
-    return text.trim() !== '' && Number.isFinite(number) ? number : 0;
-  }
+  // Hours are read as a decimal number only, with a point or a comma: "0x10" is no number of hours.
+  if (field === 'age_hours') return parseRealStrict(text.trim().replaceAll(',', '.')) ?? 0;
   return text;
 }
 

@@ -16,8 +16,9 @@ const SIMULATED_CHANNELS = [
   ['phone', 'Phone'],
 ] as const;
 
+/** Every channel but the customer app's can receive a simulated message. */
 export function canSimulate(kind: string): boolean {
-  return SIMULATED_CHANNELS.some(([key]) => key === kind);
+  return kind !== 'app';
 }
 
 /** The fields of the simulator, starting on the channel it was opened for (e-mail otherwise). */
@@ -27,7 +28,7 @@ export function simulationFields(kind: string | null): FieldSpec[] {
       key: 'channel',
       label: 'Channel',
       type: FieldType.select,
-      initial: kind !== null && canSimulate(kind) ? kind : 'email',
+      initial: SIMULATED_CHANNELS.some(([key]) => key === kind) ? kind : 'email',
       options: SIMULATED_CHANNELS,
     },
     { key: 'name', label: 'From (name)', type: FieldType.text, required: true },

@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { settingsProvider } from '../../../client/settings/settingsController';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 
@@ -88,5 +89,17 @@ describe('assistant chat', () => {
     expect(input).toHaveValue('');
     answers.release();
     await waitFor(() => expect(screen.getAllByTestId('chat-assistant')).toHaveLength(3));
+  });
+
+  it('starts a new conversation in the new language when the language switches', async () => {
+    const app = await renderApp('/chat', { as: 'customer', lang: 'en' });
+    const input = await screen.findByRole('textbox', { name: 'Write a message' });
+    await app.user.type(input, 'password reset{Enter}');
+    expect(await screen.findByText('This may help:')).toBeInTheDocument();
+    act(() => settingsProvider().getState().setLanguage('id'));
+    expect(await screen.findByText(/^Hai! Saya asisten virtual/)).toBeInTheDocument();
+    expect(screen.queryByText('password reset')).not.toBeInTheDocument();
+    expect(screen.queryByText('This may help:')).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('chat-assistant')).toHaveLength(1);
   });
 });

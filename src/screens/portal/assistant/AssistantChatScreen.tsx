@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useDataVersion } from '../../../client/dataVersion';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { KbArticle, Ticket } from '../../../client/models';
 import { knowledgeRepositoryProvider, portalRepositoryProvider } from '../../../client/providers';
@@ -34,9 +35,16 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The scripted assistant of the "Chat" tab: a short message asking for a person turns the
- * conversation into a ticket; anything else is looked up among the help articles.
+ * conversation into a ticket; anything else is looked up among the help articles. A new seed (a
+ * language switch, another sign-in) starts a new conversation: the old lines' articles and tickets
+ * would open other records of the new data.
  */
 export function AssistantChatScreen() {
+  const version = useDataVersion((state) => state.version);
+  return <AssistantConversation key={version} />;
+}
+
+function AssistantConversation() {
   const tr = useTr();
   const navigate = useNavigate();
   const isShown = useIsShown();

@@ -1,5 +1,6 @@
 import { loadDemoServer } from '../client/api/demoTransport';
 import { invalidateBusinessProfile } from '../client/providers/businessProfile';
+import { reloadNotifications } from '../client/providers/notifications';
 import { routerProvider } from './router';
 
 /** What the browser tests may do to the in-page demo server; only a build in the "e2e" mode has it. */
@@ -36,6 +37,8 @@ export interface HelpdeskTestHook {
    * the ticket's number; pages show the texts when they next load them.
    */
   plantLongWord(word: string): Promise<string>;
+  /** Gives the user `count` more unread notifications, so the bell's badge shows a long count. */
+  addNotifications(username: string, count: number): Promise<void>;
 }
 
 interface HeldRequest {
@@ -73,6 +76,7 @@ async function installHolds(): Promise<void> {
       throw new ApiError(503, 'Try later');
     });
   };
+}
 
 declare global {
   interface Window {
@@ -98,19 +102,22 @@ export function installTestHook(target: Window = window): void {
         ticket.messages.push({ ...copy, id: ++id });
       }
     },
-    async holdRequests(call) {
-      await installHolds();
-      const escaped = call.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^}/]+\}/g, '[^/]+');
-      holds.push({ call, matches: new RegExp('^' + escaped + '$'), waiting: [] });
-    },
-    heldRequests() {
-      return holds.flatMap((hold) => hold.waiting.map((request) => request.call));
-    },
-    releaseRequests(call, outcome = 'answer') {
-      const index = holds.findIndex((hold) => hold.call === call);
-      if (index < 0) throw new Error('No hold of ' + call);
-      const [hold] = holds.splice(index, 1);
-      for (const request of hold.waiting) request.go(outcome);
+    async addNotifications(username, count) {
+      const server = await loadDemoServer();
+      const db = server.routeTable.db;
+      const user = db.users.find((u) => u.username === username)!;
+      let id = Math.max(0, ...db.notifications.map((n) => n.id));
+      for (let i = 0; i < count; i++)
+        db.notifications.push({
+          id: ++id,
+          user_id: user.id,
+          title: 'Note ' + id,
+          body: '',
+          ticket_id: null,
+          read: false,
+          created: new Date(),
+        });
+      await reloadNotifications();
     },
     async plantLongWord(word) {
       const server = await loadDemoServer();
@@ -145,6 +152,20 @@ export function installTestHook(target: Window = window): void {
       db.automations[0].name = word;
       await invalidateBusinessProfile();
       return ticket.number;
+    },
+    async holdRequests(call) {
+      await installHolds();
+      const escaped = call.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^}/]+\}/g, '[^/]+');
+      holds.push({ call, matches: new RegExp('^' + escaped + '$'), waiting: [] });
+    },
+    heldRequests() {
+      return holds.flatMap((hold) => hold.waiting.map((request) => request.call));
+    },
+    releaseRequests(call, outcome = 'answer') {
+      const index = holds.findIndex((hold) => hold.call === call);
+      if (index < 0) throw new Error('No hold of ' + call);
+      const [hold] = holds.splice(index, 1);
+      for (const request of hold.waiting) request.go(outcome);
     },
     navigationSettled() {
       const router = routerProvider();

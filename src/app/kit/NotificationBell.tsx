@@ -7,6 +7,13 @@ import { useTr } from '../../client/i18n/LanguageScope';
 import { useProvider } from '../../client/providers/dataProviders';
 import { notificationsProvider } from '../../client/providers/notifications';
 
+// The count grows towards the bell rather than out to both sides, so a long one stays clear of the demo
+// ribbon's corner: the badge's end stays 6 past the icon's, however many digits it holds.
+const BADGE_SX = {
+  '& .MuiBadge-badge': { right: -6, transform: 'scale(1) translate(0, -50%)' },
+  '& .MuiBadge-badge.MuiBadge-invisible': { transform: 'scale(0) translate(0, -50%)' },
+} as const;
+
 /**
  * The app-bar bell: the server's unread count as a badge (none below 1, and none while the list loads or
  * after it failed); a tap opens the notifications page. Every bell shows the same count.
@@ -18,7 +25,7 @@ export function NotificationBell() {
   return (
     <Tooltip title={tr('Notifications')}>
       <IconButton aria-label={tr('Notifications')} onClick={() => void navigate('/notifications')}>
-        <Badge color="error" badgeContent={unread >= 1 ? unread : 0} max={Infinity}>
+        <Badge color="error" badgeContent={unread >= 1 ? unread : 0} max={Infinity} sx={BADGE_SX}>
           <NotificationsOutlined />
         </Badge>
       </IconButton>

@@ -45,8 +45,8 @@ export function SettingsPanel({ tour }: { tour: readonly TourItem[] }) {
           onClick={() => void showTour(tour)}
           sx={{ ...row, width: '100%', justifyContent: 'flex-start', textAlign: 'left', borderRadius: 1 }}
         >
-          <PlayCircleOutlined color="primary" />
           <Typography sx={{ flex: 1, fontWeight: 600 }}>{tr('Replay the guided tour')}</Typography>
+          <PlayCircleOutlined color="primary" />
         </ButtonBase>
       </Panel>
     </>
@@ -70,11 +70,12 @@ export function SignOutButton() {
       {...keepSnackClear}
       variant="outlined"
       color="error"
+      fullWidth
       startIcon={<Logout />}
       loading={action.busy}
       loadingPosition="start"
       onClick={() => void signOut()}
-      sx={{ mt: '16px', alignSelf: 'stretch' }}
+      sx={{ mt: '16px' }}
     >
       {tr('Sign out')}
     </Button>

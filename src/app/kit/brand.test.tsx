@@ -15,6 +15,7 @@ import {
   DEV_SERVER_ORIGIN,
   LanguageSwitch,
   logoAddress,
+  SplashScreen,
 } from './brand';
 import { SnackHost, showSnack } from './snack';
 
@@ -85,6 +86,18 @@ describe('BrandLogo', () => {
       </Scope>,
     );
     expect(getComputedStyle(screen.getByRole('img')).width).toBe('76px');
+  });
+});
+
+describe('SplashScreen', () => {
+  it('is the main landmark, and its progress indicator is named', () => {
+    render(
+      <Scope>
+        <SplashScreen />
+      </Scope>,
+    );
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Memuat...' })).toBeInTheDocument();
   });
 });
 

@@ -94,6 +94,7 @@ export function SplashScreen() {
   const colors = kitColors(useTheme());
   return (
     <Box
+      component="main"
       sx={{
         flex: '1 0 auto',
         display: 'flex',
@@ -110,7 +111,7 @@ export function SplashScreen() {
         {profile.name}
       </Typography>
       <Typography sx={{ color: colors.muted }}>{profile.tagline}</Typography>
-      <CircularProgress size={22} sx={{ mt: 1 }} />
+      <CircularProgress size={22} aria-label={tr('Loading...')} sx={{ mt: 1 }} />
       <Typography sx={{ color: colors.muted }}>{tr('Loading...')}</Typography>
     </Box>
   );

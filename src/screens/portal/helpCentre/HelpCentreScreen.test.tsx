@@ -33,6 +33,13 @@ describe('help centre', () => {
     expect(screen.queryByRole('heading', { name: 'Information' })).toBeNull();
   });
 
+  it("offers one clear cross: its own, not also the browser's of a search-type field", async () => {
+    const { app, field } = await helpCentre();
+    await app.user.type(field, 'refund');
+    expect(field).toHaveAttribute('type', 'text');
+    expect(await screen.findAllByRole('button', { name: 'Clear' })).toHaveLength(1);
+  });
+
   it('filters by a category until it is tapped again', async () => {
     const { app, field } = await helpCentre();
     await app.user.type(field, 'refund');

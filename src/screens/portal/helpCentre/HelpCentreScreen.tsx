@@ -78,7 +78,13 @@ export function HelpCentreScreen({ inTab }: { inTab: boolean }) {
           onChange={(event) => setText(event.target.value)}
           placeholder={tr('Search the help centre')}
           slotProps={{
-            htmlInput: { 'aria-label': tr('Search the help centre'), enterKeyHint: 'search', type: 'search' },
+            // A plain text field in the search role: a search-type field draws the browser's own clear
+            // cross beside the one below.
+            htmlInput: {
+              'aria-label': tr('Search the help centre'),
+              enterKeyHint: 'search',
+              role: 'searchbox',
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">

@@ -57,12 +57,17 @@ export function Composer({
           borderColor: 'divider',
         }}
       >
+        {/* A tonal button: the brand colour's light tint with its text in the brand colour. */}
         <Button
           fullWidth
           variant="contained"
-          color="secondary"
           disabled={reopening}
           onClick={() => void onReopen()}
+          sx={{
+            bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
+            color: 'primary.main',
+            '&:hover': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.2) },
+          }}
         >
           {tr('Reopen ticket')}
         </Button>

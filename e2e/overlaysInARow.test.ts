@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignIn } from './helpers';
 
-async function tap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+async function tap(_page: Page, target: Locator) {
+  await target.tap();
 }
 
 test('the sign-out question appears every time, right after another overlay has closed', async ({ page }) => {

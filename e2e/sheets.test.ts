@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignIn, shownPage, signInTyped, snack } from './helpers';
 
-/** Taps with a finger at the middle of an element. */
-async function tap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/** Taps with a finger, once the element is still and in view. */
+async function tap(_page: Page, target: Locator) {
+  await target.tap();
 }
 
 async function openTeam(page: Page) {

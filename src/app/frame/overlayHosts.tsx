@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useLocation, useNavigation } from 'react-router';
 import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
+import { useRequestWaiting } from '../kit/requestHost';
 import { routeRedirect } from '../routeRedirect';
 
 // The sheets, dialogs and tours serve the signed-in pages only. Their code loads once the first of those
@@ -19,6 +20,12 @@ async function loadDialogHosts(): Promise<ComponentType> {
       </>
     );
   };
+}
+
+/** Runs `task` now; nothing to cancel. */
+function atOnce(task: () => void): () => void {
+  task();
+  return () => undefined;
 }
 
 /** The longest the hosts wait for an idle moment once the page has painted. */
@@ -59,11 +66,13 @@ export function OverlayHosts() {
   const path = useLocation().pathname;
   const signedIn = session.status === 'signedIn' && routeRedirect(path, session, { onboarded }) === null;
   const settled = useNavigation().state === 'idle';
+  // A sheet or dialog asked for before the hosts came loads them at once: the user is waiting for it.
+  const waiting = useRequestWaiting();
   const [Hosts, setHosts] = useState<ComponentType | null>(() => loadedHosts);
   useEffect(() => {
-    if (Hosts || !signedIn || !settled) return;
+    if (Hosts || !((signedIn && settled) || waiting)) return;
     let live = true;
-    const cancel = afterPaintWhenIdle(() => {
+    const cancel = (waiting ? atOnce : afterPaintWhenIdle)(() => {
       // A failed load is tried again at the next settled page.
       void loadDialogHosts().then(
         (loaded) => {
@@ -77,6 +86,6 @@ export function OverlayHosts() {
       live = false;
       cancel();
     };
-  }, [Hosts, signedIn, settled]);
+  }, [Hosts, signedIn, settled, waiting]);
   return Hosts ? <Hosts /> : null;
 }

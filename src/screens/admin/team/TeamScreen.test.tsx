@@ -2,21 +2,26 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 
+/** Fills in the sheet of a new member, Nina, with this password, and saves it. */
+async function addMember(app: Awaited<ReturnType<typeof renderApp>>, password: string) {
+  await app.user.click(screen.getByRole('button', { name: 'Add member' }));
+  for (const [label, value] of [
+    [/^Username/, 'nina'],
+    [/^Email/, 'nina@example.com'],
+    [/^Password \(min\. 6\)/, password],
+    [/^Full name/, 'Nina Agent'],
+  ] as const) {
+    await app.user.click(await screen.findByLabelText(label));
+    await app.user.paste(value);
+  }
+  await app.user.click(screen.getByRole('button', { name: 'Save' }));
+}
+
 describe('team and groups page', () => {
   it('adds a member who can then sign in', async () => {
     const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
     await screen.findByText(/^@agent · /);
-    await app.user.click(screen.getByRole('button', { name: 'Add member' }));
-    for (const [label, value] of [
-      [/^Username/, 'nina'],
-      [/^Email/, 'nina@example.com'],
-      [/^Password \(min\. 6\)/, 'nina-secret'],
-      [/^Full name/, 'Nina Agent'],
-    ] as const) {
-      await app.user.click(await screen.findByLabelText(label));
-      await app.user.paste(value);
-    }
-    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    await addMember(app, 'nina-secret');
     expect(await screen.findByText('Team member saved')).toBeInTheDocument();
     expect(await screen.findByText('Nina Agent')).toBeInTheDocument();
     // The new account signs in with the password it was given.
@@ -76,17 +81,7 @@ describe('team and groups page', () => {
   it('opens the member sheet again with what was typed when a short password is refused', async () => {
     const app = await renderApp('/s/team', { as: 'admin', lang: 'en' });
     await screen.findByText(/^@agent · /);
-    await app.user.click(screen.getByRole('button', { name: 'Add member' }));
-    for (const [label, value] of [
-      [/^Username/, 'nina'],
-      [/^Email/, 'nina@example.com'],
-      [/^Password \(min\. 6\)/, ' ab '],
-      [/^Full name/, 'Nina Agent'],
-    ] as const) {
-      await app.user.click(await screen.findByLabelText(label));
-      await app.user.paste(value);
-    }
-    await app.user.click(screen.getByRole('button', { name: 'Save' }));
+    await addMember(app, ' ab ');
     expect(await screen.findByText(/at least 6 characters/, { selector: 'form *' })).toBeInTheDocument();
     expect(screen.getByLabelText(/^Username/)).toHaveValue('nina');
     expect(screen.getByLabelText(/^Email/)).toHaveValue('nina@example.com');

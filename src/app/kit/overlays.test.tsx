@@ -12,7 +12,7 @@ import { AppFrame } from '../frame/AppFrame';
 import { staffTour } from '../onboarding/tourItems';
 import { showTour } from '../onboarding/tours';
 import { buildRouter } from '../router';
-import { FeedbackHost, showConfirmDialog } from './dialogs';
+import { showConfirmDialog } from './dialogs';
 import { open } from './requestHost';
 import { showFormSheet } from './formSheet';
 import { PageScaffold } from './PageScaffold';
@@ -69,12 +69,8 @@ afterEach(() => {
 async function renderPages() {
   const built = buildRouter({ routes });
   release = built.release;
-  render(
-    <>
-      <RouterProvider router={built.router} />
-      <FeedbackHost />
-    </>,
-  );
+  // The frame's hosts load as soon as a sheet or dialog is asked for.
+  render(<RouterProvider router={built.router} />);
   await act(() => built.router.navigate('/list', { replace: true }));
   return built.router;
 }

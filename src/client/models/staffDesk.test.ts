@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setActiveLanguage } from '../i18n/activeLanguage';
 import { AgentSummary, CannedReply, ContactPage, ImportResult, TicketCounts, TicketPage } from './staffDesk';
+
+afterEach(() => setActiveLanguage('id'));
 
 describe('staff desk models', () => {
   it('TicketPage of a mistyped envelope has no items and page 1 of 1', () => {
@@ -47,7 +50,23 @@ describe('staff desk models', () => {
     ['a null "done"', { done: null, created: '3' }, 3, []],
     ['an entry naming nothing', { failed: [{ error: 'Oops' }] }, 0, [': Oops']],
   ])('ImportResult of %s', (_label, json, count, failures) => {
+    setActiveLanguage('en');
     expect(ImportResult.fromJson(json)).toEqual({ count, failures });
+  });
+
+  it('reads the refusals of the rows in Indonesian', () => {
+    setActiveLanguage('id');
+    const json = {
+      done: 0,
+      failed: [
+        { row: 2, error: 'Subject is too short' },
+        { number: 'TK-1004', error: 'A closed ticket cannot become new' },
+      ],
+    };
+    expect(ImportResult.fromJson(json).failures).toEqual([
+      '2: Subjek terlalu pendek',
+      'TK-1004: Tiket berstatus Ditutup tidak bisa menjadi Baru',
+    ]);
   });
 
   it('CannedReply and AgentSummary take their defaults', () => {

@@ -1,4 +1,6 @@
 import { asFlag, asInt, asString, parseList, type JsonMap } from '../api/json';
+import { refusalText } from '../api/refusals';
+import { getActiveLanguage } from '../i18n/activeLanguage';
 import { Contact, Ticket } from './ticket';
 
 /** One page of the staff ticket list. */
@@ -69,10 +71,13 @@ export const ImportResult = {
     };
   },
 
-  /** "2: Subject is too short" for an import row; a bulk failure names the ticket by number or id. */
+  /**
+   * "2: Subject is too short" for an import row; a bulk failure names the ticket by number or id. The
+   * server's refusal reads in the active language, as every refusal does.
+   */
   failureLine(entry: JsonMap): string {
     const name = [entry.number, entry.row, entry.id].find(present);
-    return asString(name) + ': ' + asString(entry.error);
+    return asString(name) + ': ' + refusalText(getActiveLanguage(), asString(entry.error));
   },
 };
 

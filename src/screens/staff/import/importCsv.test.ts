@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setActiveLanguage } from '../../../client/i18n/activeLanguage';
 import { ImportResult } from '../../../client/models';
 import { importResultText, importRows, splitCsvLine } from './importCsv';
+
+afterEach(() => setActiveLanguage('id'));
 
 describe('splitCsvLine', () => {
   it.each([
@@ -70,6 +73,7 @@ describe('importRows', () => {
   });
 
   it('reports the count and one line per refused row', () => {
+    setActiveLanguage('en');
     const result = ImportResult.fromJson({ created: 3, failed: [{ row: 2, error: 'Subject is too short' }] });
     expect(importResultText(result, (text) => text)).toBe('3 tickets created\n2: Subject is too short');
     expect(importResultText(ImportResult.fromJson({ done: 0, created: 5 }), (t) => t)).toBe(

@@ -92,9 +92,11 @@ export default defineConfig({
           exclude: ['src/server/**'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
-          // A view test renders the whole app and loads its pages' code on first use: it is given more than
-          // the default five seconds, so that it passes on a machine busy with other test workers.
-          testTimeout: 15_000,
+          // A view test renders the whole app over the demo server, and the first one of a file loads its
+          // page's code: such a test takes 3 to 5 s on a quiet machine and up to 15 s on one busy with
+          // other test runs, so it is given 20 s rather than the default 5. A test that needs more than
+          // 15 s on a quiet machine is one to split, not one to give more time.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -11,12 +11,20 @@ async function newCategory() {
   return { app, db, code: await screen.findByLabelText(/Code \(lowercase, no spaces\)/) };
 }
 
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+/** Puts a text into a field in one input event: typing key by key is slow on a busy machine. */
+async function fill(app: App, field: HTMLElement, text: string) {
+  await app.user.click(field);
+  await app.user.paste(text);
+}
+
 describe('ticket categories page', () => {
   it('refuses a code in capitals, storing nothing', async () => {
     const { app, db, code } = await newCategory();
     const count = db.categories.length;
-    await app.user.type(code, 'Billing');
-    await app.user.type(screen.getByLabelText(/^Name/), 'Billing again');
+    await fill(app, code, 'Billing');
+    await fill(app, screen.getByLabelText(/^Name/), 'Billing again');
     await app.user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Code is not in the allowed form')).toBeInTheDocument();
     expect(db.categories).toHaveLength(count);
@@ -25,8 +33,8 @@ describe('ticket categories page', () => {
   it('adds a category with a default group and lists it', async () => {
     const { app, db, code } = await newCategory();
     const group = db.groups[0];
-    await app.user.type(code, 'refunds');
-    await app.user.type(screen.getByLabelText(/^Name/), 'Refunds');
+    await fill(app, code, 'refunds');
+    await fill(app, screen.getByLabelText(/^Name/), 'Refunds');
     await app.user.click(screen.getByRole('combobox', { name: /Default group/ }));
     await app.user.click(await screen.findByRole('option', { name: group.name }));
     await app.user.click(screen.getByRole('button', { name: 'Save' }));

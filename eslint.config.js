@@ -46,7 +46,7 @@ const importZones = [
           '**/screens/**',
           '**/testing/**',
           '!**/testing/requests',
-          '!**/testing/serverFixtures',
+          '!**/testing/fixtures',
         ],
         message: 'The client never imports the app or the screens.',
       },

@@ -7,7 +7,7 @@ import {
   type TicketRecord,
 } from '../src/server/core/records';
 import type { RouteTable } from '../src/server/core/routeTable';
-import { fixtureTable, makeContact, makeTicket, makeUser } from '../src/testing/serverFixtures';
+import { fixtureTable, makeContact, makeTicket, makeUser } from '../src/testing/fixtures';
 
 const SUBJECTS = ['Printer offline', 'Refund request', 'Cannot sign in', 'Late delivery', 'Invoice copy'];
 const DAY_MS = 86_400_000;

@@ -1,7 +1,7 @@
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, DemoServer, Route, type RouteHandler } from '../../server';
-import { makeUser } from '../../testing/serverFixtures';
+import { makeUser } from '../../testing/fixtures';
 import { setActiveLanguage } from '../i18n/activeLanguage';
 import { ApiClient } from './apiClient';
 import { errorMessage } from './errorMessage';

@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from './database';
 import { hashPassword } from './passwords';
 import type { NotificationRecord } from './records';
-import {
-  call,
-  fixtureTable,
-  makeContact,
-  makeMessage,
-  makeTicket,
-  makeUser,
-} from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeMessage, makeTicket, makeUser } from '../../testing/fixtures';
 
 const HASH = hashPassword('right-pass');
 

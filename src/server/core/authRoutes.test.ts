@@ -3,7 +3,7 @@ import { demoConfig } from '../demoConfig';
 import type { DemoDatabase } from './database';
 import { hashPassword, verifyPassword } from './passwords';
 import type { RouteTable } from './routeTable';
-import { call, fixtureTable, makeContact, makeUser, type CallResult } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeUser, type CallResult } from '../../testing/fixtures';
 
 const PASSWORD = 'right-pass';
 const HASH = hashPassword(PASSWORD);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoDatabase } from './database';
 import { renderPlaceholders } from './placeholders';
 import type { CannedReplyRecord } from './records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 
 function canned(id: number, extra: Partial<CannedReplyRecord> = {}): CannedReplyRecord {
   return {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from './database';
-import { call, fixtureTable, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeUser } from '../../testing/fixtures';
 
 function fill(db: DemoDatabase) {
   db.users.push(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase, STAFF_SECTIONS, isoOrEmpty, visibleTags } from './database';
 import type { AssignmentRuleRecord } from './records';
-import { makeUser } from '../../testing/serverFixtures';
+import { makeUser } from '../../testing/fixtures';
 
 const rule = (id: number): AssignmentRuleRecord => ({
   id,

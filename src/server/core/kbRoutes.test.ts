@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from './database';
 import { articleScore, suggestionWords } from './kbArticles';
 import type { KbArticleRecord } from './records';
-import { call, fixtureTable, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeUser } from '../../testing/fixtures';
 
 const T0 = new Date(2026, 0, 5, 9, 0, 0);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from './database';
 import { RouteTable, type RouteDef } from './routeTable';
 import type { ServerRequest } from './serverRequest';
-import { apiErrorOf, makeUser } from '../../testing/serverFixtures';
+import { apiErrorOf, makeUser } from '../../testing/fixtures';
 
 const echo = (name: string) => (req: ServerRequest) => ({ route: name, params: req.params });
 

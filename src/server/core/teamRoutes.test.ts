@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verifyPassword } from './passwords';
-import { call, fixtureTable, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeTicket, makeUser } from '../../testing/fixtures';
 
 function team() {
   return fixtureTable((db) => {

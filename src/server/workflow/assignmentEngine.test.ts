@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { AssignmentRuleRecord, UserRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 import { assignmentCandidates, autoAssign, pickAssignee, ruleMatches } from './assignmentEngine';
 import { createTicket } from './ticketChanges';
 

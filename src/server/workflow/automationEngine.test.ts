@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { AutomationCondition, AutomationRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 import { applyAutomationAction, conditionHolds, runAutomations } from './automationEngine';
 import { slaView } from './slaEngine';
 import { automationEffects, createTicket, runTimeBasedAutomations, setTicketStatus } from './ticketChanges';

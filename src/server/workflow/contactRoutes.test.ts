@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import {
-  call,
-  fixtureTable,
-  makeContact,
-  makeSurvey,
-  makeTicket,
-  makeUser,
-} from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeSurvey, makeTicket, makeUser } from '../../testing/fixtures';
 import { csatAverage, findOrCreateContact } from './contacts';
 
 function survey(id: number, contactId: number, rating: number, hidden = false): SurveyRecord {

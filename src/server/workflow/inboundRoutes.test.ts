@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { TicketRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 import { demoConfig } from '../demoConfig';
 import { threadTagOf } from './inboundRoutes';
 

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import {
-  call,
-  fixtureTable,
-  makeContact,
-  makeSurvey,
-  makeTicket,
-  makeUser,
-} from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeSurvey, makeTicket, makeUser } from '../../testing/fixtures';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
 const at = (hour: number) => new Date(2026, 0, 5, hour, 0, 0);

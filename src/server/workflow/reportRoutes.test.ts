@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeSurvey, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeSurvey, makeTicket, makeUser } from '../../testing/fixtures';
 import { percentChange } from './reports';
 import { formatDayKey, fromTenths, roundedAverage, satisfactionPercent } from './reportStats';
 

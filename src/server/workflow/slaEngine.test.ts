@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase, isoOrEmpty } from '../core/database';
 import type { SlaPolicyRecord } from '../core/records';
-import { call, fixtureTable, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeTicket, makeUser } from '../../testing/fixtures';
 import {
   autoCloseResolved,
   computeDueTimes,

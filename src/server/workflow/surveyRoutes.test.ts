@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { SurveyRecord } from '../core/records';
-import { call, fixtureTable, makeSurvey, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeSurvey, makeTicket, makeUser } from '../../testing/fixtures';
 
 const NOW = new Date(2026, 3, 20, 12, 0, 0);
 const daysAgo = (days: number) => new Date(NOW.getTime() - days * 24 * 3600 * 1000);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);
 const EARLIER = new Date(2026, 0, 5, 8, 0, 0);

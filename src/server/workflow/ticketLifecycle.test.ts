@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { TicketStatus } from '../core/records';
-import { apiErrorOf, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { apiErrorOf, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 import {
   appendMessage,
   nextTicketNumber,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDatabase } from '../core/database';
 import type { TicketPriority, TicketRecord } from '../core/records';
-import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { call, fixtureTable, makeContact, makeTicket, makeUser } from '../../testing/fixtures';
 import { TICKET_CSV_HEADER } from './ticketCsv';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { MessageRecord, TicketRecord } from '../core/records';
-import { apiErrorOf, makeContact, makeMessage, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { apiErrorOf, makeContact, makeMessage, makeTicket, makeUser } from '../../testing/fixtures';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);

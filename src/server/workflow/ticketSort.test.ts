@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TicketRecord } from '../core/records';
-import { makeTicket } from '../../testing/serverFixtures';
+import { makeTicket } from '../../testing/fixtures';
 import { firstByKey, sortKeyOf } from './ticketSort';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoDatabase } from '../core/database';
 import type { MessageRecord } from '../core/records';
-import { makeContact, makeMessage, makeTicket, makeUser } from '../../testing/serverFixtures';
+import { makeContact, makeMessage, makeTicket, makeUser } from '../../testing/fixtures';
 import { contactToJson, ticketToJson } from './ticketViews';
 
 const NOW = new Date(2026, 0, 5, 10, 0, 0);

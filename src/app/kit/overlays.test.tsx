@@ -167,7 +167,7 @@ describe('a step back of the overlays that lands late', () => {
     ['at once', false],
     ['once the first has answered', true],
   ])(
-    'leaves an overlay opened right after another closed (%s) open, with its own entry, until its own answer',
+    'shows an overlay opened right after another closed (%s) once the step has landed, with its own entry, until its own answer',
     async (_when, afterAnswer) => {
       const user = userEvent.setup();
       const router = await renderPages();
@@ -185,11 +185,12 @@ describe('a step back of the overlays that lands late', () => {
         second = showConfirmDialog('Sign out of this device?', 'Sign out');
         void second.then((yes) => (answered = yes));
       });
-      await screen.findByText('Sign out of this device?');
+      // The new dialog waits for the step of the sheet that has just closed.
+      expect(screen.queryByText('Sign out of this device?')).toBeNull();
       // The first answers without waiting any longer for the browser; only then does the step land.
       expect(await first).toEqual({ note: '' });
       await step.land();
-      expect(screen.getByText('Sign out of this device?')).toBeInTheDocument();
+      expect(await screen.findByText('Sign out of this device?')).toBeInTheDocument();
       expect(answered).toBeNull();
       // The dialog has its own entry above the page's, so the browser's back would close it.
       expect(history.state).toHaveProperty('helpdeskOverlay', true);

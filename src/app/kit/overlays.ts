@@ -170,6 +170,8 @@ export function openOverlay<T>(
   outcomes: OverlayOutcomes<T>,
 ): Promise<T> {
   installOverlayHistory();
+  const epoch = useDataVersion.getState().version;
+  const session = sessionProvider().getState().session;
   return new Promise((resolve) => {
     let settled = false;
     let takeDown: ((value: T) => void) | null = null;
@@ -181,8 +183,17 @@ export function openOverlay<T>(
       void release(leaveEntry).then(() => resolve(value));
     };
     const overlay: OpenOverlay = { dismiss: (why, leaveEntry) => settle(outcomes[why], leaveEntry) };
-    open.add(overlay);
-    if (entry === 'none') pushEntry();
-    takeDown = show((value) => settle(value, false));
+    const start = () => {
+      // The session or the epoch that asked for it ended while it waited: it never shows.
+      if (useDataVersion.getState().version !== epoch || sessionProvider().getState().session !== session)
+        return resolve(outcomes.cleared);
+      open.add(overlay);
+      if (entry === 'none') pushEntry();
+      takeDown = show((value) => settle(value, false));
+    };
+    // A step back of the overlays' own still on its way (another overlay has just closed) lands first:
+    // the new overlay then gets an entry of its own above the page's, which the late step cannot take.
+    if (entry === 'leaving' || entry === 'returning') void afterStep().then(start);
+    else start();
   });
 }

@@ -111,3 +111,18 @@ test('two slow taps on a group delete control delete one group', async ({ page }
   await addGroup(page, 'Gamma shift');
   await expect(shownPage(page).getByText('Beta shift', { exact: true })).toBeVisible();
 });
+
+test("the filter sheet's title and buttons stay in view while its options scroll", async ({ page }) => {
+  await openSignIn(page, 'en');
+  await page.getByRole('button', { name: 'Agent' }).click();
+  await expect(page).toHaveURL(/\/overview$/);
+  await tap(page, page.getByRole('navigation').getByRole('button', { name: /^Inbox/ }));
+  await tap(page, page.getByRole('button', { name: 'Filter tickets' }));
+  const sheet = sheetNamed(page, 'Filter tickets');
+  await expect(sheet.getByRole('heading', { name: 'Filter tickets' })).toBeInViewport();
+  await expect(sheet.getByRole('button', { name: 'Apply' })).toBeInViewport();
+  await expect(sheet.getByRole('button', { name: 'Reset' })).toBeInViewport();
+  // At most about 90% of the height: the page still shows above the sheet.
+  const box = (await sheet.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(844 * 0.1 - 1);
+});

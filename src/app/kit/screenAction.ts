@@ -4,7 +4,6 @@ import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { translate } from '../../client/i18n/translate';
 import { currentSignIn } from '../../client/session/sessionController';
 import { writeClipboard } from './clipboard';
-import { showConfirmDialog } from './dialogs';
 import { runWithSnack, showSnack } from './snack';
 import { useIsShown } from './pageHooks';
 
@@ -176,7 +175,11 @@ export function useScreenAction(hookOptions: { busyInNextTask?: boolean } = {}):
   const confirmThenRun = useCallback(
     <T>(question: ConfirmQuestion, task: () => Promise<T>, options?: ScreenActionOptions<T>) =>
       askThenRun(
-        () => showConfirmDialog(question.question, question.confirm, { destructive: question.destructive }),
+        // The dialogs' code stays out of the sign-in pages, which use this hook but ask nothing.
+        () =>
+          import('./dialogs').then(({ showConfirmDialog }) =>
+            showConfirmDialog(question.question, question.confirm, { destructive: question.destructive }),
+          ),
         task,
         options,
       ),

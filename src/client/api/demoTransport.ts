@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
 
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
@@ -66,7 +66,10 @@ export type Transport = (
 export const demoTransport: Transport = (config, abandoned) => {
   if (!abandoned) return loadDemoServer().then((server) => server.fetch(config));
   return new Promise((resolve, reject) => {
-    const giveUp = () => reject(new CanceledError(undefined, config));
+    // axios is loaded by the client that sends the request; a static import would put it in the first
+    // page's code.
+    const giveUp = () =>
+      void import('axios').then(({ CanceledError }) => reject(new CanceledError(undefined, config)));
     if (abandoned.aborted) return giveUp();
     abandoned.addEventListener('abort', giveUp, { once: true });
     loadDemoServer().then(

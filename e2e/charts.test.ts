@@ -84,6 +84,15 @@ for (const lang of ['en', 'id'] as Lang[]) {
         await expectNoSidewaysPan(page, `reports ${days} days`);
         await expectNoSeriousViolations(page, `reports ${days} days (${lang}, ${theme})`);
       }
+
+      await page
+        .getByRole('button', { name: /^(Back|Kembali)$/ })
+        .last()
+        .click();
+      await shownPage(page).getByText(t.csat, { exact: true }).click();
+      await expect(page).toHaveURL(/\/s\/surveys$/);
+      await expect(shownPage(page).getByTestId('survey-response').first()).toBeVisible();
+      await expectWholeTexts(shownPage(page).locator('.MuiCard-root .MuiTypography-root'), `CSAT (${lang})`);
     });
   }
 }

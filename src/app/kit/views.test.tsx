@@ -165,6 +165,16 @@ describe('small views', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the two blanks of its title and never cuts its second line', () => {
+    render(
+      <ItemTile title={'TK-1001  Printer jam'} subtitle={'Acme · ana@x.id\n5 tickets · 2 open · CSAT 4.5'} />,
+    );
+    expect(getComputedStyle(screen.getByText(/^TK-1001/)).whiteSpace).toBe('pre-wrap');
+    const second = getComputedStyle(screen.getByTestId('tile-subtitle'));
+    expect(second.getPropertyValue('-webkit-line-clamp')).toBe('');
+    expect(second.overflow).not.toBe('hidden');
+  });
+
   it('translates the empty text and choice labels, and reports a tap on the selected chip again', () => {
     const change = vi.fn();
     inLanguage(

@@ -14,6 +14,11 @@ async function expectFits(page: Page, what: string) {
   await expectWithinCards(page, what);
 }
 
+/** Waits until the tab's own page shows, so the tab left behind is hidden again. */
+async function tabShown(page: Page, title: string) {
+  await expect(shownPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
 /** Taps a tile once it shows: a tab switched away from keeps its tiles in the page, hidden. */
 async function open(page: Page, what: 'named' | 'ticket' = 'named') {
   await expect(tile(page, what)).toBeVisible();
@@ -56,6 +61,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
 
     await page.getByRole('navigation').getByRole('button', { name: t.tickets }).click();
     await expect(page).toHaveURL(/\/tickets$/);
+    await tabShown(page, lang === 'en' ? 'My tickets' : 'Tiket saya');
     await open(page, 'ticket');
     await expect(page).toHaveURL(/\/c\/ticket\//);
     await expect(shownPage(page).getByText(WORD)).not.toHaveCount(0);
@@ -64,6 +70,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
 
     await page.getByRole('navigation').getByRole('button', { name: t.account }).click();
     await expect(page).toHaveURL(/\/account$/);
+    await tabShown(page, t.account);
     await expect(shownPage(page).getByText(WORD).filter({ visible: true }).first()).toBeVisible();
     await expectFits(page, 'account');
     await shownPage(page).getByText(t.profile, { exact: true }).click();
@@ -88,6 +95,9 @@ for (const lang of ['en', 'id'] as Lang[]) {
 
     await page.getByRole('navigation').getByRole('button', { name: t.customers }).click();
     await expect(page).toHaveURL(/\/customers$/);
+    await tabShown(page, t.customers);
+    await expect(tile(page)).toBeVisible();
+    await expectFits(page, 'customers');
     await open(page);
     await expect(page).toHaveURL(/\/s\/customer\//);
     await expectFits(page, 'customer');

@@ -110,7 +110,7 @@ test('imported tickets come back in the export, a formula guarded by an apostrop
     );
   await importPage.getByRole('button', { name: 'Import', exact: true }).click();
   await expect(importPage.getByTestId('import-result')).toHaveText(
-    '1 tickets created\n2: Subject is too short',
+    '1 ticket created\n2: Subject is too short',
   );
   await page.getByRole('button', { name: 'Back' }).click();
 

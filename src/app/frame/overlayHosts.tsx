@@ -8,18 +8,8 @@ import { routeRedirect } from '../routeRedirect';
 // The sheets, dialogs and tours serve the signed-in pages only. Their code loads once the first of those
 // pages has painted and the browser is idle, so it never competes with the page a sign-in opens.
 async function loadDialogHosts(): Promise<ComponentType> {
-  const [{ RequestHost }, { TourHost }] = await Promise.all([
-    import('../kit/requestHost'),
-    import('../onboarding/TourDialog'),
-  ]);
-  return function DialogHosts() {
-    return (
-      <>
-        <RequestHost />
-        <TourHost />
-      </>
-    );
-  };
+  const { RequestHost } = await import('../kit/requestHost');
+  return RequestHost;
 }
 
 /** Runs `task` now; nothing to cancel. */

@@ -8,20 +8,15 @@ import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { PageDots } from './PageDots';
 import type { TourItem } from './tourItems';
-import { useTourHost, type TourHostState } from './tours';
 
-/** The tour dialog's place in the app; the root mounts it once. */
-export function TourHost() {
-  const shown = useTourHost((state) => state.shown);
-  const [open, setOpen] = useState<TourHostState['shown']>(null);
-  if (shown && shown !== open) setOpen(shown);
-
+/** The tour over the page, opened as a request: only "Skip" and "Done" close it (and back). */
+export function TourView({ items, onClose }: { items: readonly TourItem[]; onClose: () => void }) {
   return (
     <Dialog
-      open={shown !== null}
+      open
       // A tap on the barrier leaves the tour open; only "Skip" and "Done" close it.
       onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') shown?.close();
+        if (reason !== 'backdropClick') onClose();
       }}
       aria-labelledby="tour-step-title"
       slots={{ transition: Fade }}
@@ -37,10 +32,9 @@ export function TourHost() {
             backgroundImage: 'none',
           },
         },
-        transition: { onExited: () => setOpen(null) },
       }}
     >
-      {open && <TourDialog key={open.key} items={open.items} onClose={open.close} />}
+      <TourDialog items={items} onClose={onClose} />
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageScope } from '../../client/i18n/LanguageScope';
@@ -6,7 +6,7 @@ import { AppSettings } from '../../client/settings/appSettings';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { customerTour, staffTour } from './tourItems';
-import { TourHost } from './TourDialog';
+import { RequestHost } from '../kit/requestHost';
 import { maybeShowTour, showTour } from './tours';
 
 beforeAll(async () => installPrefs(await openPreferences(localStorage)));
@@ -17,7 +17,7 @@ const tourDone = () => settingsProvider().getState().settings.tourDone;
 function renderHost() {
   render(
     <LanguageScope lang="en">
-      <TourHost />
+      <RequestHost />
     </LanguageScope>,
   );
 }
@@ -36,8 +36,7 @@ describe('guided tours', () => {
     expect(tourDone()).toBe(false);
 
     await user.click(screen.getByRole('button', { name: 'Done' }));
-    await act(async () => undefined);
-    expect(closed).toBe(true);
+    await waitFor(() => expect(closed).toBe(true));
     expect(tourDone()).toBe(true);
     expect(localStorage.getItem('tour_done')).toBe('true');
   });
@@ -50,6 +49,8 @@ describe('guided tours', () => {
     await user.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('heading', { name: 'Overview' })).toBeInTheDocument();
     expect(tourDone()).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('closes at once with Skip, storing the flag', async () => {
@@ -58,7 +59,7 @@ describe('guided tours', () => {
     act(() => void showTour(staffTour));
     await screen.findByRole('heading', { name: 'Overview' });
     await user.click(screen.getByRole('button', { name: 'Skip' }));
-    expect(tourDone()).toBe(true);
+    await waitFor(() => expect(tourDone()).toBe(true));
   });
 
   it('shows Done on the only step of a one-step tour', async () => {
@@ -67,7 +68,7 @@ describe('guided tours', () => {
     act(() => void showTour(staffTour.slice(0, 1)));
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     await user.click(await screen.findByRole('button', { name: 'Done' }));
-    expect(tourDone()).toBe(true);
+    await waitFor(() => expect(tourDone()).toBe(true));
   });
 
   it('shows a tour by itself only until one has been closed, but a replay always', async () => {

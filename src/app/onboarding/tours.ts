@@ -1,34 +1,20 @@
-import { useEffect } from 'react';
-import { create } from 'zustand';
+import { createElement, useEffect } from 'react';
 import { settingsProvider } from '../../client/settings/settingsController';
-import { openOverlay } from '../kit/overlays';
+import { openRequest } from '../kit/requestHost';
+import { TourView } from './TourDialog';
 import type { TourItem } from './tourItems';
-
-export interface TourHostState {
-  /** The tour on screen, with its own key so a replay starts again at step 0. */
-  shown: { key: number; items: readonly TourItem[]; close: () => void } | null;
-}
-
-export const useTourHost = create<TourHostState>()(() => ({ shown: null }));
-let nextKey = 1;
 
 /**
  * Shows the tour over the page; completes once it has closed ("tour_done" then stored, also when back
  * closed it). A tour taken down because the session ended completes without storing the flag: the user
  * never closed it.
  */
-export function showTour(items: readonly TourItem[]): Promise<void> {
-  const key = nextKey++;
-  return openOverlay<'closed' | 'cleared'>(
-    (close) => {
-      useTourHost.setState({ shown: { key, items, close: () => close('closed') } });
-      return (outcome) => {
-        if (useTourHost.getState().shown?.key === key) useTourHost.setState({ shown: null });
-        if (outcome === 'closed') settingsProvider().getState().markTourDone();
-      };
-    },
+export async function showTour(items: readonly TourItem[]): Promise<void> {
+  const outcome = await openRequest<'closed' | 'cleared'>(
+    (close) => createElement(TourView, { items, onClose: () => close('closed') }),
     { back: 'closed', cleared: 'cleared' },
-  ).then(() => undefined);
+  );
+  if (outcome === 'closed') settingsProvider().getState().markTourDone();
 }
 
 /** Shows the tour only while no tour has been closed on this device. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '../../../client/session/sessionController';
 import { settingsProvider } from '../../../client/settings/settingsController';
-import { useTourHost } from '../../../app/onboarding/tours';
+import { staffTour } from '../../../app/onboarding/tourItems';
 import { renderApp, type RenderedApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 import { TicketFilter, reloadTicketPages, ticketFilterProvider } from '../inbox/inboxData';
@@ -52,10 +52,10 @@ describe('staff tab shell', () => {
   });
 
   it('shows the staff tour over the shell once, while it has not been done', async () => {
-    await renderApp('/overview', { as: 'agent', lang: 'en', tours: true });
-    await waitFor(() => expect(useTourHost.getState().shown).not.toBeNull());
-    act(() => useTourHost.getState().shown!.close());
-    expect(settingsProvider().getState().settings.tourDone).toBe(true);
+    const app = await renderApp('/overview', { as: 'agent', lang: 'en', tours: true });
+    const tour = await screen.findByRole('dialog', { name: staffTour[0].title });
+    await app.user.click(within(tour).getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(settingsProvider().getState().settings.tourDone).toBe(true));
   });
 });
 
@@ -173,8 +173,9 @@ describe('More menu', () => {
   it('replays the guided tour though it was done already', async () => {
     const { app, main } = await openMore('supervisor');
     await app.user.click(within(main).getByRole('button', { name: 'Replay the guided tour' }));
-    expect(useTourHost.getState().shown?.items[0].title).toBe('Overview');
-    act(() => useTourHost.getState().shown!.close());
+    const tour = await screen.findByRole('dialog', { name: 'Overview' });
+    await app.user.click(within(tour).getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Overview' })).toBeNull());
   });
 
   it('signs out once the confirmation is accepted', async () => {

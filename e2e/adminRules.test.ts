@@ -67,7 +67,8 @@ for (const dark of [false, true]) {
     await addCondition.click();
     await editor.getByRole('combobox', { name: 'Field' }).click();
     await page.getByRole('option', { name: 'Channel' }).click();
-    await editor.getByLabel('Value').fill('whatsapp');
+    await editor.getByRole('combobox', { name: 'Value' }).click();
+    await page.getByRole('option', { name: 'WhatsApp' }).click();
     await addAction.click();
     await editor.getByRole('combobox', { name: 'Action' }).click();
     await page.getByRole('option', { name: 'Add tag' }).click();
@@ -76,7 +77,7 @@ for (const dark of [false, true]) {
     await editor.getByRole('button', { name: 'Save' }).click();
     await expect(snack(page)).toHaveText('Automation saved');
     await expect(shownPage(page).getByRole('heading', { level: 1, name: 'Automations' })).toBeVisible();
-    await expect(shownPage(page).getByText('• If Channel is whatsapp')).toBeVisible();
+    await expect(shownPage(page).getByText('• If Channel is WhatsApp')).toBeVisible();
     await expect(shownPage(page).getByText('→ Add tag: wa')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 

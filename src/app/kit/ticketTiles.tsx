@@ -8,16 +8,13 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { createElement, type MouseEvent } from 'react';
 import { useTr } from '../../client/i18n';
-import { Ticket } from '../../client/models';
+import { Ticket, isOpenStatus } from '../../client/models';
 import { PriorityChip, Pill, SlaTimers, StatusChip } from './chips';
 import { AMBER, chipStyleFor, customerStatusStyle } from './chipStyles';
 import { relativeTime } from './formatters';
 import { channelIcon } from './icons';
 import { kitColors } from './kitColors';
 import { Panel, clampLines } from './views';
-
-/** Statuses whose SLA clocks still matter in a list. */
-const WORKING_STATUSES = new Set(['new', 'open', 'pending', 'on_hold']);
 
 /** The part of a full name before its first space. */
 export function firstName(fullName: string): string {
@@ -110,7 +107,7 @@ export function TicketTile({
           <div style={CHIPS_STYLE}>
             <StatusChip value={ticket.status} />
             <PriorityChip priority={ticket.priority} />
-            {WORKING_STATUSES.has(ticket.status) && <SlaTimers sla={ticket.sla} hideMetFirstReply />}
+            {isOpenStatus(ticket.status) && <SlaTimers sla={ticket.sla} hideMetFirstReply />}
             <Typography
               component="span"
               data-testid="tile-assignee"
@@ -147,7 +144,7 @@ export function CustomerTicketCard({ ticket, onTap }: { ticket: Ticket; onTap: (
         <Typography data-testid="card-updated" sx={{ color: colors.muted, fontSize: 12.5 }}>
           {category + tr('Updated') + ' ' + relativeTime(ticket.updatedAt)}
         </Typography>
-        {Ticket.isClosed(ticket) && !ticket.hasSurvey && (
+        {Ticket.isFinished(ticket) && !ticket.hasSurvey && (
           <Typography sx={{ color: colors.primary, fontWeight: 700, fontSize: 13 }}>
             {tr('Rate this service')}
           </Typography>

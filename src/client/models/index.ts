@@ -7,6 +7,7 @@ export {
   TicketMessage,
   TicketSla,
   TicketSurvey,
+  isOpenStatus,
 } from './ticket';
 export { HelpPage, KbArticle, KbCategory } from './knowledge';
 export { AuditEntry, Automation, TicketCategory } from './configuration';

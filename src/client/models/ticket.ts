@@ -11,7 +11,15 @@ import {
   parseList,
   type JsonMap,
 } from '../api/json';
+import { OPEN_STATUSES } from '../../server/core/records';
 import { asDateOrNull } from './dates';
+
+const OPEN: ReadonlySet<string> = new Set(OPEN_STATUSES);
+
+/** A status still being worked on: anything short of resolved or closed. */
+export function isOpenStatus(status: string): boolean {
+  return OPEN.has(status);
+}
 
 /** One SLA clock: its state ("ok", "warning", "breached", "paused", "met", "missed" or "none"). */
 export interface SlaClock {
@@ -221,8 +229,14 @@ export const Ticket = {
     };
   },
 
+  /** Resolved or closed: the work on it is over, though a resolved ticket may still be rated or reopened. */
+  isFinished(ticket: Ticket): boolean {
+    return !isOpenStatus(ticket.status);
+  },
+
+  /** The older name of `isFinished`, kept for the callers that know it by that name. */
   isClosed(ticket: Ticket): boolean {
-    return ticket.status === 'resolved' || ticket.status === 'closed';
+    return Ticket.isFinished(ticket);
   },
 
   /** What a customer may see of the thread: every message but the internal notes. */

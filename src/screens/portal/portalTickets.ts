@@ -1,15 +1,13 @@
-import type { Ticket } from '../../client/models';
+import { isOpenStatus, type Ticket } from '../../client/models';
 import { invalidateProvider, myTicketsProvider, portalTicketProvider } from '../../client/providers';
 import type { ReloadTarget } from '../../app/kit/screenAction';
 
 /** How long a hidden tab keeps the customer's lists, so switching back shows them without a reload. */
 export const TAB_CACHE_MS = 10 * 60_000;
 
-const IN_PROGRESS = new Set(['new', 'open', 'pending', 'on_hold']);
-
 /** Still being worked on, from the customer's side: every status short of resolved or closed. */
 export function isInProgress(ticket: Ticket): boolean {
-  return IN_PROGRESS.has(ticket.status);
+  return isOpenStatus(ticket.status);
 }
 
 /** Resolved and not yet rated; a closed ticket no longer asks. */

@@ -11,7 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useParams } from 'react-router';
-import { formatDate } from '../../../client/i18n/dateFormats';
+import { formatDateOrDash } from '../../../app/kit/formatters';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { Ticket } from '../../../client/models';
 import {
@@ -102,7 +102,7 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
           </Typography>
         )}
         <Typography component="span" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-          {ticket.createdAt ? formatDate(ticket.createdAt) : '-'}
+          {formatDateOrDash(ticket.createdAt)}
         </Typography>
       </Box>
       {hint !== '' && <Typography sx={{ mt: '8px', color: 'text.secondary' }}>{tr(hint)}</Typography>}
@@ -131,7 +131,7 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
           </Panel>
         </Box>
       )}
-      {Ticket.isClosed(ticket) && (
+      {Ticket.isFinished(ticket) && (
         <Box sx={{ mt: '12px' }}>
           {ticket.survey === null ? (
             <Button fullWidth variant="contained" startIcon={<StarBorder />} onClick={() => void rate()}>

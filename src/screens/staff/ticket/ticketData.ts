@@ -1,5 +1,5 @@
 import type { FieldSpec } from '../../../app/kit/formSheet';
-import type { Ticket } from '../../../client/models';
+import { isOpenStatus, type Ticket } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { reloadTicketPages } from '../inbox/inboxData';
@@ -74,14 +74,12 @@ export function replyRequest(
 
 export type TicketActionKey = 'assign' | 'autoAssign' | 'status' | 'priority' | 'tags' | 'escalate' | 'merge';
 
-const ESCALATABLE: ReadonlySet<string> = new Set(['new', 'open', 'pending', 'on_hold']);
-
 /** The action chips a ticket shows, in their order on the bar. */
 export function ticketActionKeys(ticket: Pick<Ticket, 'assigneeId' | 'status'>): TicketActionKey[] {
   const keys: TicketActionKey[] = ['assign'];
   if (ticket.assigneeId === null) keys.push('autoAssign');
   keys.push('status', 'priority', 'tags');
-  if (ESCALATABLE.has(ticket.status)) keys.push('escalate');
+  if (isOpenStatus(ticket.status)) keys.push('escalate');
   keys.push('merge');
   return keys;
 }

@@ -2,6 +2,7 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { BusinessProfile } from '../client/models';
 import { BUILT_IN_SCHEMES } from './builtInSchemes';
+import { hexColorDigits } from './kit/chipStyles';
 import { TOP_BAR_END_PADDING } from './kit/frameInsets';
 import type { SchemeColors } from './schemeColors';
 
@@ -29,9 +30,8 @@ export const FALLBACK_BRAND = '#4F46E5';
 
 /** An opaque colour as "#RRGGBB" from a hex text; anything but six hex digits gives the fallback. */
 export function parseHexColor(text: string): string {
-  const digits = text.replaceAll('#', '');
-  if (digits.length !== 6 || !/^[0-9a-fA-F]{6}$/.test(digits)) return FALLBACK_BRAND;
-  return '#' + digits.toUpperCase();
+  const digits = hexColorDigits(text);
+  return digits === null ? FALLBACK_BRAND : '#' + digits.toUpperCase();
 }
 
 const FRAME = {

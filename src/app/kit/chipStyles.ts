@@ -14,6 +14,14 @@ export const GREEN = '#16A34A';
 export const ORANGE = '#EA580C';
 export const RED = '#DC2626';
 export const TEAL = '#0D9488';
+/** The neutral grey of what is read, hidden or otherwise set aside. */
+export const GREY = '#9E9E9E';
+
+/** The six hexadecimal digits of a colour text once every "#" is dropped, or null when anything else remains. */
+export function hexColorDigits(text: string): string | null {
+  const digits = text.replaceAll('#', '');
+  return /^[0-9a-fA-F]{6}$/.test(digits) ? digits : null;
+}
 
 function style(label: string, color: string): ChipStyle {
   return Object.freeze({ label, color });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveLanguage } from '../../client/i18n';
 import {
   channelLabel,
+  formatDateOrDash,
   formatDateTimeOrDash,
   formatMinutes,
   localDecimal,
@@ -128,5 +129,21 @@ describe('channelLabel', () => {
     ['', ''],
   ])('labels %s as %s', (channel, label) => {
     expect(channelLabel(channel)).toBe(label);
+  });
+});
+
+describe('formatDateOrDash', () => {
+  it.each([
+    ['en', new Date(2025, 2, 5, 14, 7), 'Mar 5, 2025'],
+    ['id', '2025-03-05', '5 Mar 2025'],
+    ['en', '2025-03-05', 'Mar 5, 2025'],
+    ['en', '2025-03-05T23:59:00.000', 'Mar 5, 2025'],
+    ['id', null, '-'],
+    ['en', undefined, '-'],
+    ['id', '', '-'],
+    ['en', 'not a date', '-'],
+  ])('in %j, %j gives %j', (code, value, expected) => {
+    setActiveLanguage(code);
+    expect(formatDateOrDash(value)).toBe(expected);
   });
 });

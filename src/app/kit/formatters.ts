@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
-import { dateFnsLocale, formatDateTime, parseDateOrNull } from '../../client/i18n/dateFormats';
+import { dateFnsLocale, formatDate, formatDateTime, parseDateOrNull } from '../../client/i18n/dateFormats';
 
 /** Rounds to a whole number, halves away from zero (Math.round sends -2.5 to -2). */
 export function roundHalfAway(value: number): number {
@@ -65,6 +65,12 @@ export function relativeTime(time: Date | null | undefined): string {
   if (hours <= 23) return english ? hours + 'h' : hours + ' j';
   if (days <= 6) return english ? days + 'd' : days + ' h';
   return shortDate(time);
+}
+
+/** The date of an ISO-8601 text or a parsed time, or "-" when it is empty, missing or not a date. */
+export function formatDateOrDash(value: string | Date | null | undefined): string {
+  const time = value instanceof Date ? value : parseDateOrNull(value);
+  return time ? formatDate(time) : '-';
 }
 
 /**

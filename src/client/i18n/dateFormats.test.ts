@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setActiveLanguage } from './activeLanguage';
-import {
-  dateLocale,
-  formatDate,
-  formatDateOrDash,
-  formatDateTime,
-  isEnglish,
-  parseDateOrNull,
-} from './dateFormats';
+import { dateLocale, formatDate, formatDateTime, isEnglish, parseDateOrNull } from './dateFormats';
 
 afterEach(() => setActiveLanguage('id'));
 
@@ -73,20 +66,5 @@ describe('parseDateOrNull', () => {
     ['2025-03-05'],
   ])('gives none for %j', (value) => {
     expect(parseDateOrNull(value)).toBeNull();
-  });
-});
-
-describe('formatDateOrDash', () => {
-  it.each([
-    ['id', '2025-03-05', '5 Mar 2025'],
-    ['en', '2025-03-05', 'Mar 5, 2025'],
-    ['en', '2025-03-05T23:59:00.000', 'Mar 5, 2025'],
-    ['id', null, '-'],
-    ['en', undefined, '-'],
-    ['id', '', '-'],
-    ['en', 'not a date', '-'],
-  ])('in %j, %j gives %j', (code, value, expected) => {
-    setActiveLanguage(code);
-    expect(formatDateOrDash(value)).toBe(expected);
   });
 });

@@ -35,9 +35,3 @@ export function formatDate(time: Date): string {
 export function formatDateTime(time: Date): string {
   return formatIn(time, 'MMM d, yyyy h:mm a', 'd MMM yyyy HH:mm');
 }
-
-/** `formatDate` of the parsed text, or "-" when it holds no date. */
-export function formatDateOrDash(value: unknown): string {
-  const time = parseDateOrNull(value);
-  return time ? formatDate(time) : '-';
-}

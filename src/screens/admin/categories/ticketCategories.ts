@@ -1,13 +1,13 @@
 import type { TeamGroup, TicketCategory } from '../../../client/models';
-import { SLATE } from '../../../app/kit/chipStyles';
+import { SLATE, hexColorDigits } from '../../../app/kit/chipStyles';
 
 /**
  * The colour of a category's tile: its text without any "#" when exactly six hexadecimal digits
  * remain, otherwise slate grey.
  */
 export function categoryTileColor(colour: string): string {
-  const digits = colour.replaceAll('#', '');
-  return /^[0-9a-fA-F]{6}$/.test(digits) ? '#' + digits.toLowerCase() : SLATE;
+  const digits = hexColorDigits(colour);
+  return digits === null ? SLATE : '#' + digits.toLowerCase();
 }
 
 /** The tile's subtitle: the code, and the default group's name when that group is known. */

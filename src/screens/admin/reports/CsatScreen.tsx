@@ -9,13 +9,14 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { formatDate } from '../../../client/i18n/dateFormats';
+import { formatDateOrDash } from '../../../app/kit/formatters';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { SurveyReport, SurveyResponse } from '../../../client/models';
 import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { KpiCard } from '../../../app/kit/charts';
+import { GREY } from '../../../app/kit/chipStyles';
 import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
@@ -89,7 +90,7 @@ function Distribution({ summary }: { summary: SurveyReport | undefined }) {
               flex: 1,
               height: 9,
               borderRadius: '999px',
-              bgcolor: alpha('#9E9E9E', 0.15),
+              bgcolor: alpha(GREY, 0.15),
               overflow: 'hidden',
             }}
           >
@@ -133,14 +134,14 @@ function ResponseCard({ item, action }: { item: SurveyResponse; action: ScreenAc
   const tr = useTr();
   const colors = kitColors(useTheme());
   return (
-    <Panel background={item.hidden ? alpha('#9E9E9E', 0.1) : undefined}>
+    <Panel background={item.hidden ? alpha(GREY, 0.1) : undefined}>
       <Box component="article" aria-label={item.ticket} data-testid="survey-response">
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ flex: 1 }}>
             <StarRating value={item.rating} size={18} />
           </Box>
           <Typography sx={{ fontSize: 12.5, color: colors.muted }}>
-            {item.createdAt ? formatDate(item.createdAt) : '-'}
+            {formatDateOrDash(item.createdAt)}
           </Typography>
         </Box>
         <Typography sx={{ mt: '4px', fontWeight: 700, whiteSpace: 'pre-wrap' }}>

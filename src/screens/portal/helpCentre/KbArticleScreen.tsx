@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { formatDate } from '../../../client/i18n/dateFormats';
+import { formatDateOrDash } from '../../../app/kit/formatters';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { KbArticle } from '../../../client/models';
 import { kbArticleProvider, knowledgeRepositoryProvider, useProvider } from '../../../client/providers';
@@ -52,7 +52,7 @@ function ArticleBody({ article }: { article: KbArticle }) {
         {article.title}
       </Typography>
       <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mt: '6px', mb: '14px' }}>
-        {tr('Updated') + ' ' + (article.updatedAt ? formatDate(article.updatedAt) : '-')}
+        {tr('Updated') + ' ' + formatDateOrDash(article.updatedAt)}
       </Typography>
       <Paragraphs body={article.body} />
       <Box sx={{ mt: '8px' }}>

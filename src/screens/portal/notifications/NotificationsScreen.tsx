@@ -3,7 +3,7 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
-import { formatDateTime } from '../../../client/i18n/dateFormats';
+import { formatDateTimeOrDash } from '../../../app/kit/formatters';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { NotificationItem, NotificationList } from '../../../client/models';
 import { accountRepositoryProvider, useProvider } from '../../../client/providers';
@@ -12,11 +12,9 @@ import { useSession } from '../../../client/session/sessionController';
 import { SessionState } from '../../../client/session/sessionState';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
+import { GREY } from '../../../app/kit/chipStyles';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
-
-/** Grey of the icon of a notification already read. */
-const READ_GREY = '#9E9E9E';
 
 /** Where a notification leads: its ticket's page for the viewer's audience; none without a ticket. */
 export function notificationTarget(item: NotificationItem, staff: boolean): string | null {
@@ -64,7 +62,7 @@ export function NotificationsScreen() {
                     leading={
                       <IconBadge
                         icon={item.ticketId !== null ? ConfirmationNumberOutlined : NotificationsOutlined}
-                        color={item.read ? READ_GREY : undefined}
+                        color={item.read ? GREY : undefined}
                         size={40}
                       />
                     }
@@ -77,7 +75,7 @@ export function NotificationsScreen() {
                             <br />
                           </>
                         )}
-                        {item.createdAt ? formatDateTime(item.createdAt) : '-'}
+                        {formatDateTimeOrDash(item.createdAt)}
                       </>
                     }
                     trailing={

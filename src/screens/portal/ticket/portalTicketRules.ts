@@ -1,4 +1,4 @@
-import { formatDateTime } from '../../../client/i18n/dateFormats';
+import { formatDateTimeOrDash } from '../../../app/kit/formatters';
 import { Ticket } from '../../../client/models';
 import { customerStatusStyle } from '../../../app/kit/chipStyles';
 
@@ -37,13 +37,7 @@ export function ticketTranscript(businessName: string, ticket: Ticket, tr: (text
   ].join('\n');
   const lines = Ticket.publicMessages(ticket).map(
     (message) =>
-      '[' +
-      (message.createdAt ? formatDateTime(message.createdAt) : '-') +
-      '] ' +
-      message.authorName +
-      ': ' +
-      message.body +
-      '\n',
+      '[' + formatDateTimeOrDash(message.createdAt) + '] ' + message.authorName + ': ' + message.body + '\n',
   );
   return head + '\n' + lines.join('');
 }

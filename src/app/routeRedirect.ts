@@ -1,6 +1,5 @@
 import type { AppSettings } from '../client/settings/appSettings';
-import type { SessionState } from '../client/session/sessionState';
-import type { AppUser } from '../client/models';
+import { SessionState } from '../client/session/sessionState';
 
 /** The pages a signed-out user may stay on once the onboarding is done. */
 const SIGN_IN_PAGES = new Set(['/login', '/register', '/forgot', '/otp']);
@@ -13,22 +12,6 @@ export function isStaffArea(location: string): boolean {
 
 export function isCustomerArea(location: string): boolean {
   return location.startsWith('/c/') || CUSTOMER_TABS.has(location);
-}
-
-export function userIsStaff(user: AppUser): boolean {
-  return user.role === 'admin' || user.role === 'supervisor' || user.role === 'agent';
-}
-
-export function userIsCustomer(user: AppUser): boolean {
-  return user.role === 'customer';
-}
-
-export function sessionIsStaff(session: SessionState): boolean {
-  return session.user !== null && userIsStaff(session.user);
-}
-
-export function sessionIsCustomer(session: SessionState): boolean {
-  return session.user !== null && userIsCustomer(session.user);
 }
 
 /**
@@ -47,10 +30,10 @@ export function routeRedirect(
       if (!settings.onboarded) return location === '/onboarding' ? null : '/onboarding';
       return SIGN_IN_PAGES.has(location) ? null : '/login';
     case 'signedIn': {
-      const home = sessionIsStaff(session) ? '/overview' : '/home';
+      const home = SessionState.isStaff(session) ? '/overview' : '/home';
       if (location === '/splash' || location === '/onboarding' || SIGN_IN_PAGES.has(location)) return home;
-      if (sessionIsStaff(session) && isCustomerArea(location)) return home;
-      if (sessionIsCustomer(session) && isStaffArea(location)) return home;
+      if (SessionState.isStaff(session) && isCustomerArea(location)) return home;
+      if (SessionState.isCustomer(session) && isStaffArea(location)) return home;
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import type { RouterState, RouterSubscriber } from 'react-router';
+import { whenIdle } from '../client/api/whenIdle';
 import { loadAllTexts } from '../client/i18n/translate';
 import { deferFirstProfileLoad } from '../client/providers/businessProfile';
 import { installPrefs, openPreferences } from '../client/settings/preferences';
@@ -30,20 +31,9 @@ export async function initDateFormats(): Promise<void> {
 /** The longest the wait for the first page holds the business profile's first request back. */
 const FIRST_PAGE_WAIT_MS = 3000;
 
-/** The longest the wait after the first page's paint waits for an idle moment. */
-const IDLE_WAIT_MS = 1000;
-
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
     else setTimeout(resolve, 0);
   });
 }

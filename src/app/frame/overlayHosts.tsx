@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useLocation, useNavigation } from 'react-router';
+import { IDLE_WAIT_MS } from '../../client/api/whenIdle';
 import { useSession } from '../../client/session/sessionController';
 import { useSettings } from '../../client/settings/settingsController';
 import { useRequestWaiting } from '../kit/requestHost';
@@ -17,9 +18,6 @@ function atOnce(task: () => void): () => void {
   task();
   return () => undefined;
 }
-
-/** The longest the hosts wait for an idle moment once the page has painted. */
-const IDLE_WAIT_MS = 1000;
 
 /** Runs `task` after the next painted frame and an idle moment; the returned function cancels it. */
 function afterPaintWhenIdle(task: () => void): () => void {

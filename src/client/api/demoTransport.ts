@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
+import { whenIdle } from './whenIdle';
 
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
 // needs them, so they are loaded on the first request instead of with the first page, and that load
@@ -8,17 +9,6 @@ import type { DemoServer } from '../../server/demoServer';
 // registered: a language switch re-seeds before any request issued after it is answered.
 let loading: Promise<DemoServer> | null = null;
 let language: string | null = null;
-
-/** The longest the first request waits for an idle moment before the server is loaded regardless. */
-const IDLE_WAIT_MS = 1000;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
 
 /** The process-wide demo server, loaded on first use; a failed load is tried again by the next caller. */
 export function loadDemoServer(): Promise<DemoServer> {

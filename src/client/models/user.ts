@@ -34,6 +34,14 @@ export const AppUser = {
     };
   },
 
+  isStaff(user: AppUser): boolean {
+    return user.role === 'admin' || user.role === 'supervisor' || user.role === 'agent';
+  },
+
+  isCustomer(user: AppUser): boolean {
+    return user.role === 'customer';
+  },
+
   /** An administrator may open every section; anyone else those of their role's list. */
   mayOpen(user: AppUser, section: string): boolean {
     return user.role === 'admin' || user.sections.includes(section);

@@ -36,8 +36,12 @@ export const SessionState = {
 
   /** A signed-in admin, supervisor or agent. */
   isStaff(state: SessionState): boolean {
-    const role = state.status === 'signedIn' ? state.user?.role : undefined;
-    return role === 'admin' || role === 'supervisor' || role === 'agent';
+    return state.status === 'signedIn' && state.user !== null && AppUser.isStaff(state.user);
+  },
+
+  /** A signed-in customer. */
+  isCustomer(state: SessionState): boolean {
+    return state.status === 'signedIn' && state.user !== null && AppUser.isCustomer(state.user);
   },
 };
 

@@ -19,6 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { API_BASE_URL } from '../../client/api/apiAddress';
 import { translate, Tr, useTr } from '../../client/i18n';
@@ -231,7 +232,9 @@ function useTooltipLoaded(beforeShown: () => void): boolean {
           void afterPress().then(() => {
             if (!live) return;
             before.current();
-            setLoaded(true);
+            // Drawn in this turn: a press that began before a later render put the new button in place
+            // would end on another element, and the browser would fire no click at all.
+            flushSync(() => setLoaded(true));
           });
         },
         // Without its code the button stays as it is.

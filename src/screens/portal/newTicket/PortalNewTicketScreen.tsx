@@ -14,7 +14,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { KbArticle, Ticket } from '../../../client/models';
@@ -29,19 +29,18 @@ import { DialogFrame } from '../../../app/kit/sheetFrame';
 import { moveToNextField } from '../../../app/kit/fieldKeys';
 import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useDebouncedValue } from '../../../app/kit/pageHooks';
+import {
+  NO_NEW_TICKET_ERRORS,
+  hasNewTicketErrors,
+  newTicketErrors,
+  type NewTicketErrors,
+} from '../../../app/kit/newTicketText';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { clampLines, Panel } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { reloadMyTickets } from '../portalTickets';
-import {
-  newTicketErrors,
-  SUGGEST_DELAY_MS,
-  SUGGEST_MIN_CHARS,
-  URGENCY_CHOICES,
-  type NewTicketErrors,
-} from './newTicketRules';
-
-const NO_ERRORS: NewTicketErrors = { subject: null, body: null };
+import { SUGGEST_DELAY_MS, SUGGEST_MIN_CHARS, URGENCY_CHOICES } from './newTicketRules';
 
 /** The customer's new ticket, with help articles that match the subject while it is typed. */
 export function PortalNewTicketScreen() {
@@ -58,43 +57,27 @@ export function PortalNewTicketScreen() {
   const [priority, setPriority] = useState('normal');
   const [attachments, setAttachments] = useState<readonly string[]>([]);
   const [suggestions, setSuggestions] = useState<readonly KbArticle[]>([]);
-  const [errors, setErrors] = useState<NewTicketErrors>(NO_ERRORS);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const lookUp = (text: string) => {
-    const trimmed = text.trim();
-    if (trimmed.length < SUGGEST_MIN_CHARS) {
-      if (isShown()) setSuggestions([]);
-      return;
-    }
-    knowledgeRepositoryProvider()
-      .suggest(trimmed)
+  const [errors, setErrors] = useState<NewTicketErrors>(NO_NEW_TICKET_ERRORS);
+  // The settled subject, the one handed in by the help centre included, brings its suggestions.
+  const settledSubject = useDebouncedValue(subject, SUGGEST_DELAY_MS);
+  useEffect(() => {
+    const trimmed = settledSubject.trim();
+    const lookUp: Promise<readonly KbArticle[]> =
+      trimmed.length < SUGGEST_MIN_CHARS
+        ? Promise.resolve([])
+        : knowledgeRepositoryProvider().suggest(trimmed);
+    lookUp
       .then((found) => {
         if (isShown()) setSuggestions(found);
       })
       // A lookup that fails keeps the earlier suggestions and says nothing.
       .catch(() => undefined);
-  };
-  const onSubjectChanged = (text: string) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => lookUp(text), SUGGEST_DELAY_MS);
-  };
-
-  // A subject handed in by the help centre brings its suggestions as typing would.
-  const initialSubject = useRef(subject);
-  useEffect(() => {
-    if (initialSubject.current !== '') onSubjectChanged(initialSubject.current);
-    return () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-    // Once, with the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [settledSubject, isShown]);
 
   const submit = () => {
     const found = newTicketErrors(subject, body);
     setErrors(found);
-    if (found.subject !== null || found.body !== null) return;
+    if (hasNewTicketErrors(found)) return;
     void run(
       () =>
         portalRepositoryProvider().createTicket(
@@ -132,7 +115,6 @@ export function PortalNewTicketScreen() {
           value={subject}
           onChange={(event) => {
             setSubject(event.target.value);
-            onSubjectChanged(event.target.value);
           }}
           error={errors.subject !== null}
           helperText={errors.subject === null ? undefined : tr(errors.subject)}
@@ -207,8 +189,8 @@ export function PortalNewTicketScreen() {
           maxRows={9}
           value={body}
           onChange={(event) => setBody(event.target.value)}
-          error={errors.body !== null}
-          helperText={errors.body === null ? undefined : tr(errors.body)}
+          error={errors.description !== null}
+          helperText={errors.description === null ? undefined : tr(errors.description)}
         />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>
           {attachments.map((name, i) => (

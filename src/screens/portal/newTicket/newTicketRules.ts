@@ -10,16 +10,3 @@ export const SUGGEST_DELAY_MS = 350;
 
 /** The shortest trimmed subject that is looked up. */
 export const SUGGEST_MIN_CHARS = 4;
-
-export interface NewTicketErrors {
-  readonly subject: string | null;
-  readonly body: string | null;
-}
-
-/** The form's checks: both messages can show together; null where the field is fine. */
-export function newTicketErrors(subject: string, body: string): NewTicketErrors {
-  return {
-    subject: subject.trim().length < 3 ? 'At least 3 characters' : null,
-    body: body.trim() === '' ? 'Required' : null,
-  };
-}

@@ -17,7 +17,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { TicketCounts, TicketPage } from '../../../client/models';
@@ -25,6 +25,7 @@ import { useMayOpenSection } from '../../../client/session/sessionController';
 import { invalidateProvider, useProvider } from '../../../client/providers';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import { AsyncView, ReloadFailed } from '../../../app/kit/asyncView';
 import { NO_RIPPLE } from '../../../app/kit/noRipple';
 import { kitColors } from '../../../app/kit/kitColors';
@@ -111,23 +112,12 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
   const filtered = useTicketFilter().hasSheetFilters;
   // The stored filter outlives the page and the sign-in, so a new page's box starts from its text.
   const [text, setText] = useState(() => ticketFilterProvider().getState().filter.q);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
   // The box is not tied to the filter: it stores its text once typing has paused.
-  const onSearchChanged = (value: string) => {
-    setText(value);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      showTicketFilter(searchFilter(ticketFilterProvider().getState().filter, value));
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const settledText = useDebouncedValue(text, SEARCH_DEBOUNCE_MS);
+  useEffect(() => {
+    const filter = ticketFilterProvider().getState().filter;
+    if (settledText !== filter.q) showTicketFilter(searchFilter(filter, settledText));
+  }, [settledText]);
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pt: '12px' }}>
@@ -137,7 +127,7 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
         type="search"
         value={text}
         placeholder={tr('Search tickets or customers')}
-        onChange={(event) => onSearchChanged(event.target.value)}
+        onChange={(event) => setText(event.target.value)}
         slotProps={{
           htmlInput: { 'aria-label': tr('Search tickets or customers'), enterKeyHint: 'search' },
           input: {

@@ -18,6 +18,12 @@ import {
   ticketRepositoryProvider,
 } from '../../../client/providers/repositoryProviders';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
+import {
+  NO_NEW_TICKET_ERRORS,
+  hasNewTicketErrors,
+  newTicketErrors,
+  type NewTicketErrors,
+} from '../../../app/kit/newTicketText';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { channelLabel } from '../../../app/kit/formatters';
 import { kitColors } from '../../../app/kit/kitColors';
@@ -33,9 +39,7 @@ import {
   SEARCH_RESULTS_SHOWN,
   customerSearchText,
   namesCustomer,
-  newTicketErrors,
   newTicketRequest,
-  type NewTicketErrors,
 } from './newTicketForm';
 
 /** Staff open a ticket for an existing customer (searched, or handed in as "contact") or a new one. */
@@ -58,7 +62,7 @@ export function StaffNewTicketScreen() {
   const [priority, setPriority] = useState('normal');
   const [categoryId, setCategoryId] = useState<number | null>(null);
   const [results, setResults] = useState<readonly Contact[]>([]);
-  const [errors, setErrors] = useState<NewTicketErrors>({});
+  const [errors, setErrors] = useState<NewTicketErrors>(NO_NEW_TICKET_ERRORS);
   const categories = useProvider(ticketCategoriesProvider).data ?? [];
   // Only the answer to the latest search text is applied; an older one arriving late is dropped.
   const latestSearch = useRef<string | null>(null);
@@ -100,9 +104,9 @@ export function StaffNewTicketScreen() {
   const submit = () => {
     if (busy || created.current) return;
     const draft = { subject, description, channel, priority, categoryId, picked, name, email, phone };
-    const found = newTicketErrors(draft);
+    const found = newTicketErrors(subject, description);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (hasNewTicketErrors(found)) return;
     if (!namesCustomer(draft)) {
       showSnack(tr('Pick a customer or give a name with an email or phone'), { error: true });
       return;
@@ -197,8 +201,8 @@ export function StaffNewTicketScreen() {
             label={tr('Subject') + ' *'}
             value={subject}
             onChange={(event) => setSubject(event.target.value)}
-            error={errors.subject !== undefined}
-            helperText={errors.subject ? tr(errors.subject) : undefined}
+            error={errors.subject !== null}
+            helperText={errors.subject === null ? undefined : tr(errors.subject)}
           />
           <Box sx={{ display: 'flex', gap: '10px' }}>
             <TextField
@@ -248,8 +252,8 @@ export function StaffNewTicketScreen() {
             maxRows={8}
             value={description}
             onChange={(event) => setDescription(event.target.value)}
-            error={errors.description !== undefined}
-            helperText={errors.description ? tr(errors.description) : undefined}
+            error={errors.description !== null}
+            helperText={errors.description === null ? undefined : tr(errors.description)}
           />
           <Button type="submit" variant="contained" size="large" disabled={busy}>
             {tr('Create ticket')}

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Contact } from '../../../client/models';
-import {
-  customerSearchText,
-  namesCustomer,
-  newTicketErrors,
-  newTicketRequest,
-  type NewTicketDraft,
-} from './newTicketForm';
+import { customerSearchText, namesCustomer, newTicketRequest, type NewTicketDraft } from './newTicketForm';
 
 const draft = (changes: Partial<NewTicketDraft> = {}): NewTicketDraft => ({
   subject: 'Printer jam',
@@ -22,15 +16,6 @@ const draft = (changes: Partial<NewTicketDraft> = {}): NewTicketDraft => ({
 });
 
 describe('staff new-ticket form rules', () => {
-  it.each([
-    ['  ab  ', 'x', { subject: 'At least 3 characters' }],
-    ['abc', 'x', {}],
-    ['abc', '  \n ', { description: 'Required' }],
-    ['', '', { subject: 'At least 3 characters', description: 'Required' }],
-  ])('subject %j and description %j give %j', (subject, description, errors) => {
-    expect(newTicketErrors({ subject, description })).toEqual(errors);
-  });
-
   it.each([
     ['nothing', {}, false],
     ['blanks only', { name: '  ', email: ' ', phone: ' ' }, false],

@@ -25,19 +25,6 @@ export interface NewTicketDraft {
   readonly phone: string;
 }
 
-export interface NewTicketErrors {
-  subject?: string;
-  description?: string;
-}
-
-/** The messages shown under the subject and the description, as English keys. */
-export function newTicketErrors(draft: Pick<NewTicketDraft, 'subject' | 'description'>): NewTicketErrors {
-  const errors: NewTicketErrors = {};
-  if (draft.subject.trim().length < 3) errors.subject = 'At least 3 characters';
-  if (draft.description.trim() === '') errors.description = 'Required';
-  return errors;
-}
-
 /** A picked customer, or at least one detail of a new one. */
 export function namesCustomer(draft: NewTicketDraft): boolean {
   return draft.picked !== null || [draft.name, draft.email, draft.phone].some((text) => text.trim() !== '');

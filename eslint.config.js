@@ -22,6 +22,18 @@ const UI = {
   group: ['react', 'react-dom', 'react/*', '@mui/*', '**/client/**', '**/app/**', '**/screens/**'],
   message: 'The demo server never imports UI or client code.',
 };
+// Screens reach the query cache through the provider layer alone, so no key is built by hand in a screen.
+const QUERY_CACHE = [
+  {
+    group: ['@tanstack/*', '**/providers/queryClient', '**/providers/queryKeys'],
+    message: 'Reach the query cache through the providers (src/client/providers/providerCore.ts).',
+  },
+  {
+    group: ['**/client/providers', '**/client/providers/index'],
+    importNames: ['appQueryClient', 'createAppQueryClient', 'epochKey'],
+    message: 'Reach the query cache through the providers (src/client/providers/providerCore.ts).',
+  },
+];
 const importZones = [
   { files: ['src/server/**'], forbid: [UI], serverAllowed: true },
   {
@@ -71,6 +83,7 @@ const importZones = [
         message: 'The staff desk never imports the portal or administration.',
       },
     ],
+    productionForbid: QUERY_CACHE,
   },
   {
     files: ['src/screens/portal/**'],
@@ -80,12 +93,14 @@ const importZones = [
         message: 'The portal never imports the staff desk or administration.',
       },
     ],
+    productionForbid: QUERY_CACHE,
   },
   {
     files: ['src/screens/admin/**'],
     forbid: [
       { group: ['**/portal/**'], message: 'Administration may use the staff desk, never the portal.' },
     ],
+    productionForbid: QUERY_CACHE,
   },
 ];
 
@@ -93,8 +108,8 @@ const TESTS = ['**/*.test.{ts,tsx}'];
 
 /**
  * Each zone's production files may import neither what the zone forbids, nor the server (unless the zone
- * may), nor the test helpers; its tests only what the zone forbids, since they set up the demo server
- * themselves. Files in no zone (the entry point) are held to the test helpers alone.
+ * may), nor the test helpers, nor what it forbids its production files alone; its tests only what the
+ * zone forbids, since they set up the demo server and watch the cache themselves. Files in no zone (the entry point) are held to the test helpers alone.
  */
 function importZoneBlocks() {
   const rule = (patterns) => (patterns.length === 0 ? 'off' : ['error', { patterns }]);
@@ -105,24 +120,27 @@ function importZoneBlocks() {
   };
   return [
     outside,
-    ...importZones.flatMap(({ files, ignores = [], forbid, serverAllowed = false }) => [
-      {
-        files,
-        ignores: [...ignores, ...TESTS],
-        rules: {
-          '@typescript-eslint/no-restricted-imports': rule([
-            ...forbid,
-            ...(serverAllowed ? [] : [SERVER]),
-            TEST_HELPERS,
-          ]),
+    ...importZones.flatMap(
+      ({ files, ignores = [], forbid, productionForbid = [], serverAllowed = false }) => [
+        {
+          files,
+          ignores: [...ignores, ...TESTS],
+          rules: {
+            '@typescript-eslint/no-restricted-imports': rule([
+              ...forbid,
+              ...productionForbid,
+              ...(serverAllowed ? [] : [SERVER]),
+              TEST_HELPERS,
+            ]),
+          },
         },
-      },
-      {
-        files: files.map((folder) => folder.replace(/\*\*$/, '') + TESTS[0]),
-        ignores,
-        rules: { '@typescript-eslint/no-restricted-imports': rule(forbid) },
-      },
-    ]),
+        {
+          files: files.map((folder) => folder.replace(/\*\*$/, '') + TESTS[0]),
+          ignores,
+          rules: { '@typescript-eslint/no-restricted-imports': rule(forbid) },
+        },
+      ],
+    ),
   ];
 }
 

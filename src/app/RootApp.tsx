@@ -5,7 +5,7 @@ import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/
 import { QueryClientProvider } from '@tanstack/react-query';
 import { memo, useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { queryClientProvider } from '../client/providers/queryClient';
+import { appQueryClient } from '../client/providers/queryClient';
 import { getActiveLanguage } from '../client/i18n/activeLanguage';
 import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
@@ -59,7 +59,7 @@ function themeOptions(theme: Theme): ThemeOptions {
  */
 export function RootApp({ router }: { router?: AppRouter }) {
   return (
-    <QueryClientProvider client={queryClientProvider()}>
+    <QueryClientProvider client={appQueryClient()}>
       <ThemedRouter router={router} />
     </QueryClientProvider>
   );

@@ -2,7 +2,7 @@ import { act, render, waitFor, type RenderResult } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { onTestFinished } from 'vitest';
 import { tokenStoreProvider } from '../client/api/apiClientProvider';
-import { queryClientProvider } from '../client/providers/queryClient';
+import { appQueryClient } from '../client/providers/queryClient';
 import { sessionProvider } from '../client/session/sessionController';
 import { SessionState } from '../client/session/sessionState';
 import { installPrefs, openPreferences } from '../client/settings/preferences';
@@ -90,7 +90,7 @@ export async function renderApp(location: string, options: RenderAppOptions): Pr
     built.release();
     await tokenStoreProvider().clear();
     session.setState({ session: SessionState.signedOut });
-    queryClientProvider().clear();
+    appQueryClient().clear();
   });
 
   const view = render(<RootApp router={built.router} />);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageScope, translate } from '../../client/i18n';
-import { queryClientProvider } from '../../client/providers';
+import { appQueryClient } from '../../client/providers';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { DemoServer } from '../../server';
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  queryClientProvider().clear();
+  appQueryClient().clear();
   act(() => settingsProvider().getState().setLanguage('id'));
   settingsProvider().getState().setDark(false);
 });
@@ -35,7 +35,7 @@ afterEach(() => {
 function Scope({ children }: { children: ReactNode }) {
   const lang = useSettings((state) => state.settings.lang);
   return (
-    <QueryClientProvider client={queryClientProvider()}>
+    <QueryClientProvider client={appQueryClient()}>
       <LanguageScope lang={lang}>
         <MemoryRouter>{children}</MemoryRouter>
         <SnackHost />

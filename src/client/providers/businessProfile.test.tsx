@@ -6,7 +6,7 @@ import { DemoServer } from '../../server';
 import { BusinessProfile } from '../models';
 import { installPrefs, openPreferences } from '../settings/preferences';
 import { deferFirstProfileLoad, useBusinessProfile } from './businessProfile';
-import { queryClientProvider } from './queryClient';
+import { appQueryClient } from './queryClient';
 import { recordRequests } from '../../testing/requests';
 
 const server = DemoServer.instance();
@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 
 function Scope({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClientProvider()}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={appQueryClient()}>{children}</QueryClientProvider>;
 }
 
 it('holds only the first profile request back until the gate opens, showing the built-in profile', async () => {
@@ -40,7 +40,7 @@ it('holds only the first profile request back until the gate opens, showing the 
   expect(seen).toEqual(['GET /business-profile']);
 
   // Later loads go straight to the server.
-  queryClientProvider().clear();
+  appQueryClient().clear();
   const again = renderHook(() => useBusinessProfile(), { wrapper: Scope });
   await waitFor(() => expect(seen).toHaveLength(2));
   await waitFor(() => expect(again.result.current.name).toBe('Server Desk'));

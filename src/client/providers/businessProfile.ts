@@ -3,7 +3,7 @@ import { getDataVersion, useDataVersion } from '../dataVersion';
 import { BusinessProfile } from '../models/businessProfile';
 import { settingsProvider, useSettings } from '../settings/settingsController';
 import { dataProvider, invalidateProvider, providerOptions } from './providerCore';
-import { queryClientProvider } from './queryClient';
+import { appQueryClient } from './queryClient';
 import { businessProfileRepositoryProvider } from './businessProfileRepository';
 
 let firstLoadGate: (() => Promise<void>) | null = null;
@@ -62,7 +62,7 @@ export function useBusinessProfileLoader(): UseQueryResult<BusinessProfile> {
 /** The effective profile read once, outside a view (copying a transcript). */
 export function readBusinessProfile(): BusinessProfile {
   const lang = settingsProvider().getState().settings.lang;
-  const loaded = queryClientProvider().getQueryData<BusinessProfile>(
+  const loaded = appQueryClient().getQueryData<BusinessProfile>(
     businessProfileLoaderProvider.key(getDataVersion(), lang),
   );
   return loaded ?? BusinessProfile.defaults(lang);

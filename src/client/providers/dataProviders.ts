@@ -18,8 +18,11 @@ import {
 } from './repositoryProviders';
 
 export {
+  cachedResults,
   dataProvider,
   invalidateProvider,
+  keepPreviousData,
+  prefetchProvider,
   providerOptions,
   readProvider,
   useProvider,
@@ -27,6 +30,8 @@ export {
   type DataProvider,
   type DataProviderOptions,
   type PartialArgs,
+  type PrefetchCached,
+  type PrefetchOptions,
   type ProviderQueryOptions,
 } from './providerCore';
 

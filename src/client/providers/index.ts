@@ -1,19 +1,22 @@
-export { createAppQueryClient, queryClientProvider } from './queryClient';
+export { createAppQueryClient, appQueryClient } from './queryClient';
 export { epochKey } from './queryKeys';
 export * from './repositoryProviders';
 export {
   auditLogProvider,
   automationsProvider,
+  cachedResults,
   dataProvider,
   helpPageProvider,
   helpPagesProvider,
   invalidateProvider,
+  keepPreviousData,
   kbArticleProvider,
   kbCategoriesProvider,
   kbSearchProvider,
   myTicketsProvider,
   portalCategoriesProvider,
   portalTicketProvider,
+  prefetchProvider,
   providerOptions,
   readProvider,
   useProvider,

@@ -1,3 +1,13 @@
+/**
+ * Names in the provider layer. A `DataProvider` value named `somethingProvider` (`ticketPageProvider`)
+ * is a cached query: it is handed to `useProvider`, `readProvider`, `prefetchProvider` or
+ * `invalidateProvider`, never called. A `somethingProvider` that is called is a getter of what the root
+ * scope holds for the process: a repository (`ticketRepositoryProvider()`), a store (`sessionProvider()`,
+ * `ticketFilterProvider()`; `reportPeriodProvider` is the store's hook itself) or a service
+ * (`apiClientProvider()`), under the names the rest of the system knows them by. Any other getter is
+ * named for what it returns (`appQueryClient()`). A `reloadSomething` function invalidates a family and
+ * sits beside its providers.
+ */
 import {
   keepPreviousData,
   partialMatchKey,
@@ -8,8 +18,11 @@ import {
 } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
 import { useSession } from '../session/sessionController';
-import { queryClientProvider } from './queryClient';
+import { appQueryClient } from './queryClient';
 import { epochKey } from './queryKeys';
+
+// Screens keep the list they show while the next page loads through the provider layer too.
+export { keepPreviousData };
 
 /**
  * A future provider (or a family of them, one per argument list): one repository call whose result is
@@ -86,7 +99,7 @@ export function useProviderWith<A extends readonly unknown[], T, S = T>(
 
 /** Reads a provider once, outside a view: the cached result when there is one, otherwise a load. */
 export function readProvider<A extends readonly unknown[], T>(provider: DataProvider<A, T>, ...args: A) {
-  return queryClientProvider().fetchQuery(providerOptions(provider, getDataVersion(), args));
+  return appQueryClient().fetchQuery(providerOptions(provider, getDataVersion(), args));
 }
 
 /** Leading arguments of a family; an object argument may name only some of its fields. */
@@ -104,7 +117,61 @@ export function invalidateProvider<A extends readonly unknown[], T>(
   ...args: PartialArgs<A>
 ): Promise<void> {
   const path: QueryKey = [...provider.family, ...(args as readonly unknown[])];
-  return queryClientProvider().invalidateQueries({
+  return appQueryClient().invalidateQueries({
     predicate: (query) => partialMatchKey(query.queryKey.slice(1), path),
   });
+}
+
+/** What `prefetchProvider` does with an entry already in the cache. */
+export type PrefetchCached =
+  /** Left as it is; only a missing entry is loaded. */
+  | 'keep'
+  /** Loaded again, sharing a load already on its way. */
+  | 'reload'
+  /** Left as it is while a page shows it; one only held since an earlier visit ended is loaded again. */
+  | 'reloadUnlessShown';
+
+export interface PrefetchOptions {
+  /** How long the result stays cached while nothing watches it: the page that will may still be rendering. */
+  holdMs: number;
+  cached?: PrefetchCached;
+}
+
+/**
+ * Starts a provider's load ahead of the page that shows it (while its code is still being set up, or in
+ * the tap that changes what it shows); the page then watches that same load. A failure is left to the
+ * page, which shows it when it loads.
+ */
+export function prefetchProvider<A extends readonly unknown[], T>(
+  provider: DataProvider<A, T>,
+  args: A,
+  options: PrefetchOptions,
+): void {
+  const client = appQueryClient();
+  const query = { ...providerOptions(provider, getDataVersion(), args), gcTime: options.holdMs };
+  const cached = options.cached ?? 'keep';
+  if (cached === 'reload') {
+    void client.prefetchQuery({ ...query, staleTime: 0 }).catch(() => undefined);
+    return;
+  }
+  if (cached === 'reloadUnlessShown') {
+    const entry = client.getQueryCache().find({ queryKey: query.queryKey, exact: true });
+    if (entry && entry.getObserversCount() > 0) return;
+    if (entry?.state.fetchStatus === 'idle') client.removeQueries({ queryKey: query.queryKey, exact: true });
+  }
+  void client.ensureQueryData(query).catch(() => undefined);
+}
+
+/**
+ * The results a family holds in the cache for the current data epoch (only the entries that match the
+ * arguments given, as `invalidateProvider` matches them), without loading anything.
+ */
+export function cachedResults<A extends readonly unknown[], T>(
+  provider: DataProvider<A, T>,
+  ...args: PartialArgs<A>
+): T[] {
+  const entries = appQueryClient().getQueriesData<T>({
+    queryKey: epochKey(getDataVersion(), ...provider.family, ...(args as readonly unknown[])),
+  });
+  return entries.flatMap(([, data]) => (data === undefined ? [] : [data]));
 }

@@ -1,4 +1,4 @@
-import { keepPreviousData, QueryClientProvider } from '@tanstack/react-query';
+import { keepPreviousData, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -16,15 +16,17 @@ import {
   useBusinessProfile,
 } from './businessProfile';
 import {
+  cachedResults,
   dataProvider,
   invalidateProvider,
   kbArticleProvider,
   kbSearchProvider,
   myTicketsProvider,
+  prefetchProvider,
   useProvider,
   useProviderWith,
 } from './dataProviders';
-import { queryClientProvider } from './queryClient';
+import { appQueryClient } from './queryClient';
 
 const server = DemoServer.instance();
 let requests: RequestRecorder;
@@ -39,7 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  queryClientProvider().clear();
+  appQueryClient().clear();
   settingsProvider().getState().setLanguage('id');
 });
 
@@ -53,7 +55,7 @@ async function signInAs(username: string) {
 }
 
 function Scope({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClientProvider()}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={appQueryClient()}>{children}</QueryClientProvider>;
 }
 
 function ArticleTitle({ id }: { id: number }) {
@@ -66,7 +68,7 @@ function SearchCount({ text }: { text: string }) {
   return <p>{found.isSuccess ? `found ${found.data.length}` : 'searching'}</p>;
 }
 
-const cachedState = (key: readonly unknown[]) => queryClientProvider().getQueryState(key);
+const cachedState = (key: readonly unknown[]) => appQueryClient().getQueryState(key);
 const count = (call: string) => requests.requests.filter((entry) => entry.call === call).length;
 
 describe('data providers', () => {
@@ -87,7 +89,7 @@ describe('data providers', () => {
     expect(count('GET /kb/articles')).toBe(1);
 
     view.unmount();
-    await waitFor(() => expect(queryClientProvider().getQueryCache().getAll()).toHaveLength(0));
+    await waitFor(() => expect(appQueryClient().getQueryCache().getAll()).toHaveLength(0));
     render(
       <Scope>
         <ArticleTitle id={article.id} />
@@ -254,11 +256,11 @@ describe('effective business profile', () => {
     expect(loading.result.current).toEqual(BusinessProfile.defaults('id'));
     answer.release();
     loading.unmount();
-    queryClientProvider().clear();
+    appQueryClient().clear();
 
     requests.refuse.add('GET /business-profile');
     const failed = profileName();
-    await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
     expect(failed.result.current).toEqual(BusinessProfile.defaults('id'));
     expect(failed.result.current.name).toBe('Tirelmo');
   });
@@ -288,7 +290,7 @@ describe('effective business profile', () => {
   it('falls back to the new language until the re-seeded server answers, and ignores dark mode', async () => {
     const { result } = profileName();
     await waitFor(() => expect(count('GET /business-profile')).toBe(1));
-    await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
 
     act(() => settingsProvider().getState().setDark(true));
     expect(count('GET /business-profile')).toBe(1);
@@ -306,13 +308,61 @@ describe('effective business profile', () => {
     profileName();
     for (let round = 0; round < 3; round++) {
       act(() => bumpDataVersion());
-      await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
+      await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
     }
-    const cached = queryClientProvider()
+    const cached = appQueryClient()
       .getQueryCache()
       .findAll({ predicate: (query) => query.queryKey[1] === 'business' });
     expect(cached.map((query) => query.queryKey)).toEqual([
       businessProfileLoaderProvider.key(getDataVersion(), 'id'),
     ]);
+  });
+});
+
+describe('prefetching and reading the cache', () => {
+  /** A family whose loads are counted; a load gives its argument and the load's number. */
+  function countedProvider() {
+    const loads = { count: 0 };
+    const provider = dataProvider<[n: number], string>(['probe', 'counted'], async (n) => {
+      loads.count += 1;
+      return `${n}#${loads.count}`;
+    });
+    return { provider, loads };
+  }
+
+  it.each([
+    ['keep', false, 0],
+    ['keep', true, 0],
+    ['reload', false, 1],
+    ['reload', true, 1],
+    ['reloadUnlessShown', false, 1],
+    ['reloadUnlessShown', true, 0],
+  ] as const)(
+    'with %s, a cached entry (watched: %s) is loaded again %i time(s)',
+    async (cached, watched, again) => {
+      const { provider, loads } = countedProvider();
+      prefetchProvider(provider, [1], { holdMs: 60_000 });
+      await waitFor(() => expect(loads.count).toBe(1));
+      const observer = new QueryObserver(appQueryClient(), { queryKey: provider.key(getDataVersion(), 1) });
+      const stopWatching = watched ? observer.subscribe(() => undefined) : () => undefined;
+
+      prefetchProvider(provider, [1], { holdMs: 60_000, cached });
+      await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
+      expect(loads.count).toBe(1 + again);
+      stopWatching();
+    },
+  );
+
+  it('reads the cached results of a family in the current epoch only, as far as the arguments given match', async () => {
+    const { provider, loads } = countedProvider();
+    prefetchProvider(provider, [1], { holdMs: 60_000 });
+    prefetchProvider(provider, [2], { holdMs: 60_000 });
+    await waitFor(() => expect(loads.count).toBe(2));
+    expect(cachedResults(provider).sort()).toEqual(['1#1', '2#2'].sort());
+    expect(cachedResults(provider, 2)).toEqual(['2#2']);
+
+    act(() => bumpDataVersion());
+    expect(cachedResults(provider)).toEqual([]);
+    expect(loads.count).toBe(2);
   });
 });

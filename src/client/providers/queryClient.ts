@@ -47,7 +47,7 @@ function dropEarlierEpochs(client: QueryClient): () => void {
 let shared: QueryClient | null = null;
 
 /** The root scope's query client; the root app mounts it with `QueryClientProvider`. */
-export function queryClientProvider(): QueryClient {
+export function appQueryClient(): QueryClient {
   if (!shared) {
     shared = createAppQueryClient();
     dropEarlierEpochs(shared);

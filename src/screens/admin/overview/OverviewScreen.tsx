@@ -18,9 +18,7 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentReport, ReportOverview, TicketCounts } from '../../../client/models';
-import { getDataVersion } from '../../../client/dataVersion';
-import { invalidateProvider, providerOptions, useProvider } from '../../../client/providers/dataProviders';
-import { queryClientProvider } from '../../../client/providers/queryClient';
+import { invalidateProvider, prefetchProvider, useProvider } from '../../../client/providers/dataProviders';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { mayOpenSection } from '../../../client/session/sessionState';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
@@ -302,15 +300,13 @@ export function MyResultsSection({ days }: { days: number }) {
  * Starts the loads the page shows first while its code is still being set up, so the counters do not
  * wait for the first render to ask. Anything already cached is left as it is.
  */
+// Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
+const PREFETCH = { holdMs: 10_000 };
+
 export function prefetchOverview(): void {
-  const client = queryClientProvider();
-  const epoch = getDataVersion();
   const session = sessionProvider().getState().session;
   const days = reportPeriodProvider.getState().days;
-  // Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
-  const warm = (options: Parameters<typeof client.ensureQueryData>[0]) =>
-    void client.ensureQueryData({ ...options, gcTime: 10_000 }).catch(() => undefined);
-  warm(providerOptions(ticketCountsProvider, epoch, []));
-  if (mayOpenSection(session, 'dashboard')) warm(providerOptions(reportOverviewProvider, epoch, [days]));
-  else warm(providerOptions(agentReportProvider, epoch, [days]));
+  prefetchProvider(ticketCountsProvider, [], PREFETCH);
+  if (mayOpenSection(session, 'dashboard')) prefetchProvider(reportOverviewProvider, [days], PREFETCH);
+  else prefetchProvider(agentReportProvider, [days], PREFETCH);
 }

@@ -4,7 +4,7 @@ import { DemoServer } from '../../../server';
 import { tokenStoreProvider } from '../../../client/api/apiClientProvider';
 import { bumpDataVersion } from '../../../client/dataVersion';
 import { invalidateProvider, readProvider } from '../../../client/providers/dataProviders';
-import { queryClientProvider } from '../../../client/providers/queryClient';
+import { appQueryClient } from '../../../client/providers/queryClient';
 import {
   agentReportProvider,
   formatPercent,
@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  queryClientProvider().clear();
+  appQueryClient().clear();
   reportPeriodProvider.setState({ days: 30 });
 });
 

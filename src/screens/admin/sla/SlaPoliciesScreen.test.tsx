@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { queryClientProvider } from '../../../client/providers/queryClient';
+import { appQueryClient } from '../../../client/providers/queryClient';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 
@@ -78,7 +78,7 @@ describe('SLA policies page', () => {
     await app.user.click(page().getByText('Recalculate open tickets'));
     expect(await screen.findByText(/^\d+ tickets updated$/)).toBeInTheDocument();
     // Once nothing loads any more, the log holds every request the tap caused.
-    await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
     expect(requests.seen).toEqual(['POST /admin/sla/recalculate']);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
-import { queryClientProvider } from '../../../client/providers/queryClient';
+import { appQueryClient } from '../../../client/providers/queryClient';
 import { TicketFilter, reloadTicketPages, ticketFilterProvider } from './inboxData';
 
 afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
@@ -67,7 +67,7 @@ describe('inbox', () => {
     await app.user.click(screen.getByRole('button', { name: /^All open/ }));
     await waitFor(() => expect(screen.getByText('56 tickets')).toBeInTheDocument());
     // Once nothing loads any more, the log holds every request the taps caused.
-    await waitFor(() => expect(queryClientProvider().isFetching()).toBe(0));
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
     expect(listRequests(requests.seen)).toEqual([
       'GET /tickets?view=escalated&sort=updated&page=1&per_page=25',
       'GET /tickets?sort=updated&page=1&per_page=25',

@@ -4,7 +4,7 @@ import { DemoServer } from '../../../server';
 import { recordRequests, type RequestRecorder } from '../../../testing/requests';
 import { tokenStoreProvider } from '../../../client/api/apiClientProvider';
 import { bumpDataVersion, getDataVersion } from '../../../client/dataVersion';
-import { providerOptions, queryClientProvider, readProvider } from '../../../client/providers';
+import { providerOptions, appQueryClient, readProvider } from '../../../client/providers';
 import { sessionProvider } from '../../../client/session/sessionController';
 import {
   TicketFilter,
@@ -132,7 +132,7 @@ describe('inbox providers', () => {
     requests = recordRequests(server);
   });
 
-  afterEach(() => queryClientProvider().clear());
+  afterEach(() => appQueryClient().clear());
 
   async function signInAs(username: string) {
     const user = server.routeTable.db.users.find((u) => u.username === username)!;
@@ -165,7 +165,7 @@ describe('inbox providers', () => {
     expect(agents.every((agent) => agent.role !== '')).toBe(true);
 
     // Watched as the inbox, the shell and the filter sheet watch them: only the first two reload.
-    const client = queryClientProvider();
+    const client = appQueryClient();
     const epoch = getDataVersion();
     const watchers = [
       new QueryObserver(client, providerOptions(ticketPageProvider, epoch, [query])),

@@ -1,19 +1,17 @@
-import { keepPreviousData } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { getDataVersion } from '../../../client/dataVersion';
 import type { AgentSummary, Ticket, TicketCategory, TicketCounts, TicketPage } from '../../../client/models';
 import {
+  cachedResults,
   dataProvider,
   invalidateProvider,
-  providerOptions,
+  keepPreviousData,
+  prefetchProvider,
   teamRepositoryProvider,
   ticketRepositoryProvider,
   useProviderWith,
   workflowRepositoryProvider,
 } from '../../../client/providers';
-import { queryClientProvider } from '../../../client/providers/queryClient';
-import { epochKey } from '../../../client/providers/queryKeys';
 import type { TicketQuery } from '../../../client/repositories/ticketRepository';
 
 /** Tickets per page of the staff list; it always travels as "per_page". */
@@ -209,13 +207,7 @@ export function useTicketPage() {
 export function showTicketFilter(filter: TicketFilter): void {
   const store = ticketFilterProvider().getState();
   if (!filter.equals(store.filter))
-    void queryClientProvider()
-      .prefetchQuery({
-        ...providerOptions(ticketPageProvider, getDataVersion(), [filter.toQuery()]),
-        gcTime: UNWATCHED_PAGE_MS,
-        staleTime: 0,
-      })
-      .catch(() => undefined);
+    prefetchProvider(ticketPageProvider, [filter.toQuery()], { holdMs: UNWATCHED_PAGE_MS, cached: 'reload' });
   store.setFilter(filter);
 }
 
@@ -232,11 +224,8 @@ export function reloadTicketPages(): Promise<unknown> {
  * conversation or history), or undefined when no cached page of this data epoch lists it.
  */
 export function listedTicket(id: number): Ticket | undefined {
-  const pages = queryClientProvider().getQueriesData<TicketPage>({
-    queryKey: epochKey(getDataVersion(), ...ticketPageProvider.family),
-  });
-  for (const [, page] of pages) {
-    const found = page?.items.find((ticket) => ticket.id === id);
+  for (const page of cachedResults(ticketPageProvider)) {
+    const found = page.items.find((ticket) => ticket.id === id);
     if (found) return found;
   }
   return undefined;

@@ -4,9 +4,7 @@ import { AsyncView } from '../../../app/kit/asyncView';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { getDataVersion } from '../../../client/dataVersion';
-import { providerOptions, useProviderWith } from '../../../client/providers/dataProviders';
-import { queryClientProvider } from '../../../client/providers/queryClient';
+import { prefetchProvider, useProviderWith } from '../../../client/providers/dataProviders';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { listedTicket } from '../inbox/inboxData';
 import { Composer } from './Composer';
@@ -65,13 +63,7 @@ export function prefetchTicket(params: Readonly<Record<string, string | undefine
   const id = pathId(params);
   // Signed out, the redirect to the sign-in page is on its way: nothing is asked without a token.
   if (id === 0 || sessionProvider().getState().session.status !== 'signedIn') return;
-  const client = queryClientProvider();
-  // Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
-  const options = { ...providerOptions(ticketProvider, getDataVersion(), [id]), gcTime: 10_000 };
-  // A ticket that a page beneath still shows is shown as it is; one only held since an earlier visit
-  // ended is dropped and loaded again, as every visit loads its ticket afresh.
-  const cached = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
-  if (cached && cached.getObserversCount() > 0) return;
-  if (cached?.state.fetchStatus === 'idle') client.removeQueries({ queryKey: options.queryKey, exact: true });
-  void client.ensureQueryData(options).catch(() => undefined);
+  // Held for a while unwatched: the page that will watch it may still be rendering when it arrives. A
+  // ticket that a page beneath still shows is shown as it is; every visit loads its ticket afresh.
+  prefetchProvider(ticketProvider, [id], { holdMs: 10_000, cached: 'reloadUnlessShown' });
 }

@@ -190,13 +190,18 @@ const indonesian = {
 } as const;
 
 for (const dark of [false, true]) {
-  test(`the portal's pages speak Indonesian and pass the scan (${dark ? 'dark' : 'light'})`, async ({
-    page,
-  }) => {
+  const theme = dark ? 'dark' : 'light';
+  const signInInIndonesian = async (page: Page) => {
     await startInTheme(page, dark);
     await openSignIn(page, 'id');
     await signInAs(page, 'Pelanggan');
     await expect(main(page).getByText('Apa yang bisa kami bantu hari ini?')).toBeVisible();
+  };
+
+  test(`the portal's home, rating, tickets and new-ticket pages speak Indonesian and pass the scan (${theme})`, async ({
+    page,
+  }) => {
+    await signInInIndonesian(page);
     await expectNoSeriousViolations(page, 'beranda');
     await main(page)
       .getByText(/^Bagaimana layanan kami untuk /)
@@ -226,7 +231,12 @@ for (const dark of [false, true]) {
       .click();
     await expect(page.getByRole('button', { name: 'Salin transkrip' })).toBeVisible();
     await expectNoSeriousViolations(page, 'tiket');
-    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  });
+
+  test(`the portal's help, chat and search pages speak Indonesian and pass the scan (${theme})`, async ({
+    page,
+  }) => {
+    await signInInIndonesian(page);
     await tab(page, indonesian.help).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Pusat bantuan' })).toBeVisible();
     await expectNoSeriousViolations(page, 'pusat bantuan');

@@ -1,11 +1,7 @@
-import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import AttachFile from '@mui/icons-material/AttachFile';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -13,23 +9,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import type { KbArticle, Ticket } from '../../../client/models';
-import {
-  knowledgeRepositoryProvider,
-  portalCategoriesProvider,
-  portalRepositoryProvider,
-  useProvider,
-} from '../../../client/providers';
+import type { Ticket } from '../../../client/models';
+import { portalCategoriesProvider, portalRepositoryProvider, useProvider } from '../../../client/providers';
 import { open } from '../../../app/kit/requestHost';
 import { DialogFrame } from '../../../app/kit/sheetFrame';
 import { moveToNextField } from '../../../app/kit/fieldKeys';
-import { kitColors } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import {
   NO_NEW_TICKET_ERRORS,
   hasNewTicketErrors,
@@ -37,17 +25,17 @@ import {
   type NewTicketErrors,
 } from '../../../app/kit/newTicketText';
 import { useScreenAction } from '../../../app/kit/screenAction';
-import { clampLines, Panel } from '../../../app/kit/views';
+import { clampLines } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { reloadMyTickets } from '../portalTickets';
-import { SUGGEST_DELAY_MS, SUGGEST_MIN_CHARS, URGENCY_CHOICES } from './newTicketRules';
+import { ArticleSuggestions, useArticleSuggestions } from './articleSuggestions';
+import { URGENCY_CHOICES } from './newTicketRules';
 
 /** The customer's new ticket, with help articles that match the subject while it is typed. */
 export function PortalNewTicketScreen() {
   const tr = useTr();
   const navigate = useNavigate();
   const [search] = useSearchParams();
-  const colors = kitColors(useTheme());
   const categories = useProvider(portalCategoriesProvider);
   const { busy, run, isShown } = useScreenAction();
 
@@ -56,23 +44,8 @@ export function PortalNewTicketScreen() {
   const [category, setCategory] = useState<number | ''>('');
   const [priority, setPriority] = useState('normal');
   const [attachments, setAttachments] = useState<readonly string[]>([]);
-  const [suggestions, setSuggestions] = useState<readonly KbArticle[]>([]);
   const [errors, setErrors] = useState<NewTicketErrors>(NO_NEW_TICKET_ERRORS);
-  // The settled subject, the one handed in by the help centre included, brings its suggestions.
-  const settledSubject = useDebouncedValue(subject, SUGGEST_DELAY_MS);
-  useEffect(() => {
-    const trimmed = settledSubject.trim();
-    const lookUp: Promise<readonly KbArticle[]> =
-      trimmed.length < SUGGEST_MIN_CHARS
-        ? Promise.resolve([])
-        : knowledgeRepositoryProvider().suggest(trimmed);
-    lookUp
-      .then((found) => {
-        if (isShown()) setSuggestions(found);
-      })
-      // A lookup that fails keeps the earlier suggestions and says nothing.
-      .catch(() => undefined);
-  }, [settledSubject, isShown]);
+  const suggestions = useArticleSuggestions(subject, isShown);
 
   const submit = () => {
     const found = newTicketErrors(subject, body);
@@ -121,38 +94,7 @@ export function PortalNewTicketScreen() {
           onKeyDown={moveToNextField}
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         />
-        {suggestions.length > 0 && (
-          <Panel background={alpha(colors.primary, 0.07)}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
-              <LightbulbOutlined sx={{ color: colors.primary }} />
-              <Typography component="h2" sx={{ fontWeight: 700 }}>
-                {tr('These articles may help')}
-              </Typography>
-            </Box>
-            {suggestions.map((article) => (
-              <ButtonBase
-                key={article.id}
-                onClick={() => void navigate('/c/article/' + article.id)}
-                sx={{
-                  width: '100%',
-                  minHeight: 48,
-                  justifyContent: 'flex-start',
-                  gap: '8px',
-                  borderRadius: '8px',
-                }}
-              >
-                <ArticleOutlined sx={{ color: colors.primary, fontSize: 20 }} />
-                <Typography
-                  component="span"
-                  sx={{ flex: 1, minWidth: 0, fontWeight: 600, textAlign: 'left', ...clampLines(2) }}
-                >
-                  {article.title}
-                </Typography>
-                <ChevronRight sx={{ color: 'text.secondary' }} />
-              </ButtonBase>
-            ))}
-          </Panel>
-        )}
+        <ArticleSuggestions suggestions={suggestions} />
         <TextField
           select
           fullWidth
@@ -192,24 +134,36 @@ export function PortalNewTicketScreen() {
           error={errors.description !== null}
           helperText={errors.description === null ? undefined : tr(errors.description)}
         />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>
-          {attachments.map((name, i) => (
-            <Chip key={i} label={name} onDelete={() => setAttachments((held) => withoutFirst(held, name))} />
-          ))}
-          <Chip
-            icon={<AttachFile />}
-            label={tr('Attach a file')}
-            variant="outlined"
-            onClick={() =>
-              setAttachments((held) => [...held, nextAttachmentName(held, 'screenshot-', '.png')])
-            }
-          />
-        </Box>
+        <AttachmentChips attachments={attachments} onChange={setAttachments} />
         <Button type="submit" variant="contained" size="large" disabled={busy}>
           {tr('Send ticket')}
         </Button>
       </Box>
     </PageScaffold>
+  );
+}
+
+/** The names of the files attached so far, each removable, and the chip that attaches one more. */
+function AttachmentChips({
+  attachments,
+  onChange,
+}: {
+  attachments: readonly string[];
+  onChange: (change: (held: readonly string[]) => readonly string[]) => void;
+}) {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px' }}>
+      {attachments.map((name, i) => (
+        <Chip key={i} label={name} onDelete={() => onChange((held) => withoutFirst(held, name))} />
+      ))}
+      <Chip
+        icon={<AttachFile />}
+        label={tr('Attach a file')}
+        variant="outlined"
+        onClick={() => onChange((held) => [...held, nextAttachmentName(held, 'screenshot-', '.png')])}
+      />
+    </Box>
   );
 }
 

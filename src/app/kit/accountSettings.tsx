@@ -11,7 +11,7 @@ import { sessionProvider } from '../../client/session/sessionController';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import type { TourItem } from '../onboarding/tourItems';
 import { showTour } from '../onboarding/tours';
-import { LanguageSwitch } from './brand';
+import { LanguageSwitch } from './LanguageSwitch';
 import { useScreenAction } from './screenAction';
 import { keepSnackClear } from './snack';
 import { Panel, SectionHeader } from './views';

@@ -8,15 +8,10 @@ import { appQueryClient } from '../../client/providers';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { DemoServer } from '../../server';
-import {
-  AuthPageLayout,
-  BrandLogo,
-  BrandTitle,
-  DEV_SERVER_ORIGIN,
-  LanguageSwitch,
-  logoAddress,
-  SplashScreen,
-} from './brand';
+import { AuthPageLayout } from './AuthPageLayout';
+import { BrandLogo, BrandTitle, DEV_SERVER_ORIGIN, logoAddress } from './brand';
+import { LanguageSwitch } from './LanguageSwitch';
+import { SplashScreen } from './SplashScreen';
 import { SnackHost, showSnack } from './snack';
 
 const server = DemoServer.instance();

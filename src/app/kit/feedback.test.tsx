@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveLanguage } from '../../client/i18n/activeLanguage';
 import { LanguageScope } from '../../client/i18n/LanguageScope';
 import { FeedbackHost, showConfirmDialog } from './dialogs';
-import { showFormSheet, type FieldSpec, type FormValues } from './formSheet';
+import type { FieldSpec, FormValues } from './formFields';
+import { showFormSheet } from './formSheet';
 import { runWithSnack, showSnack } from './snack';
 
 function mountHost(lang = 'en') {

@@ -1,7 +1,6 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,129 +8,23 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { addDays, format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 import { useState, type FormEvent } from 'react';
-import { parseRealStrict } from '../../client/api/json';
-import { dateFnsLocale, formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
-import { useLanguageOf, useTr } from '../../client/i18n/LanguageScope';
-import { pickerTexts } from './pickerTexts';
+import { formatDate } from '../../client/i18n/dateFormats';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { DayPicker } from './DayPicker';
+import {
+  check,
+  collect,
+  prepare,
+  withValues,
+  type FieldSpec,
+  type FieldType,
+  type FormValues,
+} from './formFields';
 import { open, openRequest } from './requestHost';
-import { DialogFrame, SheetFrame } from './sheetFrame';
+import { SheetFrame } from './sheetFrame';
 import { refusalSince, snackMark } from './snack';
-
-/** The kind of one field of the form sheet. */
-export type FieldType =
-  'text' | 'multiline' | 'email' | 'phone' | 'password' | 'number' | 'select' | 'date' | 'toggle';
-
-export const FieldType = {
-  text: 'text',
-  multiline: 'multiline',
-  email: 'email',
-  phone: 'phone',
-  password: 'password',
-  number: 'number',
-  select: 'select',
-  date: 'date',
-  toggle: 'toggle',
-} as const satisfies Record<FieldType, FieldType>;
-
-/** One field of a form: its key in the result, English label and option labels, and its kind. */
-export interface FieldSpec {
-  readonly key: string;
-  readonly label: string;
-  readonly type: FieldType;
-  readonly initial?: unknown;
-  readonly required?: boolean;
-  /** (value, English label) pairs of a select. */
-  readonly options?: readonly (readonly [value: string, label: string])[];
-  /** The placeholder of text-like and number fields, shown as given. */
-  readonly hint?: string;
-  /** A number field that takes only whole numbers from the first to the second bound. */
-  readonly wholeRange?: readonly [min: number, max: number];
-}
-
-/** The values handed back: trimmed texts (passwords as typed), numbers, the chosen option (or null), day keys and flags. */
-export type FormValues = Record<string, unknown>;
-
-export const FIRST_PICKABLE_DAY_OFFSET = -365;
-export const LAST_PICKABLE_DAY_OFFSET = 730;
-
-const CONTROLLER_KINDS: ReadonlySet<FieldType> = new Set([
-  'text',
-  'multiline',
-  'email',
-  'phone',
-  'password',
-  'number',
-  'date',
-]);
-
-function textOfInitial(initial: unknown): string {
-  return initial === null || initial === undefined ? '' : String(initial);
-}
-
-/** The shown text of a date field: empty for none, "-" for a value that is not a date. */
-function dateText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const date = parseDateOrNull(String(value));
-  return date ? formatDate(date) : '-';
-}
-
-/** The number of a number field's text ("12,5" reads as 12.5), or null when it is no number. */
-function readNumber(text: string): number | null {
-  return parseRealStrict(text.replaceAll(',', '.').trim());
-}
-
-interface SheetState {
-  texts: Record<string, string>;
-  values: Record<string, unknown>;
-}
-
-function prepare(fields: readonly FieldSpec[]): SheetState {
-  const texts: Record<string, string> = {};
-  const values: Record<string, unknown> = {};
-  for (const field of fields) {
-    if (field.type === 'select') values[field.key] = field.initial ?? field.options?.[0]?.[0] ?? null;
-    else if (field.type === 'toggle') values[field.key] = field.initial ?? false;
-    else if (field.type === 'date') {
-      values[field.key] = field.initial ?? null;
-      texts[field.key] = dateText(field.initial);
-    } else texts[field.key] = textOfInitial(field.initial);
-  }
-  return { texts, values };
-}
-
-/** The message under a field after submit, or null when it passes. */
-function check(field: FieldSpec, text: string, tr: (text: string) => string): string | null {
-  if (!CONTROLLER_KINDS.has(field.type)) return null;
-  if (field.required && text.trim() === '') return tr('Required');
-  if (field.type !== 'number' || text.trim() === '') return null;
-  const number = readNumber(text);
-  if (number === null) return tr('Enter a number');
-  if (field.wholeRange) {
-    const [min, max] = field.wholeRange;
-    if (!Number.isInteger(number) || number < min || number > max)
-      return tr('Enter a whole number') + ' (' + min + '–' + max + ')';
-  }
-  return null;
-}
-
-function collect(fields: readonly FieldSpec[], state: SheetState): FormValues {
-  const result: FormValues = {};
-  for (const field of fields) {
-    const text = state.texts[field.key] ?? '';
-    if (field.type === 'number') result[field.key] = text.trim() === '' ? 0 : (readNumber(text) ?? 0);
-    else if (field.type === 'select' || field.type === 'date' || field.type === 'toggle')
-      result[field.key] = state.values[field.key];
-    // A password is what was typed: the sign-in page sends it untrimmed, so a sheet must too.
-    else if (field.type === 'password') result[field.key] = text;
-    else result[field.key] = text.trim();
-  }
-  return result;
-}
 
 const INPUT_TYPES: Partial<Record<FieldType, { type?: string; inputMode?: 'email' | 'tel' | 'decimal' }>> = {
   email: { type: 'email', inputMode: 'email' },
@@ -306,45 +199,6 @@ export function FormSheet({
   );
 }
 
-/** A calendar from 365 days ago to 730 days ahead, opening at the field's day or today. */
-function DayPicker({
-  initial,
-  onPick,
-  onCancel,
-}: {
-  initial: unknown;
-  onPick: (day: Date) => void;
-  onCancel: () => void;
-}) {
-  const tr = useTr();
-  const lang = useLanguageOf();
-  const [today] = useState(() => startOfDay(new Date()));
-  const start =
-    (initial === null || initial === undefined ? null : parseDateOrNull(String(initial))) ?? today;
-  return (
-    <DialogFrame onClose={onCancel}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={dateFnsLocale()}
-        localeText={pickerTexts(lang)}
-      >
-        <DateCalendar
-          defaultValue={start}
-          minDate={addDays(today, FIRST_PICKABLE_DAY_OFFSET)}
-          maxDate={addDays(today, LAST_PICKABLE_DAY_OFFSET)}
-          onChange={(day: Date | null, selection) => {
-            if (day && selection === 'finish') onPick(day);
-          }}
-          views={['day']}
-        />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={onCancel}>{tr('Cancel')}</Button>
-      </DialogActions>
-    </DialogFrame>
-  );
-}
-
 /**
  * Opens the form sheet for a list of fields and resolves with the values of a valid submit, or null
  * when the sheet is dragged down, tapped outside or left with back.
@@ -367,11 +221,6 @@ export function showFormSheet(
     ),
     { back: null, cleared: null },
   );
-}
-
-/** The fields again, each starting from the value a submit handed back. */
-function withValues(fields: readonly FieldSpec[], values: FormValues): FieldSpec[] {
-  return fields.map((field) => (field.key in values ? { ...field, initial: values[field.key] } : field));
 }
 
 export interface FormSheetEditOptions {

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { settingsProvider } from '../../client/settings/settingsController';
-import { LanguageSwitch } from '../kit/brand';
+import { LanguageSwitch } from '../kit/LanguageSwitch';
 import { TOP_BAR_END_PADDING } from '../kit/frameInsets';
 import { keepSnackClear } from '../kit/snack';
 import { PageDots } from './PageDots';

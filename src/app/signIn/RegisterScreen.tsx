@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { authRepositoryProvider } from '../../client/session/authRepository';
 import { sessionProvider } from '../../client/session/sessionController';
-import { AuthPageLayout } from '../kit/brand';
+import { AuthPageLayout } from '../kit/AuthPageLayout';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
 import { usePopPage } from '../kit/pageHooks';

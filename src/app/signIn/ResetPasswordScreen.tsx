@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { authRepositoryProvider } from '../../client/session/authRepository';
 import { demoSettings } from '../../client/demoSettings';
-import { AuthPageLayout } from '../kit/brand';
+import { AuthPageLayout } from '../kit/AuthPageLayout';
 import { AuthForm } from './AuthForm';
 import { usePopPage } from '../kit/pageHooks';
 import { useScreenAction } from '../kit/screenAction';

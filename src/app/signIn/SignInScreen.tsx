@@ -19,7 +19,7 @@ import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { translate } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { demoSettings } from '../../client/demoSettings';
-import { AuthPageLayout } from '../kit/brand';
+import { AuthPageLayout } from '../kit/AuthPageLayout';
 import { NO_RIPPLE } from '../kit/noRipple';
 import { AuthForm } from './AuthForm';
 import { OutlinedField } from './OutlinedField';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
 import { demoSettings } from '../../client/demoSettings';
-import { AuthPageLayout } from '../kit/brand';
+import { AuthPageLayout } from '../kit/AuthPageLayout';
 import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
 import { usePopPage } from '../kit/pageHooks';

@@ -7,7 +7,7 @@ import type {
   TicketCategory,
 } from '../../../client/models';
 import { dataProvider, workflowRepositoryProvider } from '../../../client/providers';
-import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
+import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
 
 /** The rules in the order the server tries them (by position). */

@@ -1,8 +1,8 @@
 import type { Channel } from '../../../client/models';
 import type { InboundMessage } from '../../../client/repositories';
 import { dataProvider, workflowRepositoryProvider } from '../../../client/providers';
-import type { FieldSpec, FormValues } from '../../../app/kit/formSheet';
-import { FieldType } from '../../../app/kit/formSheet';
+import type { FieldSpec, FormValues } from '../../../app/kit/formFields';
+import { FieldType } from '../../../app/kit/formFields';
 
 export const channelsProvider = dataProvider<[], Channel[]>(['workflow', 'channels'], () =>
   workflowRepositoryProvider().channels(),

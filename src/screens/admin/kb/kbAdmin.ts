@@ -1,6 +1,6 @@
 import type { KbArticle } from '../../../client/models';
 import { dataProvider, knowledgeRepositoryProvider } from '../../../client/providers';
-import { FieldType, type FieldSpec } from '../../../app/kit/formSheet';
+import { FieldType, type FieldSpec } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
 
 /** Every article of every status, with its text, in the server's order. */

@@ -12,7 +12,8 @@ import {
   useProvider,
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { FieldType, editInFormSheet, type FieldSpec } from '../../../app/kit/formSheet';
+import { FieldType, type FieldSpec } from '../../../app/kit/formFields';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile } from '../../../app/kit/views';

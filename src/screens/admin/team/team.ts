@@ -2,7 +2,7 @@ import type { TeamGroup, TeamMember, TicketCategory } from '../../../client/mode
 import type { JsonMap } from '../../../client/api/json';
 import type { NewTeamMember } from '../../../client/repositories';
 import { dataProvider, teamRepositoryProvider } from '../../../client/providers';
-import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
+import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
 
 export const teamMembersProvider = dataProvider<[], TeamMember[]>(['team', 'members'], () =>

@@ -1,4 +1,4 @@
-import type { FieldSpec, FormValues } from '../../../app/kit/formSheet';
+import type { FieldSpec, FormValues } from '../../../app/kit/formFields';
 import type { CannedReply } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';

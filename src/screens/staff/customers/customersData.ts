@@ -3,7 +3,8 @@ import type { Contact, ContactPage } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { countText } from '../../../app/kit/counts';
-import { FieldType, editInFormSheet, type FieldSpec, type FormValues } from '../../../app/kit/formSheet';
+import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
+import { editInFormSheet } from '../../../app/kit/formSheet';
 import { type ScreenAction } from '../../../app/kit/screenAction';
 
 /** The first page of customers for a search text and a VIP filter (true, or null for everyone). */

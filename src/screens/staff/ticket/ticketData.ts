@@ -1,4 +1,4 @@
-import type { FieldSpec } from '../../../app/kit/formSheet';
+import type { FieldSpec } from '../../../app/kit/formFields';
 import { isOpenStatus, type Ticket } from '../../../client/models';
 import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';

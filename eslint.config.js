@@ -34,6 +34,11 @@ const QUERY_CACHE = [
     message: 'Reach the query cache through the providers (src/client/providers/providerCore.ts).',
   },
 ];
+// A screen reaches the app only through its kit: the routes, the frame, onboarding and sign-in stand above it.
+const APP_ABOVE_KIT = {
+  group: ['**/app/*', '!**/app/kit'],
+  message: 'Screens reach src/app only through src/app/kit.',
+};
 const importZones = [
   { files: ['src/server/**'], forbid: [UI], serverAllowed: true },
   {
@@ -69,12 +74,19 @@ const importZones = [
     files: ['src/app/kit/**'],
     forbid: [
       {
-        group: ['**/signIn/**', '**/screens/**'],
-        message: 'The kit never imports the sign-in pages or the screens.',
+        group: ['**/signIn/**', '**/frame/**', '**/onboarding/**', '**/screens/**'],
+        message: 'The kit never imports the frame, onboarding, the sign-in pages or the screens.',
       },
     ],
   },
   { files: ['src/app/**'], ignores: ['src/app/kit/**'], forbid: [] },
+  {
+    // A new folder of screens (pages the subsystems share) is held to the app's kit as well.
+    files: ['src/screens/**'],
+    ignores: ['src/screens/staff/**', 'src/screens/portal/**', 'src/screens/admin/**'],
+    forbid: [APP_ABOVE_KIT],
+    productionForbid: QUERY_CACHE,
+  },
   {
     files: ['src/screens/staff/**'],
     forbid: [
@@ -82,6 +94,7 @@ const importZones = [
         group: ['**/portal/**', '**/admin/**'],
         message: 'The staff desk never imports the portal or administration.',
       },
+      APP_ABOVE_KIT,
     ],
     productionForbid: QUERY_CACHE,
   },
@@ -92,6 +105,7 @@ const importZones = [
         group: ['**/staff/**', '**/admin/**'],
         message: 'The portal never imports the staff desk or administration.',
       },
+      APP_ABOVE_KIT,
     ],
     productionForbid: QUERY_CACHE,
   },
@@ -99,6 +113,7 @@ const importZones = [
     files: ['src/screens/admin/**'],
     forbid: [
       { group: ['**/portal/**'], message: 'Administration may use the staff desk, never the portal.' },
+      APP_ABOVE_KIT,
     ],
     productionForbid: QUERY_CACHE,
   },

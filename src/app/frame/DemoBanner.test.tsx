@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageScope } from '../../client/i18n/LanguageScope';
 import { DemoBanner } from './DemoBanner';
-import * as keyboard from './keyboardInset';
+import * as keyboard from '../kit/keyboardInset';
 
 afterEach(() => vi.restoreAllMocks());
 

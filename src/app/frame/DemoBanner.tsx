@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { brandName } from '../../client/i18n/translate';
 import { useLanguageOf, useTr } from '../../client/i18n/LanguageScope';
-import { useKeyboardInset } from './keyboardInset';
+import { useKeyboardInset } from '../kit/keyboardInset';
 
 const STRIP_COLOUR = '#263238';
 const RIBBON_COLOUR = '#C62828';

@@ -3,7 +3,7 @@ import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type FormEvent, type ReactNode, type SyntheticEvent } from 'react';
-import { useKeyboardInset } from '../frame/keyboardInset';
+import { useKeyboardInset } from './keyboardInset';
 import { keepSnackClear, SnackEcho } from './snack';
 
 /**

@@ -8,9 +8,9 @@ import { settingsProvider } from '../../client/settings/settingsController';
 import { LanguageSwitch } from '../kit/LanguageSwitch';
 import { TOP_BAR_END_PADDING } from '../kit/frameInsets';
 import { keepSnackClear } from '../kit/snack';
-import { PageDots } from './PageDots';
+import { PageDots } from '../kit/PageDots';
 import { animateScrollLeft } from './scrollAnimation';
-import { onboardingPages } from './tourItems';
+import { onboardingPages } from '../kit/tourItems';
 
 const TURN_MS = 280;
 

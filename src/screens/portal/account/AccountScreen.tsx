@@ -15,7 +15,7 @@ import type { KitIcon } from '../../../app/kit/kitColors';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { IconBadge, InitialsAvatar, ItemTile, Panel } from '../../../app/kit/views';
-import { customerTour } from '../../../app/onboarding/tourItems';
+import { customerTour } from '../../../app/kit/tourItems';
 
 const LINKS: readonly { icon: KitIcon; title: string; location: string }[] = [
   { icon: PersonOutlineOutlined, title: 'Profile', location: '/profile' },

@@ -11,8 +11,8 @@ import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import { useLocation } from 'react-router';
 import type { KitIcon } from '../../../app/kit/kitColors';
 import { TabShell, type ShellTab } from '../../../app/kit/TabShell';
-import { customerTour } from '../../../app/onboarding/tourItems';
-import { useScheduledTour } from '../../../app/onboarding/tours';
+import { customerTour } from '../../../app/kit/tourItems';
+import { useScheduledTour } from '../../../app/kit/tours';
 
 /** A tab's outline icon, filled while its branch shows. */
 function TabIcon({

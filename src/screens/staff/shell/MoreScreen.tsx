@@ -18,7 +18,7 @@ import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, InitialsAvatar, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
-import { staffTour } from '../../../app/onboarding/tourItems';
+import { staffTour } from '../../../app/kit/tourItems';
 import { accountLinks, visibleMenuSections } from './moreMenu';
 
 const PRESENCES = ['online', 'away', 'offline'] as const;

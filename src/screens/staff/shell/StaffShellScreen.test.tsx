@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { sessionProvider } from '../../../client/session/sessionController';
 import { settingsProvider } from '../../../client/settings/settingsController';
-import { staffTour } from '../../../app/onboarding/tourItems';
+import { staffTour } from '../../../app/kit/tourItems';
 import { renderApp, type RenderedApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 import { TicketFilter, reloadTicketPages, ticketFilterProvider } from '../inbox/inboxData';

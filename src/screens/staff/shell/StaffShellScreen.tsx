@@ -10,8 +10,8 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useProvider } from '../../../client/providers';
 import { TabShell, tabOfLocation, type ShellTab } from '../../../app/kit/TabShell';
-import { useScheduledTour } from '../../../app/onboarding/tours';
-import { staffTour } from '../../../app/onboarding/tourItems';
+import { useScheduledTour } from '../../../app/kit/tours';
+import { staffTour } from '../../../app/kit/tourItems';
 import { ticketCountsProvider } from '../inbox/inboxData';
 
 interface StaffTab {

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { settingsProvider } from '../../client/settings/settingsController';
-import { openRequest } from '../kit/requestHost';
+import { openRequest } from './requestHost';
 import { TourView } from './TourDialog';
 import type { TourItem } from './tourItems';
 

@@ -6,7 +6,7 @@ import { AppSettings } from '../../client/settings/appSettings';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { customerTour, staffTour } from './tourItems';
-import { RequestHost } from '../kit/requestHost';
+import { RequestHost } from './requestHost';
 import { maybeShowTour, showTour } from './tours';
 
 beforeAll(async () => installPrefs(await openPreferences(localStorage)));

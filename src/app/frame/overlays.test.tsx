@@ -8,14 +8,14 @@ import { sessionProvider } from '../../client/session/sessionController';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { demoConfig } from '../../server/demoConfig';
 import { renderApp } from '../../testing/renderApp';
-import { AppFrame } from '../frame/AppFrame';
-import { staffTour } from '../onboarding/tourItems';
-import { showTour } from '../onboarding/tours';
+import { AppFrame } from './AppFrame';
+import { staffTour } from '../kit/tourItems';
+import { showTour } from '../kit/tours';
 import { buildRouter } from '../router';
-import { showConfirmDialog } from './dialogs';
-import { open } from './requestHost';
-import { showFormSheet } from './formSheet';
-import { PageScaffold } from './PageScaffold';
+import { showConfirmDialog } from '../kit/dialogs';
+import { open } from '../kit/requestHost';
+import { showFormSheet } from '../kit/formSheet';
+import { PageScaffold } from '../kit/PageScaffold';
 
 beforeAll(async () => {
   localStorage.setItem('lang', 'en');

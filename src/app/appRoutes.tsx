@@ -7,7 +7,7 @@ import { page, remembered, shell, startupPage, type ModuleLoad } from './lazyPag
 import { routeRedirect } from './routeRedirect';
 
 /** Runs the redirect rule before every navigation and every refresh, reading the state of that moment. */
-export function redirectLoader({ request }: LoaderFunctionArgs) {
+function redirectLoader({ request }: LoaderFunctionArgs) {
   const location = new URL(request.url).pathname;
   const target = routeRedirect(
     location,

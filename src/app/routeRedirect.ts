@@ -6,11 +6,11 @@ const SIGN_IN_PAGES = new Set(['/login', '/register', '/forgot', '/otp']);
 const STAFF_TABS = new Set(['/overview', '/inbox', '/customers', '/more']);
 const CUSTOMER_TABS = new Set(['/home', '/tickets', '/help', '/chat', '/account']);
 
-export function isStaffArea(location: string): boolean {
+function isStaffArea(location: string): boolean {
   return location.startsWith('/s/') || STAFF_TABS.has(location);
 }
 
-export function isCustomerArea(location: string): boolean {
+function isCustomerArea(location: string): boolean {
   return location.startsWith('/c/') || CUSTOMER_TABS.has(location);
 }
 

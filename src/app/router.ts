@@ -10,7 +10,7 @@ export const INITIAL_LOCATION = '/splash';
 /** The refresh counter: each rise makes the router run the redirect rule for the current location. */
 export const useRouterRefresh = create<{ count: number }>()(() => ({ count: 0 }));
 
-export function bumpRouterRefresh(): void {
+function bumpRouterRefresh(): void {
   useRouterRefresh.setState((state) => ({ count: state.count + 1 }));
 }
 

@@ -24,7 +24,7 @@ export async function lockPortrait(
 }
 
 /** Loads the date-formatting data of the two languages ("en-US" and "id"). */
-export async function initDateFormats(): Promise<void> {
+async function initDateFormats(): Promise<void> {
   await Promise.all([import('date-fns/locale/en-US'), import('date-fns/locale/id')]);
 }
 
@@ -41,7 +41,7 @@ function nextFrame(): Promise<void> {
 type WatchedRouter = { state: RouterState; subscribe(subscriber: RouterSubscriber): () => void };
 
 /** Whether the router is at its first page after the splash, with nothing left to load. */
-export function atFirstPage(state: RouterState): boolean {
+function atFirstPage(state: RouterState): boolean {
   return (
     state.initialized && state.navigation.state === 'idle' && state.location.pathname !== INITIAL_LOCATION
   );
@@ -83,7 +83,7 @@ export function firstPageShown(
 const FIRST_RENDER_WAIT_MS = 600;
 
 /** Resolves once the router is at its first page after the splash, or after `waitMs`. */
-export function firstPageReady(router: WatchedRouter, waitMs = FIRST_RENDER_WAIT_MS): Promise<void> {
+function firstPageReady(router: WatchedRouter, waitMs = FIRST_RENDER_WAIT_MS): Promise<void> {
   return Promise.race([firstPageLoaded(router), delay(waitMs)]);
 }
 

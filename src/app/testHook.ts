@@ -4,7 +4,7 @@ import { reloadNotifications } from '../client/providers/notifications';
 import { routerProvider } from './router';
 
 /** What the browser tests may do to the in-page demo server; only a build in the "e2e" mode has it. */
-export interface HelpdeskTestHook {
+interface HelpdeskTestHook {
   /**
    * Plants a maps address in the stored business profile. No page edits it, and the browser tests
    * need an unsafe one to show that the about page refuses to open it. The app reloads the profile.

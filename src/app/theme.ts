@@ -7,7 +7,7 @@ import { TOP_BAR_END_PADDING } from './kit/frameInsets';
 import type { SchemeColors } from './schemeColors';
 
 /** The colours of the app's frame that the colour scheme does not give. */
-export interface AppFrameColors {
+interface AppFrameColors {
   pageBackground: string;
   card: string;
   cardBorder: string;
@@ -65,7 +65,7 @@ const TAP_AREA = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
-export const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
+const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
 // The colour utilities are a large share of the first page's code, and the built-in brand colour's schemes
 // are precomputed, so they are loaded only when a profile brings another brand colour.

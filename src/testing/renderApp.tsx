@@ -13,7 +13,7 @@ import { RootApp } from '../app/RootApp';
 import { buildRouter, type AppRouter } from '../app/router';
 
 /** The seeded demo accounts, one per role; each signs in with the demo password. */
-export type DemoRole = 'admin' | 'supervisor' | 'agent' | 'customer';
+type DemoRole = 'admin' | 'supervisor' | 'agent' | 'customer';
 
 export interface RenderAppOptions {
   /** The signed-in account. */

@@ -21,9 +21,9 @@ export interface RecordedRequest {
  * Which requests a hold takes: a call, where a `{name}` segment stands for any one segment
  * ("GET /tickets/{id}"), or a test of the whole request.
  */
-export type RequestMatch = string | ((request: RecordedRequest) => boolean);
+type RequestMatch = string | ((request: RecordedRequest) => boolean);
 
-export interface HoldOptions {
+interface HoldOptions {
   /**
    * The server handles each request at once and only its answer waits, as when the answer is still
    * on its way back; by default the request waits before the server sees it.
@@ -32,7 +32,7 @@ export interface HoldOptions {
 }
 
 /** The answers a hold keeps back, until the test lets them go. */
-export interface HeldAnswers {
+interface HeldAnswers {
   /** Resolves with the first matching request once it has reached the server (handled, if so asked). */
   readonly reached: Promise<RecordedRequest>;
   /** Every held request goes on, in the order they came, and gets its answer as usual. */

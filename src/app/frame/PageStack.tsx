@@ -18,7 +18,7 @@ import { PageBelowContext } from '../kit/pageHooks';
 type LocationContextValue = React.ContextType<typeof LocationContext>;
 
 /** One page of the stack: a history entry and what it showed when it was last on top. */
-export interface StackEntry {
+interface StackEntry {
   /** Stays the same while the entry is replaced in place (a tab switch, a redirect), so its page stays. */
   readonly id: number;
   readonly key: string;

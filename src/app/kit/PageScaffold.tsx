@@ -11,7 +11,7 @@ import { usePopPage } from './pageHooks';
 import { MaxWidthBox } from './views';
 import { keepSnackClear } from './snack';
 
-export interface PageFab {
+interface PageFab {
   /** Already translated; shown beside the icon. */
   label: string;
   icon: ReactNode;

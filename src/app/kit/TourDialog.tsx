@@ -39,7 +39,7 @@ export function TourView({ items, onClose }: { items: readonly TourItem[]; onClo
   );
 }
 
-export function TourDialog({ items, onClose }: { items: readonly TourItem[]; onClose: () => void }) {
+function TourDialog({ items, onClose }: { items: readonly TourItem[]; onClose: () => void }) {
   const tr = useTr();
   const [index, setIndex] = useState(0);
   const step = items[Math.min(index, items.length - 1)];

@@ -87,7 +87,7 @@ export function LoadingList() {
 }
 
 /** A failed load: the mapped message under a cloud-off icon, and "Try again" when there is a retry. */
-export function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
+function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
   const tr = useTr();
   const colors = kitColors(useTheme());
   return (

@@ -102,7 +102,7 @@ export function KpiCard({
 }
 
 /** A small line over a filled area; it redraws only when handed another list or colour. */
-export const Sparkline = memo(function Sparkline({
+const Sparkline = memo(function Sparkline({
   values,
   height = 26,
   color,

@@ -86,7 +86,7 @@ export function PriorityChip({ priority }: { priority: string }) {
 }
 
 /** The words after the clock's label: time left or late while it runs, else the final state. */
-export function slaStatusText(clock: SlaClock, tr: (text: string) => string, lang?: string): string {
+function slaStatusText(clock: SlaClock, tr: (text: string) => string, lang?: string): string {
   if (slaIsRunning(clock) && clock.remainingMinutes !== null) {
     return (
       tr(clock.remainingMinutes < 0 ? 'late' : 'left') + ' ' + formatMinutes(clock.remainingMinutes, lang)

@@ -2,7 +2,7 @@ import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { translate } from '../../client/i18n/translate';
 
 /** A clipboard write that did not happen; its text form is the message the user reads. */
-export class ClipboardError extends Error {
+class ClipboardError extends Error {
   override toString(): string {
     return this.message;
   }

@@ -4,9 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
-import { openRequest, RequestHost } from './requestHost';
+import { openRequest } from './requestHost';
 import { DialogFrame } from './sheetFrame';
-import { SnackHost } from './snack';
 
 /**
  * Asks a yes-or-no question (translated) before a far-reaching step; true only when the confirm button
@@ -60,18 +59,5 @@ function ConfirmDialog({
         </Button>
       </DialogActions>
     </DialogFrame>
-  );
-}
-
-/**
- * The host of the sheets, dialogs and snack bars that `open`, `showFormSheet`, `showConfirmDialog` and
- * `showSnack` show from event handlers. Mount it once inside the root app's theme and language scope.
- */
-export function FeedbackHost() {
-  return (
-    <>
-      <RequestHost />
-      <SnackHost />
-    </>
   );
 }

@@ -4,16 +4,18 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActiveLanguage } from '../../client/i18n/activeLanguage';
 import { LanguageScope } from '../../client/i18n/LanguageScope';
-import { FeedbackHost, showConfirmDialog } from './dialogs';
+import { showConfirmDialog } from './dialogs';
 import type { FieldSpec, FormValues } from './formFields';
 import { showFormSheet } from './formSheet';
-import { runWithSnack, showSnack } from './snack';
+import { RequestHost } from './requestHost';
+import { SnackHost, runWithSnack, showSnack } from './snack';
 
 function mountHost(lang = 'en') {
   setActiveLanguage(lang);
   render(
     <LanguageScope lang={lang}>
-      <FeedbackHost />
+      <RequestHost />
+      <SnackHost />
     </LanguageScope>,
   );
 }

@@ -4,7 +4,7 @@ import { translate } from '../../client/i18n/translate';
 import type { AsyncValue } from './asyncView';
 
 /** A record the loaded list does not hold; its text form is the message the page shows. */
-export class RecordNotFound extends Error {
+class RecordNotFound extends Error {
   override toString(): string {
     return this.message;
   }

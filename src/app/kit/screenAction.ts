@@ -11,9 +11,9 @@ import { useIsShown } from './pageHooks';
 export type ReloadTarget = () => Promise<unknown>;
 
 /** The key of a page's main action (its Save button), used when an action names no control. */
-export const MAIN_ACTION = 'main';
+const MAIN_ACTION = 'main';
 
-export interface ScreenActionOptions<T> {
+interface ScreenActionOptions<T> {
   /** The fixed success text (an English key); none shows nothing on success. */
   success?: string;
   /** What to reload once the change succeeded. */
@@ -31,13 +31,13 @@ export interface ScreenActionOptions<T> {
 }
 
 /** A question answered before an action: its text and the confirm button's label (English keys). */
-export interface ConfirmQuestion {
+interface ConfirmQuestion {
   readonly question: string;
   readonly confirm: string;
   readonly destructive?: boolean;
 }
 
-export interface CopyOptions {
+interface CopyOptions {
   /** The snack once the text is on the clipboard: an English key, or a text built from what was copied. */
   snack: string | ((copied: string) => string);
   key?: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How long a list must stay as it is before its rows' controls take taps again. */
-export const LIST_SETTLE_MS = 700;
+const LIST_SETTLE_MS = 700;
 
 /**
  * Whether a list has settled: false from the moment its `shape` (the ids of its rows, say) changes

@@ -10,7 +10,7 @@ import { keepSnackClear, SnackEcho } from './snack';
  * How long after opening a tap on the backdrop is taken for the second tap of the double tap that
  * opened the sheet or dialog, and leaves it open.
  */
-export const DOUBLE_TAP_MS = 500;
+const DOUBLE_TAP_MS = 500;
 
 /** A close handler that ignores the backdrop tap of a double tap which has just opened the view. */
 function useGuardedClose(onClose: () => void) {

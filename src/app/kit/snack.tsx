@@ -5,8 +5,8 @@ import { errorMessage } from '../../client/api/errorMessage';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { translate } from '../../client/i18n/translate';
 
-export const SNACK_MS = 2000;
-export const ERROR_SNACK_MS = 4000;
+const SNACK_MS = 2000;
+const ERROR_SNACK_MS = 4000;
 
 interface SnackEntry {
   readonly id: number;

@@ -17,7 +17,7 @@ import { kitColors } from './kitColors';
 import { Panel, clampLines } from './views';
 
 /** The part of a full name before its first space. */
-export function firstName(fullName: string): string {
+function firstName(fullName: string): string {
   const space = fullName.indexOf(' ');
   return space < 0 ? fullName : fullName.slice(0, space);
 }

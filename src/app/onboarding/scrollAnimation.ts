@@ -1,5 +1,5 @@
 /** The ease-out curve cubic (0, 0, 0.58, 1): the eased progress at linear time t in [0, 1]. */
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   // Solve x(s) = t for the curve parameter s by bisection, then read y(s).

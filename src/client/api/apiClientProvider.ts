@@ -27,7 +27,7 @@ export function tokenStoreProvider(): TokenStore {
  * forwards to the handler the session controller installs with `setSessionExpiredHandler`. A failed
  * load is tried again by the next caller.
  */
-export function loadApiClient(): Promise<ApiClient> {
+function loadApiClient(): Promise<ApiClient> {
   if (loading) return loading;
   // The whole table of texts comes with the client: answers and errors may show any of them.
   const load = Promise.all([import('./apiClient'), loadAllTexts()]).then(

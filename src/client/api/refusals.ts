@@ -136,7 +136,7 @@ export function refusalText(lang: string, text: string): string {
 }
 
 /** The name of a body field in a language; a field the forms do not name reads as its words. */
-export function fieldName(lang: string, field: string): string {
+function fieldName(lang: string, field: string): string {
   if (Object.hasOwn(FIELD_NAMES, field)) return translate(lang, FIELD_NAMES[field]);
   const words = field.replace(/_/g, ' ');
   return words.charAt(0).toUpperCase() + words.slice(1);

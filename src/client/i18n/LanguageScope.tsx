@@ -3,7 +3,7 @@ import { getActiveLanguage, type LanguageCode } from './activeLanguage';
 import { translate } from './translate';
 
 /** The language of the views below a `LanguageScope`; none outside every scope. */
-export const LanguageContext = createContext<LanguageCode | null>(null);
+const LanguageContext = createContext<LanguageCode | null>(null);
 
 /** Carries the settings' language down to every page; views that read it re-render when it changes. */
 export function LanguageScope({ lang, children }: { lang: LanguageCode; children: ReactNode }) {

@@ -1,14 +1,5 @@
 export { AppUser } from './user';
-export {
-  Contact,
-  SlaClock,
-  Ticket,
-  TicketHistoryEntry,
-  TicketMessage,
-  TicketSla,
-  TicketSurvey,
-  isOpenStatus,
-} from './ticket';
+export { Contact, SlaClock, Ticket, TicketMessage, TicketSla, isOpenStatus } from './ticket';
 export { HelpPage, KbArticle, KbCategory } from './knowledge';
 export { AuditEntry, Automation, TicketCategory } from './configuration';
 export { BusinessProfile } from './businessProfile';
@@ -28,10 +19,7 @@ export {
   AgentFigures,
   AgentReport,
   DailyVolume,
-  PeriodFigures,
   ReportOverview,
   SurveyReport,
   SurveyResponse,
-  type LeaderboardEntry,
 } from './reports';
-export { asDateOrNull } from './dates';

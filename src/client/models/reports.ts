@@ -14,7 +14,7 @@ import {
 import { asDateOrNull } from './dates';
 
 /** The figures of one time window; averages and rates are none where there is nothing to average. */
-export interface PeriodFigures {
+interface PeriodFigures {
   readonly created: number;
   readonly resolved: number;
   readonly avgFirstResponseMin: number | null;
@@ -26,7 +26,7 @@ export interface PeriodFigures {
   readonly reopened: number;
 }
 
-export const PeriodFigures = {
+const PeriodFigures = {
   fromJson(json: JsonMap): PeriodFigures {
     return {
       created: asInt(json.created),
@@ -126,7 +126,7 @@ export const AgentFigures = {
   },
 };
 
-export interface LeaderboardEntry {
+interface LeaderboardEntry {
   readonly name: string;
   readonly resolved: number;
 }

@@ -59,25 +59,25 @@ export const TicketSla = {
   },
 };
 
-export interface TicketSurvey {
+interface TicketSurvey {
   readonly rating: number;
   readonly comment: string;
 }
 
-export const TicketSurvey = {
+const TicketSurvey = {
   fromJson(json: JsonMap): TicketSurvey {
     return { rating: asInt(json.rating), comment: asString(json.comment) };
   },
 };
 
-export interface TicketHistoryEntry {
+interface TicketHistoryEntry {
   readonly action: string;
   readonly detail: string;
   readonly by: string;
   readonly at: Date | null;
 }
 
-export const TicketHistoryEntry = {
+const TicketHistoryEntry = {
   fromJson(json: JsonMap): TicketHistoryEntry {
     return {
       action: asString(json.action),

@@ -6,7 +6,7 @@ import { getDataVersion, useDataVersion } from '../dataVersion';
  * network or retried behind the user's back; a result stays fresh while a screen watches it (so equal
  * keys share one request) and is dropped as soon as nothing watches it.
  */
-export function createAppQueryClient(): QueryClient {
+function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

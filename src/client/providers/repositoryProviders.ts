@@ -10,7 +10,6 @@ import {
 } from '../repositories';
 import { buildRepository } from './repositoryBuilder';
 
-export { buildRepository, type RepositoryProvider } from './repositoryBuilder';
 export { businessProfileRepositoryProvider } from './businessProfileRepository';
 
 export const knowledgeRepositoryProvider = buildRepository((api) => new KnowledgeRepository(api));

@@ -1,7 +1,7 @@
 import { AppUser } from '../models/user';
 
 /** Whether anyone is signed in; "unknown" until the start-up restore has decided (the splash page). */
-export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut';
+type AuthStatus = 'unknown' | 'signedIn' | 'signedOut';
 
 /** Who is signed in. Immutable: every change replaces the state whole. */
 export interface SessionState {

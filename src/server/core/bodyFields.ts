@@ -4,12 +4,12 @@
  */
 import { requireField } from './validation';
 
-export const STRING_MESSAGE = 'Input should be a valid string';
+const STRING_MESSAGE = 'Input should be a valid string';
 const INTEGER_MESSAGE = 'Input should be a valid integer';
 const NUMBER_MESSAGE = 'Input should be a valid number';
 const BOOLEAN_MESSAGE = 'Input should be a valid boolean';
 export const LIST_MESSAGE = 'Input should be a valid list';
-export const MAP_MESSAGE = 'Input should be a valid dictionary';
+const MAP_MESSAGE = 'Input should be a valid dictionary';
 
 type Body = Record<string, unknown>;
 

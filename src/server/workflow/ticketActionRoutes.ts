@@ -24,7 +24,7 @@ import { isTicketPriority, statusChangeRefusal } from './ticketLifecycle';
 import { addReply, assignTicket, mergeTickets, setTicketPriority } from './ticketReplies';
 import { ticketToJson } from './ticketViews';
 
-export const BULK_ACTIONS = ['assign', 'status', 'priority', 'tag', 'close'] as const;
+const BULK_ACTIONS = ['assign', 'status', 'priority', 'tag', 'close'] as const;
 const MAX_IMPORT_ROWS = 500;
 
 type Body = Record<string, unknown>;

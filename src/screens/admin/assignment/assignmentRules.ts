@@ -18,9 +18,9 @@ export const assignmentRulesProvider = dataProvider<[], AssignmentRule[]>(
 
 /** The strategies with their labels, in the order the rule sheet offers them. */
 /** A rule's order: the server takes whole numbers from 0 (an empty field) to 9999. */
-export const POSITION_RANGE = [0, 9999] as const;
+const POSITION_RANGE = [0, 9999] as const;
 
-export const strategyLabels = [
+const strategyLabels = [
   ['round_robin', 'Round robin'],
   ['least_loaded', 'Least loaded'],
   ['skill', 'By skill'],

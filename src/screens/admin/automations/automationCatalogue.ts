@@ -78,7 +78,7 @@ export function valueChoices(key: string): ReadonlyMap<string, string> | null {
 }
 
 /** A stored value as a person reads it: the label of a value from a fixed set, any other as stored. */
-export function valueLabel(key: unknown, value: unknown, tr: (text: string) => string): string {
+function valueLabel(key: unknown, value: unknown, tr: (text: string) => string): string {
   const text = valueText(value);
   const label = valueChoices(valueText(key))?.get(text);
   return label === undefined ? text : tr(label);

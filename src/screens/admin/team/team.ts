@@ -10,7 +10,7 @@ export const teamMembersProvider = dataProvider<[], TeamMember[]>(['team', 'memb
 );
 
 /** The open tickets a member may hold: the server takes whole numbers from 0 to 999. */
-export const CAPACITY_RANGE = [0, 999] as const;
+const CAPACITY_RANGE = [0, 999] as const;
 
 export const NEW_GROUP_FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'Name', type: FieldType.text, required: true },

@@ -16,8 +16,8 @@ export function chatLine(fromUser: boolean, text: string, extra: Partial<ChatMes
 /** The pause before every answer, in milliseconds. */
 export const ANSWER_PAUSE_MS = 500;
 /** The most pieces (at single spaces) a message may have to hand the conversation over. */
-export const HAND_OFF_MAX_PIECES = 6;
-export const HAND_OFF_SUBJECT_MAX = 60;
+const HAND_OFF_MAX_PIECES = 6;
+const HAND_OFF_SUBJECT_MAX = 60;
 export const ARTICLES_PER_ANSWER = 3;
 
 const HAND_OFF_PATTERN = /\b(agent|agen|human|person|manusia|orang|staff|petugas|operator|support)\b/i;

@@ -90,7 +90,7 @@ export function contactFromValues(values: FormValues, edited: Contact | null): C
   };
 }
 
-export function saveCustomer(edited: Contact | null, contact: Contact): Promise<Contact> {
+function saveCustomer(edited: Contact | null, contact: Contact): Promise<Contact> {
   const repository = contactRepositoryProvider();
   return edited ? repository.update(edited.id, contact) : repository.create(contact);
 }

@@ -27,7 +27,7 @@ export function splitCsvLine(line: string): string[] {
 }
 
 /** The lines of the pasted text that hold anything but blanks. */
-export function importLines(text: string): string[] {
+function importLines(text: string): string[] {
   return text.split('\n').filter((line) => line.trim() !== '');
 }
 

@@ -20,7 +20,7 @@ import { agentsProvider } from './inboxData';
 export const UNASSIGNED = -1;
 
 /** "Agent · 3/8 open": the role, then the agent's open tickets against the capacity. */
-export function agentLoadLine(agent: AgentSummary, tr: (text: string) => string): string {
+function agentLoadLine(agent: AgentSummary, tr: (text: string) => string): string {
   return (
     tr(chipStyleFor(agent.role).label) + ' · ' + agent.openTickets + '/' + agent.capacity + ' ' + tr('open')
   );

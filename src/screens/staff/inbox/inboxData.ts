@@ -15,7 +15,7 @@ import {
 import type { TicketQuery } from '../../../client/repositories/ticketRepository';
 
 /** Tickets per page of the staff list; it always travels as "per_page". */
-export const TICKET_PAGE_SIZE = 25;
+const TICKET_PAGE_SIZE = 25;
 
 /** The fields of a filter that a copy may set (a text) or clear (null). */
 export interface TicketFilterFields {
@@ -128,7 +128,7 @@ export class TicketFilter implements TicketFilterFields {
   }
 }
 
-export interface TicketFilterState {
+interface TicketFilterState {
   readonly filter: TicketFilter;
   /** Stores a filter; the ticket page then loads for it. */
   setFilter: (filter: TicketFilter) => void;
@@ -136,7 +136,7 @@ export interface TicketFilterState {
 
 export type TicketFilterStore = StoreApi<TicketFilterState>;
 
-export function createTicketFilterStore(): TicketFilterStore {
+function createTicketFilterStore(): TicketFilterStore {
   return createStore<TicketFilterState>()((set) => ({
     filter: new TicketFilter(),
     setFilter: (filter) => set({ filter }),

@@ -22,7 +22,7 @@ const styled = (keys: readonly string[]): SheetOption[] =>
   keys.map((key) => ({ key, label: chipStyleFor(key).label }));
 
 /** An agent takes part in the Assignee group unless the account is a customer's. */
-export function isStaffAgent(agent: AgentSummary): boolean {
+function isStaffAgent(agent: AgentSummary): boolean {
   return agent.role !== 'customer';
 }
 

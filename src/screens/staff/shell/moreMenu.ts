@@ -42,7 +42,7 @@ const item = (icon: KitIcon, title: string, route: string, section: string): Mor
   section,
 });
 
-export const moreMenuSections: readonly MoreMenuSection[] = [
+const moreMenuSections: readonly MoreMenuSection[] = [
   {
     title: 'Knowledge and replies',
     items: [

@@ -15,7 +15,7 @@ export function reloadTicket(id: number): Promise<unknown> {
 }
 
 /** The statuses and priorities in the order of the sheets and the filter, with their chip labels. */
-export const STATUS_OPTIONS = [
+const STATUS_OPTIONS = [
   ['new', 'New'],
   ['open', 'Open'],
   ['pending', 'Pending'],
@@ -24,7 +24,7 @@ export const STATUS_OPTIONS = [
   ['closed', 'Closed'],
 ] as const;
 
-export const PRIORITY_OPTIONS = [
+const PRIORITY_OPTIONS = [
   ['low', 'Low'],
   ['normal', 'Normal'],
   ['high', 'High'],
@@ -97,7 +97,7 @@ export function tagsFromText(text: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-export function isNotClosed(ticket: Pick<Ticket, 'status'>): boolean {
+function isNotClosed(ticket: Pick<Ticket, 'status'>): boolean {
   return ticket.status !== 'closed';
 }
 

@@ -27,12 +27,6 @@ export {
   readProvider,
   useProvider,
   useProviderWith,
-  type DataProvider,
-  type DataProviderOptions,
-  type PartialArgs,
-  type PrefetchCached,
-  type PrefetchOptions,
-  type ProviderQueryOptions,
 } from './providerCore';
 
 export const kbArticleProvider = dataProvider<[id: number], KbArticle>(['kb', 'article'], (id) =>

@@ -1,5 +1,4 @@
-export { createAppQueryClient, appQueryClient } from './queryClient';
-export { epochKey } from './queryKeys';
+export { appQueryClient } from './queryClient';
 export * from './repositoryProviders';
 export {
   auditLogProvider,
@@ -21,12 +20,8 @@ export {
   readProvider,
   useProvider,
   useProviderWith,
-  type DataProvider,
-  type DataProviderOptions,
-  type ProviderQueryOptions,
 } from './dataProviders';
 export {
-  businessProfileLoaderProvider,
   invalidateBusinessProfile,
   readBusinessProfile,
   useBusinessProfile,

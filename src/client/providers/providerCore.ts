@@ -123,7 +123,7 @@ export function invalidateProvider<A extends readonly unknown[], T>(
 }
 
 /** What `prefetchProvider` does with an entry already in the cache. */
-export type PrefetchCached =
+type PrefetchCached =
   /** Left as it is; only a missing entry is loaded. */
   | 'keep'
   /** Loaded again, sharing a load already on its way. */

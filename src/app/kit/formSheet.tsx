@@ -33,7 +33,7 @@ const INPUT_TYPES: Partial<Record<FieldType, { type?: string; inputMode?: 'email
   number: { inputMode: 'decimal' },
 };
 
-export interface FormSheetProps {
+interface FormSheetProps {
   fields: readonly FieldSpec[];
   title: string;
   subtitle?: string;
@@ -45,14 +45,7 @@ export interface FormSheetProps {
 }
 
 /** The schema-driven form in a bottom sheet: one input per field, checked only on submit. */
-export function FormSheet({
-  fields,
-  title,
-  subtitle,
-  submitLabel = 'Save',
-  refusal,
-  onDone,
-}: FormSheetProps) {
+function FormSheet({ fields, title, subtitle, submitLabel = 'Save', refusal, onDone }: FormSheetProps) {
   const tr = useTr();
   const [state, setState] = useState(() => prepare(fields));
   const [errors, setErrors] = useState<Record<string, string | null>>({});

@@ -39,6 +39,11 @@ const APP_ABOVE_KIT = {
   group: ['**/app/*', '!**/app/kit'],
   message: 'Screens reach src/app only through src/app/kit.',
 };
+// The pages staff and customers share are opened by location, never imported by an audience's screens.
+const SHARED_PAGES = {
+  group: ['**/screens/account/**', '../../account/**', '../../account'],
+  message: 'Open the shared pages by location; only the routes import them.',
+};
 const importZones = [
   { files: ['src/server/**'], forbid: [UI], serverAllowed: true },
   {
@@ -81,10 +86,16 @@ const importZones = [
   },
   { files: ['src/app/**'], ignores: ['src/app/kit/**'], forbid: [] },
   {
-    // A new folder of screens (pages the subsystems share) is held to the app's kit as well.
+    // A folder of pages the subsystems share (`account/`) stands on the kit and the client alone.
     files: ['src/screens/**'],
     ignores: ['src/screens/staff/**', 'src/screens/portal/**', 'src/screens/admin/**'],
-    forbid: [APP_ABOVE_KIT],
+    forbid: [
+      {
+        group: ['**/staff/**', '**/portal/**', '**/admin/**'],
+        message: "The shared pages never import an audience's screens.",
+      },
+      APP_ABOVE_KIT,
+    ],
     productionForbid: QUERY_CACHE,
   },
   {
@@ -95,6 +106,7 @@ const importZones = [
         message: 'The staff desk never imports the portal or administration.',
       },
       APP_ABOVE_KIT,
+      SHARED_PAGES,
     ],
     productionForbid: QUERY_CACHE,
   },
@@ -106,6 +118,7 @@ const importZones = [
         message: 'The portal never imports the staff desk or administration.',
       },
       APP_ABOVE_KIT,
+      SHARED_PAGES,
     ],
     productionForbid: QUERY_CACHE,
   },
@@ -114,6 +127,7 @@ const importZones = [
     forbid: [
       { group: ['**/portal/**'], message: 'Administration may use the staff desk, never the portal.' },
       APP_ABOVE_KIT,
+      SHARED_PAGES,
     ],
     productionForbid: QUERY_CACHE,
   },

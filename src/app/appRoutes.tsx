@@ -146,14 +146,10 @@ const portalPages: RouteObject[] = [
 
 /** Pages that staff and customers share (the account pages, notifications). */
 const sharedPages: RouteObject[] = [
-  page(
-    '/notifications',
-    () => import('../screens/portal/notifications/NotificationsScreen'),
-    'NotificationsScreen',
-  ),
-  page('/profile', () => import('../screens/portal/account/ProfileScreen'), 'ProfileScreen'),
-  page('/security', () => import('../screens/portal/account/SecurityScreen'), 'SecurityScreen'),
-  page('/about', () => import('../screens/portal/account/AboutContactScreen'), 'AboutContactScreen'),
+  page('/notifications', () => import('../screens/account/NotificationsScreen'), 'NotificationsScreen'),
+  page('/profile', () => import('../screens/account/ProfileScreen'), 'ProfileScreen'),
+  page('/security', () => import('../screens/account/SecurityScreen'), 'SecurityScreen'),
+  page('/about', () => import('../screens/account/AboutContactScreen'), 'AboutContactScreen'),
 ];
 
 /**

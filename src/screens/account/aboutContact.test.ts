@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessProfile } from '../../../client/models';
+import { BusinessProfile } from '../../client/models';
 import { contactTiles, dayLabel, whatsappNumber } from './aboutContact';
 
 const base = BusinessProfile.defaults('en');

@@ -7,14 +7,14 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { useTr } from '../../../client/i18n/LanguageScope';
-import { BusinessProfile } from '../../../client/models';
-import { useBusinessProfile } from '../../../client/providers';
-import { BrandLogo } from '../../../app/kit/brand';
-import type { KitIcon } from '../../../app/kit/kitColors';
-import { openLink } from '../../../app/kit/links';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { IconBadge, ItemTile, KeyValueRow, Panel, SectionHeader } from '../../../app/kit/views';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { BusinessProfile } from '../../client/models';
+import { useBusinessProfile } from '../../client/providers';
+import { BrandLogo } from '../../app/kit/brand';
+import type { KitIcon } from '../../app/kit/kitColors';
+import { openLink } from '../../app/kit/links';
+import { PageScaffold } from '../../app/kit/PageScaffold';
+import { IconBadge, ItemTile, KeyValueRow, Panel, SectionHeader } from '../../app/kit/views';
 import { contactTiles, dayLabel, type ContactKind } from './aboutContact';
 
 const CONTACT_ICONS: Readonly<Record<ContactKind, KitIcon>> = {

@@ -1,5 +1,5 @@
-import type { BusinessProfile } from '../../../client/models';
-import { mailtoLink, telLink } from '../../../app/kit/links';
+import type { BusinessProfile } from '../../client/models';
+import { mailtoLink, telLink } from '../../app/kit/links';
 
 export type ContactKind = 'whatsapp' | 'phone' | 'email';
 

@@ -3,18 +3,18 @@ import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigate } from 'react-router';
-import { formatDateTimeOrDash } from '../../../app/kit/formatters';
-import { useTr } from '../../../client/i18n/LanguageScope';
-import type { NotificationItem, NotificationList } from '../../../client/models';
-import { accountRepositoryProvider, useProvider } from '../../../client/providers';
-import { notificationsProvider, reloadNotifications } from '../../../client/providers/notifications';
-import { useSession } from '../../../client/session/sessionController';
-import { SessionState } from '../../../client/session/sessionState';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { AsyncView } from '../../../app/kit/asyncView';
-import { GREY } from '../../../app/kit/chipStyles';
-import { useScreenAction } from '../../../app/kit/screenAction';
-import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
+import { formatDateTimeOrDash } from '../../app/kit/formatters';
+import { useTr } from '../../client/i18n/LanguageScope';
+import type { NotificationItem, NotificationList } from '../../client/models';
+import { accountRepositoryProvider, useProvider } from '../../client/providers';
+import { notificationsProvider, reloadNotifications } from '../../client/providers/notifications';
+import { useSession } from '../../client/session/sessionController';
+import { SessionState } from '../../client/session/sessionState';
+import { PageScaffold } from '../../app/kit/PageScaffold';
+import { AsyncView } from '../../app/kit/asyncView';
+import { GREY } from '../../app/kit/chipStyles';
+import { useScreenAction } from '../../app/kit/screenAction';
+import { EmptyState, IconBadge, ItemTile } from '../../app/kit/views';
 
 /** Where a notification leads: its ticket's page for the viewer's audience; none without a ticket. */
 export function notificationTarget(item: NotificationItem, staff: boolean): string | null {

@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useTr } from '../../../client/i18n/LanguageScope';
-import { accountRepositoryProvider } from '../../../client/providers';
-import { sessionProvider, useSession } from '../../../client/session/sessionController';
-import { StatusChip } from '../../../app/kit/chips';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { useScreenAction } from '../../../app/kit/screenAction';
-import { InitialsAvatar } from '../../../app/kit/views';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { accountRepositoryProvider } from '../../client/providers';
+import { sessionProvider, useSession } from '../../client/session/sessionController';
+import { StatusChip } from '../../app/kit/chips';
+import { PageScaffold } from '../../app/kit/PageScaffold';
+import { useScreenAction } from '../../app/kit/screenAction';
+import { InitialsAvatar } from '../../app/kit/views';
 
 /** "/profile": the signed-in user's own name, e-mail and phone. */
 export function ProfileScreen() {

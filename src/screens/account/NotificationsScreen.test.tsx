@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { DemoServer } from '../../../server';
-import type { NotificationRecord } from '../../../server/core/records';
-import { reloadNotifications } from '../../../client/providers/notifications';
-import { renderApp } from '../../../testing/renderApp';
-import { recordRequests } from '../../../testing/requests';
+import type { DemoServer } from '../../server';
+import type { NotificationRecord } from '../../server/core/records';
+import { reloadNotifications } from '../../client/providers/notifications';
+import { renderApp } from '../../testing/renderApp';
+import { recordRequests } from '../../testing/requests';
 
 const CREATED = new Date(2026, 11, 2, 9, 5);
 

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sessionProvider } from '../../../client/session/sessionController';
-import { demoConfig } from '../../../server/demoConfig';
-import { renderApp } from '../../../testing/renderApp';
+import { sessionProvider } from '../../client/session/sessionController';
+import { demoConfig } from '../../server/demoConfig';
+import { renderApp } from '../../testing/renderApp';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,15 +7,15 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useTr } from '../../../client/i18n/LanguageScope';
-import { accountRepositoryProvider } from '../../../client/providers';
-import { authRepositoryProvider } from '../../../client/session/authRepository';
-import { sessionProvider, useSession } from '../../../client/session/sessionController';
-import { FieldType, type FieldSpec } from '../../../app/kit/formFields';
-import { editInFormSheet } from '../../../app/kit/formSheet';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { useScreenAction } from '../../../app/kit/screenAction';
-import { IconBadge, ItemTile, Panel } from '../../../app/kit/views';
+import { useTr } from '../../client/i18n/LanguageScope';
+import { accountRepositoryProvider } from '../../client/providers';
+import { authRepositoryProvider } from '../../client/session/authRepository';
+import { sessionProvider, useSession } from '../../client/session/sessionController';
+import { FieldType, type FieldSpec } from '../../app/kit/formFields';
+import { editInFormSheet } from '../../app/kit/formSheet';
+import { PageScaffold } from '../../app/kit/PageScaffold';
+import { useScreenAction } from '../../app/kit/screenAction';
+import { IconBadge, ItemTile, Panel } from '../../app/kit/views';
 
 const PASSWORD_FIELD: readonly FieldSpec[] = [
   { key: 'password', label: 'Password', type: FieldType.password, required: true },

@@ -1,10 +1,8 @@
 import History from '@mui/icons-material/History';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
+import { SearchField } from '../../../app/kit/SearchField';
 import { formatDateTimeOrDash } from '../../../app/kit/formatters';
 import { auditLogProvider, invalidateProvider, useProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
@@ -21,21 +19,11 @@ export function AuditLogScreen() {
   return (
     <PageScaffold title={tr('Audit log')} back>
       <Box sx={{ p: '16px 16px 8px' }}>
-        <TextField
+        <SearchField
           fullWidth
           size="small"
-          placeholder={tr('Filter by action, person or detail')}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Filter by action, person or detail') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
-          onChange={(event) => setFilter(auditFilter(event.target.value))}
+          hint="Filter by action, person or detail"
+          onChange={(text) => setFilter(auditFilter(text))}
         />
       </Box>
       <AsyncView

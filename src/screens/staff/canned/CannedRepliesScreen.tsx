@@ -1,10 +1,8 @@
 import Add from '@mui/icons-material/Add';
 import Quickreply from '@mui/icons-material/QuickreplyOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { SearchField } from '../../../app/kit/SearchField';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
@@ -97,21 +95,11 @@ export function CannedRepliesScreen() {
       fab={{ label: tr('New reply'), icon: <Add />, onClick: () => void editReply() }}
     >
       <Box sx={{ px: '16px', pt: '12px' }}>
-        <TextField
+        <SearchField
           fullWidth
           size="small"
-          placeholder={tr('Search canned replies')}
-          onChange={(event) => setSearch(event.target.value.trim())}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Search canned replies') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
+          hint="Search canned replies"
+          onChange={(text) => setSearch(text.trim())}
         />
         <AsyncView value={replies} builder={buildList} onRetry={reloadCannedReplies} />
       </Box>

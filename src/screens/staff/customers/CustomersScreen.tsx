@@ -2,12 +2,9 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Groups from '@mui/icons-material/GroupsOutlined';
 import Lock from '@mui/icons-material/LockOutlined';
 import PersonAdd from '@mui/icons-material/PersonAddAlt1Outlined';
-import Search from '@mui/icons-material/Search';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -16,6 +13,7 @@ import type { ContactPage } from '../../../client/models';
 import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { mayOpenSection } from '../../../client/session/sessionState';
 import { useSession } from '../../../client/session/sessionController';
+import { SearchField } from '../../../app/kit/SearchField';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
@@ -53,22 +51,12 @@ export function CustomersScreen() {
       {allowed ? (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 16px 4px' }}>
-            <TextField
+            <SearchField
               sx={{ flex: 1 }}
               size="small"
               value={typed}
-              onChange={(event) => setTyped(event.target.value)}
-              placeholder={tr('Search by name, email, phone or company')}
-              slotProps={{
-                htmlInput: { 'aria-label': tr('Search by name, email, phone or company') },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Search />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              onChange={setTyped}
+              hint="Search by name, email, phone or company"
             />
             <Chip
               icon={<Star sx={{ '&&': { color: AMBER } }} />}

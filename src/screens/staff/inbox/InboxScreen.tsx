@@ -4,17 +4,14 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Search from '@mui/icons-material/Search';
 import Tune from '@mui/icons-material/Tune';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
@@ -23,6 +20,7 @@ import { useTr } from '../../../client/i18n/LanguageScope';
 import type { TicketCounts, TicketPage } from '../../../client/models';
 import { useMayOpenSection } from '../../../client/session/sessionController';
 import { invalidateProvider, useProvider } from '../../../client/providers';
+import { SearchField } from '../../../app/kit/SearchField';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
@@ -121,23 +119,14 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pt: '12px' }}>
-      <TextField
+      <SearchField
         fullWidth
         size="small"
         type="search"
+        enterKeyHint="search"
         value={text}
-        placeholder={tr('Search tickets or customers')}
-        onChange={(event) => setText(event.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': tr('Search tickets or customers'), enterKeyHint: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search />
-              </InputAdornment>
-            ),
-          },
-        }}
+        hint="Search tickets or customers"
+        onChange={setText}
       />
       <IconButton
         aria-label={tr('Filter tickets')}

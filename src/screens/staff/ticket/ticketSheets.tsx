@@ -1,11 +1,9 @@
 import Quickreply from '@mui/icons-material/QuickreplyOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { SearchField } from '../../../app/kit/SearchField';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { StatusChip } from '../../../app/kit/chips';
 import { useIsShown } from '../../../app/kit/pageHooks';
@@ -99,22 +97,12 @@ export function CannedReplyPickerSheet({
   return (
     <SheetFrame title={tr('Canned replies')} onClose={() => onDone(null)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <TextField
+        <SearchField
           fullWidth
           size="small"
-          placeholder={tr('Search canned replies')}
+          hint="Search canned replies"
           value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Search canned replies') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setSearch}
         />
         {content}
       </Box>

@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useSearchParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import {
@@ -115,10 +115,8 @@ export function AutomationEditorScreen() {
     notFound: 'Automation not found',
   });
   const { name, trigger, active, conditions, actions } = draft;
-  const setConditions = (rows: (rows: readonly EditorRow[]) => readonly EditorRow[]) =>
-    update((current) => ({ conditions: rows(current.conditions) }));
-  const setActions = (rows: (rows: readonly EditorRow[]) => readonly EditorRow[]) =>
-    update((current) => ({ actions: rows(current.actions) }));
+  const setConditions = (rows: RowsChange) => update((current) => ({ conditions: rows(current.conditions) }));
+  const setActions = (rows: RowsChange) => update((current) => ({ actions: rows(current.actions) }));
 
   const save = () => {
     if (!canSave(draft)) {
@@ -142,43 +140,6 @@ export function AutomationEditorScreen() {
       () => workflowRepositoryProvider().deleteAutomation(automationId),
       { key: 'delete', success: 'Automation deleted', reload: reloadAutomations, then: popPage },
     );
-
-  const change = (setRows: typeof setConditions, rowId: number, patch: Partial<AutomationRowDraft>) =>
-    setRows((rows) => rows.map((row) => (row.rowId === rowId ? { ...row, ...patch } : row)));
-  const remove = (setRows: typeof setConditions, rowId: number) =>
-    setRows((rows) => rows.filter((row) => row.rowId !== rowId));
-
-  // A value from a fixed set is picked by its label; a stored value outside the set stays listed as it is.
-  const valueField = (setRows: typeof setConditions, row: EditorRow) => {
-    const choices = valueChoices(row.key);
-    const options = choices && [
-      ...(choices.has(row.value) ? [] : [[row.value, row.value] as const]),
-      ...choices,
-    ];
-    return (
-      <TextField
-        select={options !== null}
-        fullWidth
-        size="small"
-        sx={{ mt: '10px' }}
-        label={tr('Value')}
-        value={row.value}
-        onChange={(event) => change(setRows, row.rowId, { value: event.target.value })}
-        slotProps={{ select: { SelectDisplayProps: { 'aria-label': tr('Value') } } }}
-      >
-        {options?.map(([key, text]) => (
-          <MenuItem key={key} value={key}>
-            <Typography noWrap>{key === text ? text : tr(text)}</Typography>
-          </MenuItem>
-        ))}
-      </TextField>
-    );
-  };
-  const removeButton = (setRows: typeof setConditions, row: EditorRow) => (
-    <IconButton aria-label={tr('Remove')} onClick={() => remove(setRows, row.rowId)}>
-      <Close />
-    </IconButton>
-  );
 
   return (
     <PageScaffold
@@ -217,62 +178,20 @@ export function AutomationEditorScreen() {
               <Typography sx={{ flex: 1 }}>{tr('Automation is active')}</Typography>
               <Switch checked={active} onChange={(e) => update({ active: e.target.checked })} />
             </Box>
-            <SectionHeader
+            <RuleRows
               title="Conditions (all must match)"
-              trailing={
-                <Button
-                  startIcon={<Add />}
-                  onClick={() => setConditions((rows) => [...rows, withId(NEW_CONDITION)])}
-                >
-                  {tr('Add')}
-                </Button>
-              }
+              rows={conditions}
+              onRows={setConditions}
+              blank={NEW_CONDITION}
+              fields={conditionFields}
             />
-            {conditions.map((row) => (
-              <Panel key={row.rowId}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <KeyDropdown
-                    value={row.key}
-                    labels={conditionFieldLabels}
-                    label="Field"
-                    onChange={(key) => change(setConditions, row.rowId, { key })}
-                  />
-                  <KeyDropdown
-                    value={row.operator}
-                    labels={operatorLabels}
-                    label="Operator"
-                    onChange={(operator) => change(setConditions, row.rowId, { operator })}
-                  />
-                  {removeButton(setConditions, row)}
-                </Box>
-                {valueField(setConditions, row)}
-              </Panel>
-            ))}
-            <SectionHeader
+            <RuleRows
               title="Actions"
-              trailing={
-                <Button
-                  startIcon={<Add />}
-                  onClick={() => setActions((rows) => [...rows, withId(NEW_ACTION)])}
-                >
-                  {tr('Add')}
-                </Button>
-              }
+              rows={actions}
+              onRows={setActions}
+              blank={NEW_ACTION}
+              fields={actionFields}
             />
-            {actions.map((row) => (
-              <Panel key={row.rowId}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <KeyDropdown
-                    value={row.key}
-                    labels={actionTypeLabels}
-                    label="Action"
-                    onChange={(key) => change(setActions, row.rowId, { key })}
-                  />
-                  {removeButton(setActions, row)}
-                </Box>
-                {valueField(setActions, row)}
-              </Panel>
-            ))}
             <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
               {tr('Save')}
             </Button>
@@ -280,5 +199,104 @@ export function AutomationEditorScreen() {
         )}
       />
     </PageScaffold>
+  );
+}
+
+type RowChange = (patch: Partial<AutomationRowDraft>) => void;
+
+const conditionFields = (row: EditorRow, change: RowChange) => (
+  <>
+    <KeyDropdown
+      value={row.key}
+      labels={conditionFieldLabels}
+      label="Field"
+      onChange={(key) => change({ key })}
+    />
+    <KeyDropdown
+      value={row.operator}
+      labels={operatorLabels}
+      label="Operator"
+      onChange={(operator) => change({ operator })}
+    />
+  </>
+);
+
+const actionFields = (row: EditorRow, change: RowChange) => (
+  <KeyDropdown value={row.key} labels={actionTypeLabels} label="Action" onChange={(key) => change({ key })} />
+);
+
+type RowsChange = (rows: readonly EditorRow[]) => readonly EditorRow[];
+
+/** The conditions or the actions: the header with its Add button, then a panel per row. */
+function RuleRows({
+  title,
+  rows,
+  onRows,
+  blank,
+  fields,
+}: {
+  title: string;
+  rows: readonly EditorRow[];
+  onRows: (change: RowsChange) => void;
+  blank: AutomationRowDraft;
+  /** The row's dropdowns, before its remove button. */
+  fields: (row: EditorRow, change: RowChange) => ReactNode;
+}) {
+  const tr = useTr();
+  const change = (rowId: number, patch: Partial<AutomationRowDraft>) =>
+    onRows((held) => held.map((row) => (row.rowId === rowId ? { ...row, ...patch } : row)));
+  return (
+    <>
+      <SectionHeader
+        title={title}
+        trailing={
+          <Button startIcon={<Add />} onClick={() => onRows((held) => [...held, withId(blank)])}>
+            {tr('Add')}
+          </Button>
+        }
+      />
+      {rows.map((row) => (
+        <Panel key={row.rowId}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            {fields(row, (patch) => change(row.rowId, patch))}
+            <IconButton
+              aria-label={tr('Remove')}
+              onClick={() => onRows((held) => held.filter((other) => other.rowId !== row.rowId))}
+            >
+              <Close />
+            </IconButton>
+          </Box>
+          <RowValueField row={row} onChange={(value) => change(row.rowId, { value })} />
+        </Panel>
+      ))}
+    </>
+  );
+}
+
+// A value from a fixed set is picked by its label; a stored value outside the set stays listed as it is.
+function RowValueField({ row, onChange }: { row: EditorRow; onChange: (value: string) => void }) {
+  const tr = useTr();
+  const choices = valueChoices(row.key);
+  const options = choices && [
+    ...(choices.has(row.value) ? [] : [[row.value, row.value] as const]),
+    ...choices,
+  ];
+  return (
+    <TextField
+      select={options !== null}
+      fullWidth
+      size="small"
+      sx={{ mt: '10px' }}
+      label={tr('Value')}
+      value={row.value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ select: { SelectDisplayProps: { 'aria-label': tr('Value') } } }}
+    >
+      {options?.map(([key, text]) => (
+        <MenuItem key={key} value={key}>
+          <Typography noWrap>{key === text ? text : tr(text)}</Typography>
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }

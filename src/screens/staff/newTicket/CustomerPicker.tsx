@@ -1,8 +1,6 @@
 import Close from '@mui/icons-material/Close';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -10,6 +8,7 @@ import { useRef, useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Contact } from '../../../client/models';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
+import { SearchField } from '../../../app/kit/SearchField';
 import { kitColors } from '../../../app/kit/kitColors';
 import { InitialsAvatar, ItemTile, Panel } from '../../../app/kit/views';
 import { customerSearchText, SEARCH_RESULTS_SHOWN } from './newTicketForm';
@@ -88,21 +87,7 @@ export function CustomerPicker({
     );
   return (
     <>
-      <TextField
-        value={search}
-        onChange={(event) => searchCustomers(event.target.value)}
-        placeholder={tr('Search an existing customer')}
-        slotProps={{
-          htmlInput: { 'aria-label': tr('Search an existing customer') },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <SearchField hint="Search an existing customer" value={search} onChange={searchCustomers} />
       {results.length > 0 && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {results.map((contact) => (

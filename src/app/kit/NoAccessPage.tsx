@@ -1,5 +1,4 @@
 import Lock from '@mui/icons-material/LockOutlined';
-import { useTr } from '../../client/i18n/LanguageScope';
 import { PageScaffold } from './PageScaffold';
 import { EmptyState } from './views';
 
@@ -22,9 +21,8 @@ const NO_ACCESS_TEXTS: Readonly<Record<string, string>> = {
 
 /** The page of a section the user's role may not open: its title, the way back and the message. */
 export function NoAccessPage({ title, section }: { title: string; section: string }) {
-  const tr = useTr();
   return (
-    <PageScaffold title={tr(title)} back>
+    <PageScaffold title={title} back>
       <EmptyState icon={Lock} text={NO_ACCESS_TEXTS[section] ?? 'You do not have access to this resource'} />
     </PageScaffold>
   );

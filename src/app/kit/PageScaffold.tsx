@@ -12,15 +12,17 @@ import { MaxWidthBox } from './views';
 import { keepSnackClear } from './snack';
 
 interface PageFab {
-  /** Already translated; shown beside the icon. */
+  /** English key; shown beside the icon. */
   label: string;
   icon: ReactNode;
   onClick: () => void;
 }
 
 export interface PageScaffoldProps {
-  /** Already translated (a title may be data, such as a ticket number). */
-  title: ReactNode;
+  /** English key. */
+  title?: string;
+  /** Shown as given in place of `title`: data such as a ticket number, or a drawn title. */
+  titleText?: ReactNode;
   /** A pushed page gets the back arrow, which closes it. */
   back?: boolean;
   /** App-bar actions at the end: icon buttons, the bell, an overflow menu. */
@@ -39,6 +41,7 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold({
   title,
+  titleText,
   back = false,
   actions,
   fab,
@@ -72,7 +75,7 @@ export function PageScaffold({
             noWrap
             sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, ml: back ? 0 : '4px' }}
           >
-            {title}
+            {titleText ?? (title === undefined ? null : tr(title))}
           </Typography>
           {actions}
         </Toolbar>
@@ -96,7 +99,7 @@ export function PageScaffold({
           sx={{ position: 'absolute', right: 16, bottom: 16 + (bottom ? 72 : 0), gap: '8px' }}
         >
           {fab.icon}
-          {fab.label}
+          {tr(fab.label)}
         </Fab>
       )}
     </Box>

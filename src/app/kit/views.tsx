@@ -13,6 +13,10 @@ import { useTr } from '../../client/i18n';
 import { AMBER } from './chipStyles';
 import { kitColors, mixColors, type KitIcon } from './kitColors';
 
+// The kit's text props (`title`, `label`, `text`, `subtitle`) take the English key and translate it. A prop
+// named `…Text` shows what it is given as it stands: data such as a ticket number or a customer's name, or
+// a text its caller has already built.
+
 /** Cuts a text to the given number of lines with an ellipsis. */
 export function clampLines(lines: number) {
   return lines === 1

@@ -24,9 +24,9 @@ const PLACES: readonly RegExp[] = [
   new RegExp(String.raw`useTr\(\)\(\s*` + LITERAL, 'g'),
   // <Tr text="…" /> and <Tr text={'…'} />
   new RegExp(String.raw`<Tr\s+text=\{?\s*` + LITERAL, 'g'),
-  // Kit views that translate a prop: headers, empty states, rows, KPI cards, choice chips.
+  // Kit views that translate a prop: page titles, headers, empty states, rows, KPI cards, choice chips.
   new RegExp(
-    String.raw`<(?:SectionHeader|EmptyState|KeyValueRow|KpiCard|ChoiceChips)\b[^>]*?\b(?:title|text|label)=\{?\s*` +
+    String.raw`<(?:PageScaffold|SectionHeader|EmptyState|KeyValueRow|KpiCard|ChoiceChips)\b[^>]*?\b(?:title|text|label)=\{?\s*` +
       LITERAL,
     'g',
   ),
@@ -76,6 +76,7 @@ describe('the Indonesian table', () => {
     for (const text of [
       'Canned replies', // tr('…')
       'Customer rating', // <SectionHeader title="…" />
+      'Security', // <PageScaffold title="…" />
       'Team member saved', // success: '…'
       'Add team member', // showFormSheet(fields, member ? '…' : '…')
       'Delete this canned reply?', // showConfirmDialog('…', …)

@@ -42,7 +42,7 @@ export function AboutContactScreen() {
   const external = <OpenInNew sx={{ fontSize: 18, color: 'text.secondary' }} />;
 
   return (
-    <PageScaffold title={tr('About and contact')} back>
+    <PageScaffold title="About and contact" back>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
           <BrandLogo size={76} />

@@ -38,7 +38,7 @@ export function NotificationsScreen() {
 
   return (
     <PageScaffold
-      title={tr('Notifications')}
+      title="Notifications"
       back
       actions={
         <Button color="inherit" disabled={busy} onClick={() => void markAllRead()}>

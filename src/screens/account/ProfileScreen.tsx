@@ -36,7 +36,7 @@ export function ProfileScreen() {
     );
 
   return (
-    <PageScaffold title={tr('Profile')} back>
+    <PageScaffold title="Profile" back>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
           <InitialsAvatar name={user?.fullName || '?'} size={56} />

@@ -76,7 +76,7 @@ export function SecurityScreen() {
     );
 
   return (
-    <PageScaffold title={tr('Security')} back>
+    <PageScaffold title="Security" back>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Panel>
           <Box

@@ -67,7 +67,6 @@ function RuleRow({
 
 /** "/s/assignment": the rules that pick a group and an agent for a new ticket, tried in order. */
 export function AssignmentRulesScreen() {
-  const tr = useTr();
   const rules = useProvider(assignmentRulesProvider);
   const groups = useProvider(groupsProvider).data ?? [];
   // The sheet offers the categories, groups and agents loaded at the moment it opens.
@@ -111,9 +110,9 @@ export function AssignmentRulesScreen() {
 
   return (
     <PageScaffold
-      title={tr('Assignment rules')}
+      title="Assignment rules"
       back
-      fab={{ label: tr('New rule'), icon: <Add />, onClick: () => void saveRule(null) }}
+      fab={{ label: 'New rule', icon: <Add />, onClick: () => void saveRule(null) }}
     >
       <AsyncView
         value={rules}

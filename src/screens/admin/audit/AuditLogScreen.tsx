@@ -17,7 +17,7 @@ export function AuditLogScreen() {
   const entries = useProvider(auditLogProvider);
 
   return (
-    <PageScaffold title={tr('Audit log')} back>
+    <PageScaffold title="Audit log" back>
       <Box sx={{ p: '16px 16px 8px' }}>
         <SearchField
           fullWidth

@@ -143,7 +143,7 @@ export function AutomationEditorScreen() {
 
   return (
     <PageScaffold
-      title={tr(automationId === null ? 'New automation' : 'Edit automation')}
+      title={automationId === null ? 'New automation' : 'Edit automation'}
       back
       actions={
         automationId !== null && (

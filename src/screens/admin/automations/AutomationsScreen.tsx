@@ -44,9 +44,9 @@ export function AutomationsScreen() {
 
   return (
     <PageScaffold
-      title={tr('Automations')}
+      title="Automations"
       back
-      fab={{ label: tr('New automation'), icon: <Add />, onClick: () => void navigate('/s/automation') }}
+      fab={{ label: 'New automation', icon: <Add />, onClick: () => void navigate('/s/automation') }}
     >
       <AsyncView
         value={automations}

@@ -196,10 +196,9 @@ function ProfileEditor({ loaded }: { loaded: BusinessProfile }) {
 
 /** "/s/profile": the business identity the whole app shows, edited in place and saved whole. */
 export function BusinessProfileScreen() {
-  const tr = useTr();
   const loader = useBusinessProfileLoader();
   return (
-    <PageScaffold title={tr('Business profile')} back>
+    <PageScaffold title="Business profile" back>
       <AsyncView value={loader} builder={(profile) => <ProfileEditor loaded={profile} />} />
     </PageScaffold>
   );

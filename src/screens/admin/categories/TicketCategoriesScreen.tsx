@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import Box from '@mui/material/Box';
-import { useTr } from '../../../client/i18n/LanguageScope';
 import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { FieldType, type FieldSpec } from '../../../app/kit/formFields';
@@ -31,7 +30,6 @@ function newCategoryFields(groups: readonly TeamGroup[]): FieldSpec[] {
 
 /** "/s/categories": the ticket categories with their colour, code and default group; new ones added. */
 export function TicketCategoriesScreen() {
-  const tr = useTr();
   const categories = useProvider(ticketCategoriesProvider);
   const groups = useProvider(groupsProvider).data ?? [];
   const action = useScreenAction();
@@ -57,9 +55,9 @@ export function TicketCategoriesScreen() {
 
   return (
     <PageScaffold
-      title={tr('Ticket categories')}
+      title="Ticket categories"
       back
-      fab={{ label: tr('New category'), icon: <Add />, onClick: () => void addCategory() }}
+      fab={{ label: 'New category', icon: <Add />, onClick: () => void addCategory() }}
     >
       <AsyncView
         value={categories}

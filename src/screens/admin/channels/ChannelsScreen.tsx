@@ -66,10 +66,10 @@ export function ChannelsScreen() {
 
   return (
     <PageScaffold
-      title={tr('Channels')}
+      title="Channels"
       back
       fab={{
-        label: tr('Simulate a message'),
+        label: 'Simulate a message',
         icon: <CallReceived />,
         onClick: () => void simulateMessage(action, tr, null),
       }}

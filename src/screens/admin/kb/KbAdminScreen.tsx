@@ -56,7 +56,7 @@ export function KbAdminScreen() {
 
   return (
     <PageScaffold
-      title={tr('Knowledge base')}
+      title="Knowledge base"
       back
       actions={
         <Tooltip title={tr('New category')}>
@@ -65,7 +65,7 @@ export function KbAdminScreen() {
           </IconButton>
         </Tooltip>
       }
-      fab={{ label: tr('New article'), icon: <Add />, onClick: () => void navigate('/s/kb/edit') }}
+      fab={{ label: 'New article', icon: <Add />, onClick: () => void navigate('/s/kb/edit') }}
     >
       <Box sx={{ p: '12px 16px 4px' }}>
         <ChoiceChips options={ARTICLE_FILTERS} selected={filter} onChange={setFilter} label="Status" />

@@ -90,7 +90,7 @@ export function KbArticleEditorScreen() {
 
   return (
     <PageScaffold
-      title={tr(articleId === null ? 'New article' : 'Edit article')}
+      title={articleId === null ? 'New article' : 'Edit article'}
       back
       actions={
         articleId !== null && (

@@ -67,7 +67,7 @@ export function OverviewScreen() {
   };
 
   return (
-    <PageScaffold title={<BrandTitle />} actions={<NotificationBell />}>
+    <PageScaffold titleText={<BrandTitle />} actions={<NotificationBell />}>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ p: '16px 16px 28px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>

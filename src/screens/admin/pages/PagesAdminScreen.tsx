@@ -2,7 +2,6 @@ import Add from '@mui/icons-material/Add';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
-import { useTr } from '../../../client/i18n/LanguageScope';
 import type { HelpPage } from '../../../client/models';
 import {
   helpPageProvider,
@@ -62,15 +61,14 @@ async function openPageEditor(action: ScreenAction, listed: HelpPage | null): Pr
 
 /** "/s/pages": the static pages customers and staff read, each opened in the editor sheet. */
 export function PagesAdminScreen() {
-  const tr = useTr();
   const pages = useProvider(helpPagesProvider);
   const action = useScreenAction();
 
   return (
     <PageScaffold
-      title={tr('Pages (FAQ, terms)')}
+      title="Pages (FAQ, terms)"
       back
-      fab={{ label: tr('New page'), icon: <Add />, onClick: () => void openPageEditor(action, null) }}
+      fab={{ label: 'New page', icon: <Add />, onClick: () => void openPageEditor(action, null) }}
     >
       <AsyncView
         value={pages}

@@ -67,7 +67,7 @@ export function PermissionsScreen() {
 
   return (
     <PageScaffold
-      title={tr('Roles and permissions')}
+      title="Roles and permissions"
       back
       actions={
         <Button color="inherit" disabled={action.isBusy('restore')} onClick={() => void restoreDefaults()}>

@@ -18,11 +18,10 @@ const refresh = () => invalidateProvider(agentReportProvider);
 
 /** "/s/agents": one card per staff member for the chosen period, and the leaderboard where sent. */
 export function AgentPerformanceScreen() {
-  const tr = useTr();
   const days = useReportPeriod();
   const report = useProvider(agentReportProvider, days);
   return (
-    <PageScaffold title={tr('Agent performance')} back>
+    <PageScaffold title="Agent performance" back>
       <Box sx={{ p: '16px 16px 28px' }}>
         <PeriodSwitch />
         <AsyncView value={report} onRetry={refresh} builder={(data) => <AgentCards report={data} />} />

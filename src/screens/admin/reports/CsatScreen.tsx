@@ -35,13 +35,12 @@ const RATING_CHOICES = [
 
 /** "/s/surveys": the last 90 days of ratings; the figures always cover every rating, the list the chosen one. */
 export function CsatScreen() {
-  const tr = useTr();
   const [rating, setRating] = useState<number | null>(null);
   const filtered = useProvider(surveysProvider, rating);
   const summary = useProvider(surveysProvider, null).data;
   const action = useScreenAction();
   return (
-    <PageScaffold title={tr('Satisfaction (CSAT)')} back>
+    <PageScaffold title="Satisfaction (CSAT)" back>
       <AsyncView
         value={filtered}
         onRetry={reloadSurveys}

@@ -79,11 +79,10 @@ function ReportsMenu() {
 
 /** "/s/reports": the chosen period against the one before, tickets per day and four breakdowns. */
 export function ReportsScreen() {
-  const tr = useTr();
   const days = useReportPeriod();
   const report = useProvider(reportOverviewProvider, days);
   return (
-    <PageScaffold title={tr('Reports')} back actions={<ReportsMenu />}>
+    <PageScaffold title="Reports" back actions={<ReportsMenu />}>
       <Box sx={{ p: '16px 16px 28px' }}>
         <PeriodSwitch />
         <AsyncView

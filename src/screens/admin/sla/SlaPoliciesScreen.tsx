@@ -104,7 +104,7 @@ export function SlaPoliciesScreen() {
     });
 
   return (
-    <PageScaffold title={tr('SLA policies')} back>
+    <PageScaffold title="SLA policies" back>
       <AsyncView
         value={policies}
         onRetry={reloadPolicies}

@@ -84,10 +84,10 @@ export function TeamScreen() {
 
   return (
     <PageScaffold
-      title={tr('Team and groups')}
+      title="Team and groups"
       back
       fab={{
-        label: tr('Add member'),
+        label: 'Add member',
         icon: <PersonAddOutlined />,
         onClick: () => void openMemberSheet(null),
       }}

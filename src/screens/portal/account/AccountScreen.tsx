@@ -33,7 +33,7 @@ export function AccountScreen() {
   const chevron = <ChevronRight sx={{ color: 'text.secondary' }} />;
 
   return (
-    <PageScaffold title={tr('Account')} actions={<NotificationBell />}>
+    <PageScaffold title="Account" actions={<NotificationBell />}>
       <Box sx={{ p: '16px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Panel>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>

@@ -127,7 +127,7 @@ function AssistantConversation() {
 
   return (
     <PageScaffold
-      title={tr('Chat')}
+      title="Chat"
       actions={<NotificationBell />}
       bottom={
         <Box

@@ -69,7 +69,7 @@ export function HelpCentreScreen({ inTab }: { inTab: boolean }) {
   const pages = useProviderWith(helpPagesProvider, [], cache);
 
   return (
-    <PageScaffold title={tr('Help centre')} back={!inTab}>
+    <PageScaffold title="Help centre" back={!inTab}>
       <Box sx={{ p: '16px', pt: '12px' }}>
         <TextField
           fullWidth

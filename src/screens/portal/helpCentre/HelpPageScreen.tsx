@@ -11,7 +11,7 @@ export function HelpPageScreen() {
   const slug = useParams().slug ?? 'faq';
   const page = useProvider(helpPageProvider, slug);
   return (
-    <PageScaffold title={page.status === 'success' ? page.data.title : ''} back>
+    <PageScaffold titleText={page.status === 'success' ? page.data.title : ''} back>
       <AsyncView
         value={page}
         builder={(loaded) => (

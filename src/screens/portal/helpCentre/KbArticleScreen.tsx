@@ -19,11 +19,10 @@ import { Paragraphs } from './helpViews';
 
 /** One help article, and whether it helped; an unhelpful one offers a ticket about it. */
 export function KbArticleScreen() {
-  const tr = useTr();
   const id = pathId(useParams());
   const article = useProvider(kbArticleProvider, id);
   return (
-    <PageScaffold title={tr('Help centre')} back>
+    <PageScaffold title="Help centre" back>
       <AsyncView value={article} builder={(loaded) => <ArticleBody article={loaded} />} />
     </PageScaffold>
   );

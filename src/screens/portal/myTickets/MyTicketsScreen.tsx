@@ -24,9 +24,9 @@ export function MyTicketsScreen() {
 
   return (
     <PageScaffold
-      title={tr('My tickets')}
+      title="My tickets"
       actions={<NotificationBell />}
-      fab={{ label: tr('New ticket'), icon: <Add />, onClick: openNew }}
+      fab={{ label: 'New ticket', icon: <Add />, onClick: openNew }}
     >
       <Box sx={{ px: '16px', pt: '12px' }}>
         <ChoiceChips

@@ -72,7 +72,7 @@ export function PortalNewTicketScreen() {
   };
 
   return (
-    <PageScaffold title={tr('New ticket')} back>
+    <PageScaffold title="New ticket" back>
       <Box
         component="form"
         noValidate

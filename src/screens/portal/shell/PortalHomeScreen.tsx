@@ -54,7 +54,7 @@ export function PortalHomeScreen() {
   };
 
   return (
-    <PageScaffold title={<BrandTitle />} actions={<NotificationBell />}>
+    <PageScaffold titleText={<BrandTitle />} actions={<NotificationBell />}>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ p: '16px', pt: '8px' }}>
           <HeaderCard name={greetingName(fullName)} onSearch={() => void navigate('/c/search')} />

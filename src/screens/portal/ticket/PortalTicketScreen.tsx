@@ -50,7 +50,8 @@ export function PortalTicketScreen() {
 
   return (
     <PageScaffold
-      title={loaded ? loaded.number : tr('Ticket')}
+      title="Ticket"
+      titleText={loaded?.number}
       back
       actions={
         loaded && (

@@ -90,9 +90,9 @@ export function CannedRepliesScreen() {
 
   return (
     <PageScaffold
-      title={tr('Canned replies')}
+      title="Canned replies"
       back
-      fab={{ label: tr('New reply'), icon: <Add />, onClick: () => void editReply() }}
+      fab={{ label: 'New reply', icon: <Add />, onClick: () => void editReply() }}
     >
       <Box sx={{ px: '16px', pt: '12px' }}>
         <SearchField

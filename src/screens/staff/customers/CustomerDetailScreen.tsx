@@ -37,7 +37,7 @@ export function CustomerDetailScreen() {
 
   return (
     <PageScaffold
-      title={tr('Customer')}
+      title="Customer"
       back
       maxWidth={720}
       actions={
@@ -50,7 +50,7 @@ export function CustomerDetailScreen() {
           </IconButton>
         )
       }
-      fab={{ label: tr('New ticket'), icon: <Add />, onClick: () => void navigate('/s/new?contact=' + id) }}
+      fab={{ label: 'New ticket', icon: <Add />, onClick: () => void navigate('/s/new?contact=' + id) }}
     >
       <AsyncView
         value={contact}

@@ -36,12 +36,12 @@ export function CustomersScreen() {
 
   return (
     <PageScaffold
-      title={tr('Customers')}
+      title="Customers"
       actions={<NotificationBell />}
       fab={
         allowed
           ? {
-              label: tr('Add customer'),
+              label: 'Add customer',
               icon: <PersonAdd />,
               onClick: () => void showCustomerEditor(null, action),
             }

@@ -43,7 +43,7 @@ export const staffHelpEntries: readonly (readonly [question: string, answer: str
 export function StaffHelpScreen() {
   const tr = useTr();
   return (
-    <PageScaffold title={tr('Help and support')} back>
+    <PageScaffold title="Help and support" back>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {staffHelpEntries.map(([question, answer]) => (
           <Accordion key={question} disableGutters elevation={2} sx={{ '&::before': { display: 'none' } }}>

@@ -46,7 +46,7 @@ export function ImportTicketsScreen() {
   };
 
   return (
-    <PageScaffold title={tr('Import tickets')} back>
+    <PageScaffold title="Import tickets" back>
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Typography color="text.secondary">
           {tr('Columns: subject, body, customer_name, customer_email, customer_phone, channel, priority.')}

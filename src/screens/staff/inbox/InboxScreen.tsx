@@ -291,7 +291,8 @@ export function InboxScreen() {
 
   return (
     <PageScaffold
-      title={
+      title="Inbox"
+      titleText={
         selecting ? (
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
             <IconButton edge="start" color="inherit" aria-label={tr('Close')} onClick={selection.clear}>
@@ -299,9 +300,7 @@ export function InboxScreen() {
             </IconButton>
             {selection.ids.length + ' ' + tr('selected')}
           </Box>
-        ) : (
-          tr('Inbox')
-        )
+        ) : undefined
       }
       actions={
         selecting ? (
@@ -313,9 +312,7 @@ export function InboxScreen() {
           </>
         )
       }
-      fab={
-        selecting ? null : { label: tr('New ticket'), icon: <Add />, onClick: () => void navigate('/s/new') }
-      }
+      fab={selecting ? null : { label: 'New ticket', icon: <Add />, onClick: () => void navigate('/s/new') }}
       maxWidth={720}
     >
       <SearchRow onOpenFilter={openFilter} />

@@ -79,7 +79,7 @@ export function StaffNewTicketScreen() {
   };
 
   return (
-    <PageScaffold title={tr('New ticket')} back>
+    <PageScaffold title="New ticket" back>
       <Box component="form" noValidate onSubmit={(event) => (event.preventDefault(), submit())}>
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <Typography component="h2" sx={{ fontWeight: 700 }}>

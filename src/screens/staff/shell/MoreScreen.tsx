@@ -98,12 +98,11 @@ function TileList({ children }: { children: ReactNode }) {
 
 /** The staff member's menu of everything that is not a tab. */
 export function MoreScreen() {
-  const tr = useTr();
   const session = useSession((state) => state.session);
   const sections = visibleMenuSections(session);
 
   return (
-    <PageScaffold title={tr('More')} actions={<NotificationBell />}>
+    <PageScaffold title="More" actions={<NotificationBell />}>
       <Box sx={{ p: '16px' }}>
         <UserCard />
         {sections.map((section) => (

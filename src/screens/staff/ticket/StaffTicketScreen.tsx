@@ -3,7 +3,6 @@ import { useParams } from 'react-router';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
-import { useTr } from '../../../client/i18n/LanguageScope';
 import { prefetchProvider, useProviderWith } from '../../../client/providers/dataProviders';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { listedTicket } from '../inbox/inboxData';
@@ -14,7 +13,6 @@ import { TicketBody } from './ticketSections';
 
 /** The page on which staff work one ticket: its details, conversation and actions, and the composer. */
 export function StaffTicketScreen() {
-  const tr = useTr();
   const id = pathId(useParams());
   // While the ticket loads, the list form that the inbox already holds draws the page's head.
   const listed = useCallback(() => listedTicket(id), [id]);
@@ -26,7 +24,8 @@ export function StaffTicketScreen() {
   const loaded = ticket.data ?? null;
   return (
     <PageScaffold
-      title={loaded ? loaded.number : tr('Ticket')}
+      title="Ticket"
+      titleText={loaded?.number}
       back
       maxWidth={760}
       bottom={

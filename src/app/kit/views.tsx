@@ -131,17 +131,34 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
 }
 
 export interface ItemTileProps {
-  title: ReactNode;
-  subtitle?: ReactNode;
+  /** English key. */
+  title?: string;
+  /** Shown as given in place of `title`: a name, a subject, a built line. */
+  titleText?: ReactNode;
+  /** English key. */
+  subtitle?: string;
+  /** Shown as given in place of `subtitle`. */
+  subtitleText?: ReactNode;
   leading?: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
   dense?: boolean;
 }
 
-/** One row of a list in a panel; callers pass texts already translated. */
-export function ItemTile({ title, subtitle, leading, trailing, onTap, dense = false }: ItemTileProps) {
+/** One row of a list in a panel. */
+export function ItemTile({
+  title,
+  titleText,
+  subtitle: subtitleKey,
+  subtitleText,
+  leading,
+  trailing,
+  onTap,
+  dense = false,
+}: ItemTileProps) {
+  const tr = useTr();
   const colors = kitColors(useTheme());
+  const subtitle = subtitleText ?? (subtitleKey === undefined ? undefined : tr(subtitleKey));
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
   return (
     <Panel onTap={onTap} padding={dense ? '8px 14px' : '12px 14px'}>
@@ -152,7 +169,7 @@ export function ItemTile({ title, subtitle, leading, trailing, onTap, dense = fa
           <Typography
             sx={{ fontWeight: 700, ...clampLines(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
           >
-            {title}
+            {titleText ?? (title === undefined ? null : tr(title))}
           </Typography>
           {/* The second line is never cut: it holds figures and dates the reader came for. */}
           {hasSubtitle && (

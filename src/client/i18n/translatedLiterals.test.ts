@@ -24,9 +24,9 @@ const PLACES: readonly RegExp[] = [
   new RegExp(String.raw`useTr\(\)\(\s*` + LITERAL, 'g'),
   // <Tr text="…" /> and <Tr text={'…'} />
   new RegExp(String.raw`<Tr\s+text=\{?\s*` + LITERAL, 'g'),
-  // Kit views that translate a prop: page titles, headers, empty states, rows, KPI cards, choice chips.
+  // Kit views that translate a prop: page titles, list rows, headers, empty states, rows, KPI cards, choice chips.
   new RegExp(
-    String.raw`<(?:PageScaffold|SectionHeader|EmptyState|KeyValueRow|KpiCard|ChoiceChips)\b[^>]*?\b(?:title|text|label)=\{?\s*` +
+    String.raw`<(?:PageScaffold|ItemTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ChoiceChips)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
       LITERAL,
     'g',
   ),

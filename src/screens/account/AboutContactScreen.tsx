@@ -56,8 +56,8 @@ export function AboutContactScreen() {
           <ItemTile
             key={tile.kind}
             leading={<IconBadge icon={CONTACT_ICONS[tile.kind]} size={38} />}
-            title={tr(tile.title)}
-            subtitle={tile.subtitle}
+            title={tile.title}
+            subtitleText={tile.subtitle}
             trailing={external}
             onTap={() => openLink(tile.link)}
           />
@@ -66,8 +66,8 @@ export function AboutContactScreen() {
           (profile.mapsUrl !== '' ? (
             <ItemTile
               leading={<IconBadge icon={PlaceOutlined} size={38} />}
-              title={tr('Address')}
-              subtitle={address}
+              title="Address"
+              subtitleText={address}
               trailing={external}
               onTap={() => openLink(profile.mapsUrl)}
             />

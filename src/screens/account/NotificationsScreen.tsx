@@ -66,8 +66,8 @@ export function NotificationsScreen() {
                         size={40}
                       />
                     }
-                    title={item.title}
-                    subtitle={
+                    titleText={item.title}
+                    subtitleText={
                       <>
                         {item.body !== '' && (
                           <>

@@ -98,21 +98,21 @@ export function SecurityScreen() {
         </Panel>
         <ItemTile
           leading={<IconBadge icon={PasswordOutlined} />}
-          title={tr('Change password')}
+          title="Change password"
           trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
           onTap={() => void changePassword()}
         />
         <ItemTile
           leading={<IconBadge icon={DownloadOutlined} />}
-          title={tr('Export my data')}
-          subtitle={tr('Copies your profile and tickets as JSON')}
+          title="Export my data"
+          subtitle="Copies your profile and tickets as JSON"
           trailing={<ContentCopy sx={{ color: 'text.secondary' }} />}
           onTap={action.isBusy('export') ? undefined : exportData}
         />
         <ItemTile
           leading={<IconBadge icon={DeleteOutlined} color={errorColour} />}
-          title={tr('Request account deletion')}
-          subtitle={
+          title="Request account deletion"
+          subtitleText={
             deletionRequested
               ? tr('Requested. An admin will review it.')
               : tr('An admin reviews the request and removes your data.')

@@ -39,8 +39,8 @@ export function AuditLogScreen() {
                   key={entry.id}
                   dense
                   leading={<IconBadge icon={History} size={34} />}
-                  title={entry.entity === '' ? entry.action : entry.action + '  ·  ' + entry.entity}
-                  subtitle={
+                  titleText={entry.entity === '' ? entry.action : entry.action + '  ·  ' + entry.entity}
+                  subtitleText={
                     <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
                       {entry.user + ' · ' + formatDateTimeOrDash(entry.createdAt)}
                       {entry.detail === '' ? '' : '\n' + entry.detail}

@@ -70,8 +70,8 @@ export function TicketCategoriesScreen() {
                 leading={
                   <IconBadge icon={LabelOutlined} size={38} color={categoryTileColor(category.color)} />
                 }
-                title={category.name}
-                subtitle={categorySubtitle(category, groups)}
+                titleText={category.name}
+                subtitleText={categorySubtitle(category, groups)}
               />
             ))}
           </Box>

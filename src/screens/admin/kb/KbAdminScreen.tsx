@@ -82,8 +82,8 @@ export function KbAdminScreen() {
                 <ItemTile
                   key={article.id}
                   leading={<IconBadge icon={ArticleOutlined} size={38} />}
-                  title={article.title}
-                  subtitle={[
+                  titleText={article.title}
+                  subtitleText={[
                     article.category ?? '-',
                     article.views + ' ' + tr('views'),
                     helpfulFigure(article) + ' ' + tr('helpful'),

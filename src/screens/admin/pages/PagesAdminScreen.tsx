@@ -79,8 +79,8 @@ export function PagesAdminScreen() {
               <ItemTile
                 key={page.slug}
                 leading={<IconBadge icon={ArticleOutlined} size={38} />}
-                title={page.title}
-                subtitle={'/' + page.slug}
+                titleText={page.title}
+                subtitleText={'/' + page.slug}
                 trailing={<EditOutlined sx={{ fontSize: 20, color: 'text.secondary' }} />}
                 onTap={() => void openPageEditor(action, page)}
               />

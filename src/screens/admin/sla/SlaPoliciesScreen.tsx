@@ -123,16 +123,14 @@ export function SlaPoliciesScreen() {
             <SectionHeader title="Maintenance" />
             <ItemTile
               leading={<IconBadge icon={PlayArrow} />}
-              title={tr('Run the SLA check now')}
-              subtitle={tr(
-                'Marks breaches, escalates late tickets, runs time-based automations, closes old resolved tickets.',
-              )}
+              title="Run the SLA check now"
+              subtitle="Marks breaches, escalates late tickets, runs time-based automations, closes old resolved tickets."
               onTap={runSlaCheck}
             />
             <ItemTile
               leading={<IconBadge icon={Refresh} />}
-              title={tr('Recalculate open tickets')}
-              subtitle={tr('After changing a policy: recompute the due dates of every open ticket.')}
+              title="Recalculate open tickets"
+              subtitle="After changing a policy: recompute the due dates of every open ticket."
               onTap={recalculateOpenTickets}
             />
           </Box>

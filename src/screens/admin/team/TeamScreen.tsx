@@ -106,8 +106,8 @@ export function TeamScreen() {
             <ItemTile
               dense
               leading={<IconBadge icon={WorkspacesOutlined} size={34} />}
-              title={group.name}
-              subtitle={countText(group.members, 'member', 'members', tr)}
+              titleText={group.name}
+              subtitleText={countText(group.members, 'member', 'members', tr)}
               trailing={
                 group.members === 0 && (
                   <IconButton
@@ -134,8 +134,10 @@ export function TeamScreen() {
                   <ItemTile
                     key={member.id}
                     leading={<InitialsAvatar name={member.fullName} size={42} />}
-                    title={member.isActive ? member.fullName : member.fullName + '  (' + tr('locked') + ')'}
-                    subtitle={
+                    titleText={
+                      member.isActive ? member.fullName : member.fullName + '  (' + tr('locked') + ')'
+                    }
+                    subtitleText={
                       <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
                         {'@' + member.username + ' · ' + (member.groupName ?? tr('No group')) + '\n'}
                         {member.openTickets + '/' + member.capacity + ' ' + tr('open')}

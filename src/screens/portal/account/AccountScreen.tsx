@@ -7,7 +7,6 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
-import { useTr } from '../../../client/i18n/LanguageScope';
 import { helpPagesProvider, useProvider } from '../../../client/providers';
 import { useSession } from '../../../client/session/sessionController';
 import { SettingsPanel, SignOutButton } from '../../../app/kit/accountSettings';
@@ -26,7 +25,6 @@ const LINKS: readonly { icon: KitIcon; title: string; location: string }[] = [
 
 /** The customer's "Account" tab: who is signed in, the account pages, the static pages and settings. */
 export function AccountScreen() {
-  const tr = useTr();
   const navigate = useNavigate();
   const user = useSession((state) => state.session.user);
   const pages = useProvider(helpPagesProvider);
@@ -49,7 +47,7 @@ export function AccountScreen() {
           <ItemTile
             key={link.location}
             leading={<IconBadge icon={link.icon} size={38} />}
-            title={tr(link.title)}
+            title={link.title}
             trailing={chevron}
             onTap={() => void navigate(link.location)}
           />
@@ -58,7 +56,7 @@ export function AccountScreen() {
           <ItemTile
             key={page.slug}
             leading={<IconBadge icon={ArticleOutlined} size={38} />}
-            title={page.title}
+            titleText={page.title}
             trailing={chevron}
             onTap={() => void navigate('/page/' + encodeURIComponent(page.slug))}
           />

@@ -137,7 +137,7 @@ export function HelpCentreScreen({ inTab }: { inTab: boolean }) {
                 <ItemTile
                   key={page.slug}
                   leading={<IconBadge icon={InfoOutlined} size={38} />}
-                  title={page.title}
+                  titleText={page.title}
                   trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
                   onTap={() => void navigate('/page/' + encodeURIComponent(page.slug))}
                 />
@@ -205,8 +205,8 @@ function ArticleList({ articles, onOpen }: { articles: readonly KbArticle[]; onO
         <ItemTile
           key={article.id}
           leading={<IconBadge icon={ArticleOutlined} size={38} />}
-          title={article.title}
-          subtitle={article.category ?? undefined}
+          titleText={article.title}
+          subtitleText={article.category ?? undefined}
           trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
           onTap={() => onOpen(article.id)}
         />

@@ -215,8 +215,8 @@ function PopularArticles({
         <ItemTile
           key={article.id}
           leading={<IconBadge icon={ArticleOutlined} size={36} />}
-          title={article.title}
-          subtitle={article.category ?? undefined}
+          titleText={article.title}
+          subtitleText={article.category ?? undefined}
           trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
           onTap={() => onOpen(article.id)}
         />

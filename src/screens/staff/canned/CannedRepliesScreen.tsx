@@ -67,8 +67,8 @@ export function CannedRepliesScreen() {
             <SwipeToDelete key={'canned' + reply.id} confirm={() => confirmDelete(reply)}>
               <ItemTile
                 leading={<IconBadge icon={Quickreply} size={38} />}
-                title={reply.title + '  ·  /' + reply.shortcut}
-                subtitle={
+                titleText={reply.title + '  ·  /' + reply.shortcut}
+                subtitleText={
                   // The body keeps to one line so the uses always show on the second.
                   <>
                     <Box component="span" sx={{ display: 'block', ...clampLines(1) }}>

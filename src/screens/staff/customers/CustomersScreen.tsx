@@ -90,8 +90,8 @@ function CustomerList({ page }: { page: ContactPage }) {
           <li key={contact.id}>
             <ItemTile
               leading={<InitialsAvatar name={contact.name} size={42} />}
-              title={contact.vip ? contact.name + '  ★' : contact.name}
-              subtitle={
+              titleText={contact.vip ? contact.name + '  ★' : contact.name}
+              subtitleText={
                 <>
                   {first}
                   <br />

@@ -95,8 +95,8 @@ export function CustomerPicker({
               <ItemTile
                 dense
                 leading={<InitialsAvatar name={contact.name} size={30} />}
-                title={contact.name}
-                subtitle={contact.email}
+                titleText={contact.name}
+                subtitleText={contact.email}
                 onTap={() => pickCustomer(contact)}
               />
             </Box>

@@ -80,12 +80,11 @@ function UserCard() {
 }
 
 function MenuTile({ icon, title, route }: { icon: KitIcon; title: string; route: string }) {
-  const tr = useTr();
   const navigate = useNavigate();
   return (
     <ItemTile
       leading={<IconBadge icon={icon} size={38} />}
-      title={tr(title)}
+      title={title}
       trailing={<ChevronRight />}
       onTap={() => void navigate(route)}
     />

@@ -254,7 +254,7 @@ function LaterSections({ ticket }: { ticket: Ticket }) {
               <ItemTile
                 key={other.id}
                 dense
-                title={other.number + '  ' + other.subject}
+                titleText={other.number + '  ' + other.subject}
                 trailing={<StatusChip value={other.status} />}
                 onTap={() => void navigate('/s/ticket/' + other.id)}
               />

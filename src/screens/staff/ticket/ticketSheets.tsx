@@ -32,8 +32,8 @@ export function MergeTargetSheet({
         {tickets.map((ticket) => (
           <ItemTile
             key={ticket.id}
-            title={ticket.number + '  ' + ticket.subject}
-            subtitle={tr(chipStyleFor(ticket.status).label)}
+            titleText={ticket.number + '  ' + ticket.subject}
+            subtitle={chipStyleFor(ticket.status).label}
             trailing={<StatusChip value={ticket.status} />}
             onTap={() => onDone(ticket.id)}
           />
@@ -88,8 +88,8 @@ export function CannedReplyPickerSheet({
       <ItemTile
         key={reply.id}
         leading={<IconBadge icon={Quickreply} size={36} />}
-        title={reply.title}
-        subtitle={'/' + reply.shortcut + ' · ' + reply.body}
+        titleText={reply.title}
+        subtitleText={'/' + reply.shortcut + ' · ' + reply.body}
         onTap={() => void pick(reply)}
       />
     ));

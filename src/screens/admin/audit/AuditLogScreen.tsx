@@ -1,7 +1,6 @@
 import History from '@mui/icons-material/History';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useTr } from '../../../client/i18n/LanguageScope';
 import { SearchField } from '../../../app/kit/SearchField';
 import { formatDateTimeOrDash } from '../../../app/kit/formatters';
 import { auditLogProvider, invalidateProvider, useProvider } from '../../../client/providers';
@@ -12,7 +11,6 @@ import { auditFilter, matchesFilter } from './auditLog';
 
 /** "/s/audit": the newest 100 entries of the audit log, narrowed on the device by a filter. */
 export function AuditLogScreen() {
-  const tr = useTr();
   const [filter, setFilter] = useState('');
   const entries = useProvider(auditLogProvider);
 

@@ -25,7 +25,6 @@ import { contactsProvider, customerRowLines, showCustomerEditor } from './custom
 
 /** The customers tab: a searchable list with a VIP filter, and the way to add a customer. */
 export function CustomersScreen() {
-  const tr = useTr();
   const allowed = useSession((state) => mayOpenSection(state.session, 'customers'));
   const action = useScreenAction();
   // The field keeps what is typed; the list is keyed by the trimmed text, so spaces around it load nothing new.

@@ -48,31 +48,7 @@ export function Composer({
   const { busy, run, isShown } = useScreenAction();
 
   if (!hasComposer(ticket.status)) {
-    return (
-      <Box
-        sx={{
-          p: '12px 16px',
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          borderTop: 1,
-          borderColor: 'divider',
-        }}
-      >
-        {/* A tonal button: the brand colour's light tint with its text in the brand colour. */}
-        <Button
-          fullWidth
-          variant="contained"
-          disabled={reopening}
-          onClick={() => void onReopen()}
-          sx={{
-            bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
-            color: 'primary.main',
-            '&:hover': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.2) },
-          }}
-        >
-          {tr('Reopen ticket')}
-        </Button>
-      </Box>
-    );
+    return <ReopenBand reopening={reopening} onReopen={onReopen} />;
   }
 
   const sendReply = async (setStatus: string | null) => {
@@ -96,15 +72,6 @@ export function Composer({
         },
       },
     );
-  };
-
-  const insertCannedReply = async () => {
-    const pick = await open<CannedPick>((close) => (
-      <CannedReplyPickerSheet ticketId={ticket.id} onDone={close} />
-    ));
-    if (!pick || !isShown()) return;
-    setText(pick.text);
-    setCannedId(pick.reply.id);
   };
 
   return (
@@ -137,11 +104,14 @@ export function Composer({
             {tr('Internal note')}
           </ToggleButton>
         </ToggleButtonGroup>
-        <Tooltip title={tr('Canned replies')}>
-          <IconButton aria-label={tr('Canned replies')} onClick={() => void insertCannedReply()}>
-            <Quickreply />
-          </IconButton>
-        </Tooltip>
+        <CannedReplyButton
+          ticketId={ticket.id}
+          isShown={isShown}
+          onPick={(pick) => {
+            setText(pick.text);
+            setCannedId(pick.reply.id);
+          }}
+        />
       </Box>
       <InputBase
         fullWidth
@@ -154,24 +124,103 @@ export function Composer({
         inputProps={{ 'aria-label': tr(internal ? 'Internal note' : 'Reply') }}
         sx={{ py: '8px' }}
       />
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        {composerButtons(ticket.status, internal).map((button) => (
-          <Button
-            key={button.label}
-            sx={{ flex: 1, minWidth: 0 }}
-            variant={button.primary ? 'contained' : 'outlined'}
-            disabled={busy}
-            onClick={() => void sendReply(button.setStatus)}
-          >
-            {tr(button.label)}
-          </Button>
-        ))}
-      </Box>
+      <SendButtons
+        status={ticket.status}
+        internal={internal}
+        busy={busy}
+        onSend={(setStatus) => void sendReply(setStatus)}
+      />
       {showsTake(ticket, signedIn) && (
         <Button sx={{ mt: '4px' }} disabled={taking} onClick={() => void onTake()}>
           {tr('Take this ticket')}
         </Button>
       )}
+    </Box>
+  );
+}
+
+/** Opens the canned replies of the ticket; the one picked replaces the text. */
+function CannedReplyButton({
+  ticketId,
+  isShown,
+  onPick,
+}: {
+  ticketId: number;
+  isShown: () => boolean;
+  onPick: (pick: CannedPick) => void;
+}) {
+  const tr = useTr();
+  const insertCannedReply = async () => {
+    const pick = await open<CannedPick>((close) => (
+      <CannedReplyPickerSheet ticketId={ticketId} onDone={close} />
+    ));
+    if (pick && isShown()) onPick(pick);
+  };
+  return (
+    <Tooltip title={tr('Canned replies')}>
+      <IconButton aria-label={tr('Canned replies')} onClick={() => void insertCannedReply()}>
+        <Quickreply />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** A closed ticket's band: only "Reopen ticket". */
+function ReopenBand({ reopening, onReopen }: { reopening: boolean; onReopen: () => Promise<void> }) {
+  const tr = useTr();
+  return (
+    <Box
+      sx={{
+        p: '12px 16px',
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      {/* A tonal button: the brand colour's light tint with its text in the brand colour. */}
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={reopening}
+        onClick={() => void onReopen()}
+        sx={{
+          bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
+          color: 'primary.main',
+          '&:hover': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.2) },
+        }}
+      >
+        {tr('Reopen ticket')}
+      </Button>
+    </Box>
+  );
+}
+
+/** The send buttons the ticket's status and the mode offer, each sending with its status change. */
+function SendButtons({
+  status,
+  internal,
+  busy,
+  onSend,
+}: {
+  status: Ticket['status'];
+  internal: boolean;
+  busy: boolean;
+  onSend: (setStatus: string | null) => void;
+}) {
+  const tr = useTr();
+  return (
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      {composerButtons(status, internal).map((button) => (
+        <Button
+          key={button.label}
+          sx={{ flex: 1, minWidth: 0 }}
+          variant={button.primary ? 'contained' : 'outlined'}
+          disabled={busy}
+          onClick={() => onSend(button.setStatus)}
+        >
+          {tr(button.label)}
+        </Button>
+      ))}
     </Box>
   );
 }

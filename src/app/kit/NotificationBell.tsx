@@ -4,8 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
-import { useProvider } from '../../client/providers/dataProviders';
 import { notificationsProvider } from '../../client/providers/notifications';
+import { useProvider } from '../../client/providers/providerCore';
 
 // The count grows towards the bell rather than out to both sides, so a long one stays clear of the demo
 // ribbon's corner: the badge's end stays 6 past the icon's, however many digits it holds.

@@ -15,18 +15,17 @@ import {
   invalidateBusinessProfile,
   useBusinessProfile,
 } from './businessProfile';
+import { appQueryClient } from './queryClient';
 import {
   cachedResults,
   dataProvider,
   invalidateProvider,
-  kbArticleProvider,
-  kbSearchProvider,
-  myTicketsProvider,
   prefetchProvider,
   useProvider,
   useProviderWith,
-} from './dataProviders';
-import { appQueryClient } from './queryClient';
+} from './providerCore';
+import { kbArticleProvider, kbSearchProvider } from './knowledgeProviders';
+import { myTicketsProvider } from './portalProviders';
 
 const server = DemoServer.instance();
 let requests: RequestRecorder;

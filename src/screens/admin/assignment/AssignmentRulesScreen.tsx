@@ -12,9 +12,9 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
 import { EmptyState, Panel } from '../../../app/kit/views';
-import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inboxData';
-import { assignmentRulesProvider, matchText, ruleDraft, ruleFields, strategyLabel } from './assignmentRules';
-import { groupsProvider } from './groupsData';
+import { matchText, ruleDraft, ruleFields, strategyLabel } from './assignmentRules';
+import { agentsProvider, ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
+import { assignmentRulesProvider, groupsProvider } from '../../../client/providers/adminProviders';
 
 const reloadRules = () => invalidateProvider(assignmentRulesProvider);
 

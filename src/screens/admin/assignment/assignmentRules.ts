@@ -6,15 +6,8 @@ import type {
   TeamGroup,
   TicketCategory,
 } from '../../../client/models';
-import { dataProvider, workflowRepositoryProvider } from '../../../client/providers';
 import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
-
-/** The rules in the order the server tries them (by position). */
-export const assignmentRulesProvider = dataProvider<[], AssignmentRule[]>(
-  ['workflow', 'assignmentRules'],
-  () => workflowRepositoryProvider().assignmentRules(),
-);
 
 /** The strategies with their labels, in the order the rule sheet offers them. */
 /** A rule's order: the server takes whole numbers from 0 (an empty field) to 9999. */

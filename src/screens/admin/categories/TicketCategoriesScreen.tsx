@@ -9,9 +9,9 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile } from '../../../app/kit/views';
 import type { TeamGroup } from '../../../client/models';
-import { ticketCategoriesProvider } from '../../staff/inbox/inboxData';
-import { groupsProvider } from '../assignment/groupsData';
 import { categorySubtitle, categoryTileColor, defaultGroupId } from './ticketCategories';
+import { ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
+import { groupsProvider } from '../../../client/providers/adminProviders';
 
 function newCategoryFields(groups: readonly TeamGroup[]): FieldSpec[] {
   return [

@@ -21,8 +21,9 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { IconBadge, Panel } from '../../../app/kit/views';
-import { reloadTicketPages } from '../../staff/inbox/inboxData';
-import { canSimulate, channelsProvider, inboundMessage, simulationFields } from './channels';
+import { canSimulate, inboundMessage, simulationFields } from './channels';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
+import { channelsProvider } from '../../../client/providers/adminProviders';
 
 const reloadChannels = () => invalidateProvider(channelsProvider);
 

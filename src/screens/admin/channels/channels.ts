@@ -1,12 +1,6 @@
-import type { Channel } from '../../../client/models';
 import type { InboundMessage } from '../../../client/repositories';
-import { dataProvider, workflowRepositoryProvider } from '../../../client/providers';
 import type { FieldSpec, FormValues } from '../../../app/kit/formFields';
 import { FieldType } from '../../../app/kit/formFields';
-
-export const channelsProvider = dataProvider<[], Channel[]>(['workflow', 'channels'], () =>
-  workflowRepositoryProvider().channels(),
-);
 
 /** The channels a message can be simulated on; the customer app takes no inbound messages. */
 const SIMULATED_CHANNELS = [

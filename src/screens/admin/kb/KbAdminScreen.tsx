@@ -23,11 +23,11 @@ import { ChoiceChips, EmptyState, IconBadge, ItemTile } from '../../../app/kit/v
 import {
   ARTICLE_FILTERS,
   NEW_KB_CATEGORY_FIELDS,
-  adminArticlesProvider,
   filterArticles,
   helpfulFigure,
   type ArticleFilter,
 } from './kbAdmin';
+import { adminArticlesProvider } from '../../../client/providers/knowledgeProviders';
 
 /** "/s/kb": every article with its reading figures, a status filter, and new categories. */
 export function KbAdminScreen() {

@@ -23,7 +23,7 @@ import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { useRecordDraft } from '../../../app/kit/recordDraft';
 import { Panel } from '../../../app/kit/views';
-import { adminArticlesProvider } from './kbAdmin';
+import { adminArticlesProvider } from '../../../client/providers/knowledgeProviders';
 
 const reloadArticles = () => invalidateProvider(adminArticlesProvider);
 const reloadCategories = () => invalidateProvider(kbCategoriesProvider);

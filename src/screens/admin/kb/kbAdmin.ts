@@ -1,12 +1,6 @@
 import type { KbArticle } from '../../../client/models';
-import { dataProvider, knowledgeRepositoryProvider } from '../../../client/providers';
 import { FieldType, type FieldSpec } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
-
-/** Every article of every status, with its text, in the server's order. */
-export const adminArticlesProvider = dataProvider<[], KbArticle[]>(['kb', 'adminArticles'], () =>
-  knowledgeRepositoryProvider().adminArticles(),
-);
 
 export type ArticleFilter = 'all' | 'published' | 'draft';
 

@@ -3,8 +3,9 @@ import { invalidateProvider } from '../../../client/providers';
 import { onTestFinished, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
-import { ticketCountsProvider, ticketFilterProvider } from '../../staff/inbox/inboxData';
+import { ticketFilterProvider } from '../../staff/inbox/inboxData';
 import { reportPeriodProvider } from './reportData';
+import { ticketCountsProvider } from '../../../client/providers/ticketProviders';
 
 const counters = () => screen.getAllByTestId('overview-counter').map((tile) => tile.textContent);
 

@@ -18,7 +18,6 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentReport, ReportOverview, TicketCounts } from '../../../client/models';
-import { invalidateProvider, prefetchProvider, useProvider } from '../../../client/providers/dataProviders';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { mayOpenSection } from '../../../client/session/sessionState';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
@@ -30,19 +29,12 @@ import { AMBER, BLUE, RED, TEAL, VIOLET } from '../../../app/kit/chipStyles';
 import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState, Panel, SectionHeader } from '../../../app/kit/views';
-import {
-  ticketCountsProvider,
-  ticketFilterProvider,
-  useTicketPage,
-  type TicketFilter,
-} from '../../staff/inbox/inboxData';
+import { ticketFilterProvider, useTicketPage, type TicketFilter } from '../../staff/inbox/inboxData';
 import { greetingName, myResults, preparedFilter, teamKpis, type TeamKpiKey } from './overviewData';
-import {
-  agentReportProvider,
-  reportOverviewProvider,
-  reportPeriodProvider,
-  useReportPeriod,
-} from './reportData';
+import { reportPeriodProvider, useReportPeriod } from './reportData';
+import { invalidateProvider, prefetchProvider, useProvider } from '../../../client/providers/providerCore';
+import { ticketCountsProvider } from '../../../client/providers/ticketProviders';
+import { agentReportProvider, reportOverviewProvider } from '../../../client/providers/reportProviders';
 
 /** Opens the inbox on a prepared view, as a change of tab rather than a page pushed on top. */
 function useOpenInbox(): (filter: TicketFilter) => void {

@@ -3,16 +3,15 @@ import { setActiveLanguage } from '../../../client/i18n/activeLanguage';
 import { DemoServer } from '../../../server';
 import { tokenStoreProvider } from '../../../client/api/apiClientProvider';
 import { bumpDataVersion } from '../../../client/dataVersion';
-import { invalidateProvider, readProvider } from '../../../client/providers/dataProviders';
 import { appQueryClient } from '../../../client/providers/queryClient';
+import { formatPercent, reportPeriodProvider } from './reportData';
+import { recordRequests, type RequestRecorder } from '../../../testing/requests';
+import { invalidateProvider, readProvider } from '../../../client/providers/providerCore';
 import {
   agentReportProvider,
-  formatPercent,
   reportOverviewProvider,
-  reportPeriodProvider,
   surveysProvider,
-} from './reportData';
-import { recordRequests, type RequestRecorder } from '../../../testing/requests';
+} from '../../../client/providers/reportProviders';
 
 // The figures below are written as English shows them; Indonesian has its own table.
 beforeEach(() => setActiveLanguage('en'));

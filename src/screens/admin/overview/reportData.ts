@@ -1,7 +1,4 @@
 import { create } from 'zustand';
-import type { AgentReport, ReportOverview, SurveyReport } from '../../../client/models';
-import { dataProvider } from '../../../client/providers/dataProviders';
-import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { localDecimal, roundHalfAway } from '../../../app/kit/formatters';
 
 /** The periods the report screens offer; the labels read the same in every language. */
@@ -28,22 +25,6 @@ export const reportPeriodProvider = create<ReportPeriodState>()((set) => ({
 export function useReportPeriod(): number {
   return reportPeriodProvider((state) => state.days);
 }
-
-/** Keyed by the period: `useProvider(reportOverviewProvider, useReportPeriod())`. */
-export const reportOverviewProvider = dataProvider<[days: number], ReportOverview>(
-  ['reports', 'overview'],
-  (days) => reportRepositoryProvider().overview(days),
-);
-
-export const agentReportProvider = dataProvider<[days: number], AgentReport>(['reports', 'agents'], (days) =>
-  reportRepositoryProvider().agents(days),
-);
-
-/** One member per rating filter (1 to 5, or null for all); always the last 90 days, whatever the period. */
-export const surveysProvider = dataProvider<[rating: number | null], SurveyReport>(
-  ['reports', 'surveys'],
-  (rating) => reportRepositoryProvider().surveys(rating),
-);
 
 /**
  * 92 -> "92%", 92.46 -> "92.5%", 99.96 -> "100.0%": whole numbers bare, any other with one decimal, in

@@ -18,12 +18,12 @@ import {
   EDITABLE_ROLES,
   LOCKED_SECTIONS,
   editableMatrix,
-  permissionsProvider,
   saveBody,
   sectionLabel,
   toggleSection,
   type EditableMatrix,
 } from './permissions';
+import { permissionsProvider } from '../../../client/providers/adminProviders';
 
 const reloadPermissions = () => invalidateProvider(permissionsProvider);
 // A failed reload of the user leaves the old sections in place until the next sign-in; nothing to say.

@@ -1,9 +1,4 @@
 import type { PermissionMatrix } from '../../../client/models';
-import { dataProvider, teamRepositoryProvider } from '../../../client/providers';
-
-export const permissionsProvider = dataProvider<[], PermissionMatrix>(['team', 'permissions'], () =>
-  teamRepositoryProvider().permissions(),
-);
 
 /** The roles whose sections the matrix edits; admins hold every section. */
 export const EDITABLE_ROLES = ['supervisor', 'agent'] as const;

@@ -3,16 +3,17 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentFigures, AgentReport } from '../../../client/models';
-import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { ProgressMeter } from '../../../app/kit/charts';
 import { RED, chipStyleFor } from '../../../app/kit/chipStyles';
 import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { InitialsAvatar, Panel } from '../../../app/kit/views';
-import { agentReportProvider, useReportPeriod } from '../overview/reportData';
+import { useReportPeriod } from '../overview/reportData';
 import { Leaderboard, PeriodSwitch } from '../overview/reportViews';
 import { agentStats, shownAgents, topResolved } from './reports';
+import { invalidateProvider, useProvider } from '../../../client/providers/providerCore';
+import { agentReportProvider } from '../../../client/providers/reportProviders';
 
 const refresh = () => invalidateProvider(agentReportProvider);
 

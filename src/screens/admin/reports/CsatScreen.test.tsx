@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { invalidateProvider } from '../../../client/providers/dataProviders';
 import { renderApp } from '../../../testing/renderApp';
-import { surveysProvider } from '../overview/reportData';
+import { invalidateProvider } from '../../../client/providers/providerCore';
+import { surveysProvider } from '../../../client/providers/reportProviders';
 
 const page = () => within(screen.getAllByRole('main').at(-1)!);
 const distribution = () =>

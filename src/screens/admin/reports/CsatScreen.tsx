@@ -12,7 +12,6 @@ import { useState } from 'react';
 import { formatDateOrDash } from '../../../app/kit/formatters';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { SurveyReport, SurveyResponse } from '../../../client/models';
-import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { KpiCard } from '../../../app/kit/charts';
@@ -22,8 +21,9 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { ChoiceChips, EmptyState, Panel, SectionHeader, StarRating } from '../../../app/kit/views';
 import { percentOrDash } from '../overview/overviewData';
-import { surveysProvider } from '../overview/reportData';
 import { averageText, distributionRows } from './reports';
+import { invalidateProvider, useProvider } from '../../../client/providers/providerCore';
+import { surveysProvider } from '../../../client/providers/reportProviders';
 
 /** Every rating filter at once: the figures and the list may come from different members. */
 const reloadSurveys = () => invalidateProvider(surveysProvider);

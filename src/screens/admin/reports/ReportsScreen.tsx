@@ -8,7 +8,6 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { ReportOverview } from '../../../client/models';
-import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { BarChart } from '../../../app/kit/charts';
@@ -16,9 +15,11 @@ import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { Panel, SectionHeader } from '../../../app/kit/views';
-import { reportOverviewProvider, reportPeriodProvider, useReportPeriod } from '../overview/reportData';
+import { reportPeriodProvider, useReportPeriod } from '../overview/reportData';
 import { BreakdownSection, PeriodSwitch } from '../overview/reportViews';
 import { comparisonChange, comparisonRows, dayLabels, type ComparisonRow } from './reports';
+import { invalidateProvider, useProvider } from '../../../client/providers/providerCore';
+import { reportOverviewProvider } from '../../../client/providers/reportProviders';
 
 const refresh = () => invalidateProvider(reportOverviewProvider);
 

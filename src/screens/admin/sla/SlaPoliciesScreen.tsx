@@ -15,9 +15,10 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
-import { reloadTicketPages } from '../../staff/inbox/inboxData';
-import { slaCheckCounts, slaPoliciesProvider, slaPolicyChange, slaPolicyFields } from './slaPolicies';
+import { slaCheckCounts, slaPolicyChange, slaPolicyFields } from './slaPolicies';
 import { countText } from '../../../app/kit/counts';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
+import { slaPoliciesProvider } from '../../../client/providers/adminProviders';
 
 const reloadPolicies = () => invalidateProvider(slaPoliciesProvider);
 

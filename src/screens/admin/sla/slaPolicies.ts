@@ -1,13 +1,7 @@
 import { asInt, type JsonMap } from '../../../client/api/json';
 import type { SlaPolicy } from '../../../client/models';
-import { dataProvider, workflowRepositoryProvider } from '../../../client/providers';
 import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
-
-/** The policies in the server's order: low, normal, high, urgent. */
-export const slaPoliciesProvider = dataProvider<[], SlaPolicy[]>(['workflow', 'sla'], () =>
-  workflowRepositoryProvider().slaPolicies(),
-);
 
 export function slaPolicyFields(policy: SlaPolicy): FieldSpec[] {
   return [

@@ -18,10 +18,10 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useSettled } from '../../../app/kit/settle';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, InitialsAvatar, ItemTile, SectionHeader } from '../../../app/kit/views';
-import { agentsProvider, ticketCategoriesProvider } from '../../staff/inbox/inboxData';
-import { groupsProvider } from '../assignment/groupsData';
-import { NEW_GROUP_FIELDS, memberChange, memberFields, newMember, teamMembersProvider } from './team';
+import { NEW_GROUP_FIELDS, memberChange, memberFields, newMember } from './team';
 import { countText } from '../../../app/kit/counts';
+import { agentsProvider, ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
+import { groupsProvider, teamMembersProvider } from '../../../client/providers/adminProviders';
 
 const reloadGroups = () => invalidateProvider(groupsProvider);
 // A member's group and active flag count in the groups' member numbers, so a member save reloads them.

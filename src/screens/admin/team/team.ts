@@ -1,13 +1,8 @@
 import type { TeamGroup, TeamMember, TicketCategory } from '../../../client/models';
 import type { JsonMap } from '../../../client/api/json';
 import type { NewTeamMember } from '../../../client/repositories';
-import { dataProvider, teamRepositoryProvider } from '../../../client/providers';
 import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
 import { roundHalfAway } from '../../../app/kit/formatters';
-
-export const teamMembersProvider = dataProvider<[], TeamMember[]>(['team', 'members'], () =>
-  teamRepositoryProvider().members(),
-);
 
 /** The open tickets a member may hold: the server takes whole numbers from 0 to 999. */
 const CAPACITY_RANGE = [0, 999] as const;

@@ -17,7 +17,6 @@ import { kitColors } from '../../../app/kit/kitColors';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useIsShown } from '../../../app/kit/pageHooks';
-import { reloadMyTickets } from '../portalTickets';
 import {
   ANSWER_PAUSE_MS,
   ARTICLES_PER_ANSWER,
@@ -26,6 +25,7 @@ import {
   handOffTicket,
   type ChatMessage,
 } from './assistantRules';
+import { reloadMyTickets } from '../../../client/providers/portalProviders';
 
 const GREETING = 'Hi! I am the virtual assistant. Type your question, or write "agent" to talk to the team.';
 const NO_ANSWER = 'I could not find an answer to that. Type "agent" and I will open a ticket for you.';

@@ -27,9 +27,9 @@ import {
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { clampLines } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
-import { reloadMyTickets } from '../portalTickets';
 import { ArticleSuggestions, useArticleSuggestions } from './articleSuggestions';
 import { URGENCY_CHOICES } from './newTicketRules';
+import { reloadMyTickets } from '../../../client/providers/portalProviders';
 
 /** The customer's new ticket, with help articles that match the subject while it is typed. */
 export function PortalNewTicketScreen() {

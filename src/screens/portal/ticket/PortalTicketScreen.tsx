@@ -30,9 +30,9 @@ import { pathId } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { Panel, StarRating } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
-import { reloadPortalTicket } from '../portalTickets';
 import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';
 import { showRatingSheet } from './RatingSheet';
+import { reloadPortalTicket } from '../../../client/providers/portalProviders';
 
 /** One of the customer's own tickets: status, public thread, the prompts after a resolution, replies. */
 export function PortalTicketScreen() {

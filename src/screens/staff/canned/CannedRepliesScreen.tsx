@@ -11,16 +11,10 @@ import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
 import { EmptyState, IconBadge, ItemTile, SectionHeader, clampLines } from '../../../app/kit/views';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { CannedReply } from '../../../client/models';
-import { useProvider } from '../../../client/providers/dataProviders';
 import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import {
-  cannedFolders,
-  cannedRepliesProvider,
-  cannedReplyDraft,
-  cannedReplyFields,
-  reloadCannedReplies,
-  saveCannedReply,
-} from './cannedData';
+import { cannedFolders, cannedReplyDraft, cannedReplyFields, saveCannedReply } from './cannedData';
+import { useProvider } from '../../../client/providers/providerCore';
+import { cannedRepliesProvider, reloadCannedReplies } from '../../../client/providers/staffDeskProviders';
 
 /** The saved answers staff insert into replies: grouped by folder, searched, edited and swiped away. */
 export function CannedRepliesScreen() {

@@ -1,18 +1,6 @@
 import type { FieldSpec, FormValues } from '../../../app/kit/formFields';
 import type { CannedReply } from '../../../client/models';
-import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
 import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';
-
-/** The visible canned replies for one search text, in the server's order; "" lists them all. */
-export const cannedRepliesProvider = dataProvider<[text: string], CannedReply[]>(
-  ['canned', 'replies'],
-  (text) => knowledgeRepositoryProvider().cannedReplies(text),
-);
-
-/** Reloads every search of the canned replies. */
-export function reloadCannedReplies(): Promise<void> {
-  return invalidateProvider(cannedRepliesProvider);
-}
 
 export interface CannedFolder {
   readonly name: string;

@@ -10,7 +10,6 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigate, useParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Contact } from '../../../client/models';
-import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { AMBER } from '../../../app/kit/chipStyles';
@@ -19,7 +18,9 @@ import { useScreenAction } from '../../../app/kit/screenAction';
 import { pathId } from '../../../app/kit/routeParams';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState, InitialsAvatar, KeyValueRow, Panel, SectionHeader } from '../../../app/kit/views';
-import { contactProvider, showCustomerEditor } from './customersData';
+import { showCustomerEditor } from './customersData';
+import { invalidateProvider, useProvider } from '../../../client/providers/providerCore';
+import { contactProvider } from '../../../client/providers/staffDeskProviders';
 
 /** The language names read the same in both languages; only the exact "en" is English. */
 export function languageName(language: string): string {

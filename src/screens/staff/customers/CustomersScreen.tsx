@@ -10,7 +10,6 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { ContactPage } from '../../../client/models';
-import { invalidateProvider, useProvider } from '../../../client/providers/dataProviders';
 import { mayOpenSection } from '../../../client/session/sessionState';
 import { useSession } from '../../../client/session/sessionController';
 import { SearchField } from '../../../app/kit/SearchField';
@@ -21,7 +20,9 @@ import { AMBER } from '../../../app/kit/chipStyles';
 import { kitColors } from '../../../app/kit/kitColors';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { EmptyState, InitialsAvatar, ItemTile } from '../../../app/kit/views';
-import { contactsProvider, customerRowLines, showCustomerEditor } from './customersData';
+import { customerRowLines, showCustomerEditor } from './customersData';
+import { invalidateProvider, useProvider } from '../../../client/providers/providerCore';
+import { contactsProvider } from '../../../client/providers/staffDeskProviders';
 
 /** The customers tab: a searchable list with a VIP filter, and the way to add a customer. */
 export function CustomersScreen() {

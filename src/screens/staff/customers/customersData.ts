@@ -1,30 +1,12 @@
 import { localDecimal } from '../../../app/kit/formatters';
-import type { Contact, ContactPage } from '../../../client/models';
-import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
+import type { Contact } from '../../../client/models';
 import { contactRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { countText } from '../../../app/kit/counts';
 import { FieldType, type FieldSpec, type FormValues } from '../../../app/kit/formFields';
 import { editInFormSheet } from '../../../app/kit/formSheet';
 import { type ScreenAction } from '../../../app/kit/screenAction';
-
-/** The first page of customers for a search text and a VIP filter (true, or null for everyone). */
-export const contactsProvider = dataProvider<[text: string, vip: true | null], ContactPage>(
-  ['contacts', 'list'],
-  (text, vip) => contactRepositoryProvider().list(text, vip),
-);
-
-/** One customer with their tickets. */
-export const contactProvider = dataProvider<[id: number], Contact>(['contacts', 'detail'], (id) =>
-  contactRepositoryProvider().get(id),
-);
-
-/**
- * The customer pages after a change to a customer's tickets: the list's counts and the customer's own
- * page, which lists their tickets. Only the entries on screen load again.
- */
-export function reloadCustomers(): Promise<unknown> {
-  return Promise.all([invalidateProvider(contactsProvider), invalidateProvider(contactProvider)]);
-}
+import { invalidateProvider } from '../../../client/providers/providerCore';
+import { contactProvider, contactsProvider } from '../../../client/providers/staffDeskProviders';
 
 /** An average rating as the language writes decimals: 4.5 or 4,5, 4.667 at most, 4 for exactly 4. */
 export function formatAverage(value: number): string {

@@ -12,8 +12,8 @@ import { showSnack } from '../../../app/kit/snack';
 import { Panel } from '../../../app/kit/views';
 import { useLanguageOf, useTr } from '../../../client/i18n/LanguageScope';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import { reloadTicketPages } from '../inbox/inboxData';
 import { exampleCsv, hasSubjectColumn, importResultText, importRows } from './importCsv';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 
 /** Creates tickets from pasted comma-separated text, one per line under a header line. */
 export function ImportTicketsScreen() {

@@ -13,8 +13,8 @@ import { InitialsAvatar } from '../../../app/kit/views';
 import { errorMessage } from '../../../client/api/errorMessage';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentSummary } from '../../../client/models';
-import { useProvider } from '../../../client/providers/dataProviders';
-import { agentsProvider } from './inboxData';
+import { useProvider } from '../../../client/providers/providerCore';
+import { agentsProvider } from '../../../client/providers/staffDeskProviders';
 
 /** What the sheet closes with for its "Unassigned" row. */
 export const UNASSIGNED = -1;

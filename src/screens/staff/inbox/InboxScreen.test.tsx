@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
 import { appQueryClient } from '../../../client/providers/queryClient';
-import { TicketFilter, reloadTicketPages, ticketFilterProvider } from './inboxData';
+import { TicketFilter, ticketFilterProvider } from './inboxData';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 
 afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
 

@@ -30,19 +30,13 @@ import { kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
 import { InboxBulkMenu, useExportTicketsCsv } from './inboxBulk';
-import {
-  reloadTicketPages,
-  showTicketFilter,
-  ticketCountsProvider,
-  ticketFilterProvider,
-  useTicketFilter,
-  useTicketPage,
-} from './inboxData';
+import { showTicketFilter, ticketFilterProvider, useTicketFilter, useTicketPage } from './inboxData';
 import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilter } from './inboxRules';
 import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { open } from '../../../app/kit/requestHost';
 import { countText } from '../../../app/kit/counts';
+import { reloadTicketPages, ticketCountsProvider } from '../../../client/providers/ticketProviders';
 
 const VIEW_CHIPS_STYLE = {
   display: 'flex',

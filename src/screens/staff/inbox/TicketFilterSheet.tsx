@@ -6,12 +6,7 @@ import { useId, useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { useProvider } from '../../../client/providers';
 import { SheetFrame } from '../../../app/kit/sheetFrame';
-import {
-  agentsProvider,
-  ticketCategoriesProvider,
-  ticketFilterProvider,
-  type TicketFilter,
-} from './inboxData';
+import { ticketFilterProvider, type TicketFilter } from './inboxData';
 import {
   filterSheetGroups,
   pickOption,
@@ -19,6 +14,7 @@ import {
   type SheetGroup,
   type SheetOption,
 } from './ticketFilterSheet';
+import { agentsProvider, ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
 
 function OptionGroup({
   group,

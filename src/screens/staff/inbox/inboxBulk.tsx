@@ -12,10 +12,10 @@ import { useTr } from '../../../client/i18n/LanguageScope';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { priorityField, statusField } from '../ticket/ticketData';
 import { AssignSheet, UNASSIGNED } from './AssignSheet';
-import { reloadTicketPages } from './inboxData';
 import type { TicketSelection } from './inboxSelection';
 import { bulkOutcome, csvRowCount } from './ticketExport';
 import { countText } from '../../../app/kit/counts';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 
 const BULK_ACTIONS = [
   ['assign', 'Assign'],

@@ -6,15 +6,13 @@ import { tokenStoreProvider } from '../../../client/api/apiClientProvider';
 import { bumpDataVersion, getDataVersion } from '../../../client/dataVersion';
 import { providerOptions, appQueryClient, readProvider } from '../../../client/providers';
 import { sessionProvider } from '../../../client/session/sessionController';
+import { TicketFilter, ticketFilterProvider, type TicketFilterChanges } from './inboxData';
+import { agentsProvider } from '../../../client/providers/staffDeskProviders';
 import {
-  TicketFilter,
-  agentsProvider,
   reloadTicketPages,
   ticketCountsProvider,
-  ticketFilterProvider,
   ticketPageProvider,
-  type TicketFilterChanges,
-} from './inboxData';
+} from '../../../client/providers/ticketProviders';
 
 describe('TicketFilter', () => {
   it.each<[string, TicketFilter, string]>([

@@ -1,18 +1,14 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AgentSummary, Ticket, TicketCategory, TicketCounts, TicketPage } from '../../../client/models';
+import type { Ticket } from '../../../client/models';
 import {
   cachedResults,
-  dataProvider,
-  invalidateProvider,
   keepPreviousData,
   prefetchProvider,
-  teamRepositoryProvider,
-  ticketRepositoryProvider,
   useProviderWith,
-  workflowRepositoryProvider,
 } from '../../../client/providers';
 import type { TicketQuery } from '../../../client/repositories/ticketRepository';
+import { ticketPageProvider } from '../../../client/providers/ticketProviders';
 
 /** Tickets per page of the staff list; it always travels as "per_page". */
 const TICKET_PAGE_SIZE = 25;
@@ -160,24 +156,6 @@ export function useTicketFilter(): TicketFilter {
   return useStore(ticketFilterProvider(), (state) => state.filter);
 }
 
-/** One page of the staff list per query (the printed filter's keys and values). */
-export const ticketPageProvider = dataProvider<[query: TicketQuery], TicketPage>(
-  ['tickets', 'page'],
-  (query) => ticketRepositoryProvider().list(query),
-);
-
-export const ticketCountsProvider = dataProvider<[], TicketCounts>(['tickets', 'counts'], () =>
-  ticketRepositoryProvider().counts(),
-);
-
-export const agentsProvider = dataProvider<[], AgentSummary[]>(['team', 'agents'], () =>
-  teamRepositoryProvider().agents(),
-);
-
-export const ticketCategoriesProvider = dataProvider<[], TicketCategory[]>(['workflow', 'categories'], () =>
-  workflowRepositoryProvider().categories(),
-);
-
 /**
  * How long a page nobody watches stays cached: longer than a visit to another tab, whose hidden inbox
  * stops watching it, so coming back shows the page at once.
@@ -209,14 +187,6 @@ export function showTicketFilter(filter: TicketFilter): void {
   if (!filter.equals(store.filter))
     prefetchProvider(ticketPageProvider, [filter.toQuery()], { holdMs: UNWATCHED_PAGE_MS, cached: 'reload' });
   store.setFilter(filter);
-}
-
-/**
- * The reload target of every change to tickets: the ticket pages and the counters (the inbox, its view
- * chips, the inbox badge and the dashboard follow).
- */
-export function reloadTicketPages(): Promise<unknown> {
-  return Promise.all([invalidateProvider(ticketPageProvider), invalidateProvider(ticketCountsProvider)]);
 }
 
 /**

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Contact } from '../../../client/models';
-import { useProvider } from '../../../client/providers/dataProviders';
 import {
   contactRepositoryProvider,
   ticketRepositoryProvider,
@@ -24,10 +23,11 @@ import { channelLabel } from '../../../app/kit/formatters';
 import { queryInt } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
-import { reloadCustomers } from '../customers/customersData';
 import { CustomerPicker, type NewCustomerFields } from './CustomerPicker';
-import { reloadTicketPages, ticketCategoriesProvider } from '../inbox/inboxData';
 import { CHANNEL_KEYS, PRIORITY_OPTIONS, namesCustomer, newTicketRequest } from './newTicketForm';
+import { useProvider } from '../../../client/providers/providerCore';
+import { reloadCustomers, ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 
 /** Staff open a ticket for an existing customer (searched, or handed in as "contact") or a new one. */
 export function StaffNewTicketScreen() {

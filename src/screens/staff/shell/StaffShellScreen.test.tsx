@@ -5,7 +5,8 @@ import { settingsProvider } from '../../../client/settings/settingsController';
 import { staffTour } from '../../../app/kit/tourItems';
 import { renderApp, type RenderedApp } from '../../../testing/renderApp';
 import { recordRequests } from '../../../testing/requests';
-import { TicketFilter, reloadTicketPages, ticketFilterProvider } from '../inbox/inboxData';
+import { TicketFilter, ticketFilterProvider } from '../inbox/inboxData';
+import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 
 afterEach(() => ticketFilterProvider().getState().setFilter(new TicketFilter()));
 

@@ -12,7 +12,7 @@ import { useProvider } from '../../../client/providers';
 import { TabShell, tabOfLocation, type ShellTab } from '../../../app/kit/TabShell';
 import { useScheduledTour } from '../../../app/kit/tours';
 import { staffTour } from '../../../app/kit/tourItems';
-import { ticketCountsProvider } from '../inbox/inboxData';
+import { ticketCountsProvider } from '../../../client/providers/ticketProviders';
 
 interface StaffTab {
   readonly path: string;

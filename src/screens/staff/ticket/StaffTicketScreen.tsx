@@ -3,13 +3,13 @@ import { useParams } from 'react-router';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
-import { prefetchProvider, useProviderWith } from '../../../client/providers/dataProviders';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { listedTicket } from '../inbox/inboxData';
 import { Composer } from './Composer';
 import { useTicketActions } from './ticketActions';
-import { ticketProvider } from './ticketData';
 import { TicketBody } from './ticketSections';
+import { prefetchProvider, useProviderWith } from '../../../client/providers/providerCore';
+import { ticketProvider } from '../../../client/providers/ticketProviders';
 
 /** The page on which staff work one ticket: its details, conversation and actions, and the composer. */
 export function StaffTicketScreen() {

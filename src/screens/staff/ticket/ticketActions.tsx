@@ -16,15 +16,9 @@ import type { JsonMap } from '../../../client/api/json';
 import type { Ticket } from '../../../client/models';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AssignSheet, UNASSIGNED } from '../inbox/AssignSheet';
-import {
-  mergeTargets,
-  priorityField,
-  reloadTicket,
-  statusField,
-  tagsFromText,
-  type TicketActionKey,
-} from './ticketData';
+import { mergeTargets, priorityField, statusField, tagsFromText, type TicketActionKey } from './ticketData';
 import { MergeTargetSheet } from './ticketSheets';
+import { reloadTicket } from '../../../client/providers/ticketProviders';
 
 /** How each action's chip reads in the ticket page's toolbar. */
 export const ACTION_CHIPS: Readonly<Record<TicketActionKey, { label: string; icon: KitIcon }>> = {

@@ -1,18 +1,5 @@
 import type { FieldSpec } from '../../../app/kit/formFields';
 import { isOpenStatus, type Ticket } from '../../../client/models';
-import { dataProvider, invalidateProvider } from '../../../client/providers/dataProviders';
-import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import { reloadTicketPages } from '../inbox/inboxData';
-
-/** One ticket in full (conversation, history, the customer's other tickets), per id. */
-export const ticketProvider = dataProvider<[id: number], Ticket>(['tickets', 'one'], (id) =>
-  ticketRepositoryProvider().get(id),
-);
-
-/** After a change to one ticket: that ticket, the inbox pages and the counters. */
-export function reloadTicket(id: number): Promise<unknown> {
-  return Promise.all([invalidateProvider(ticketProvider, id), reloadTicketPages()]);
-}
 
 /** The statuses and priorities in the order of the sheets and the filter, with their chip labels. */
 const STATUS_OPTIONS = [

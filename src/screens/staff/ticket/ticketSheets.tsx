@@ -12,9 +12,9 @@ import { EmptyState, IconBadge, ItemTile } from '../../../app/kit/views';
 import { errorMessage } from '../../../client/api/errorMessage';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { CannedReply, Ticket } from '../../../client/models';
-import { useProvider } from '../../../client/providers/dataProviders';
 import { knowledgeRepositoryProvider } from '../../../client/providers/repositoryProviders';
-import { cannedRepliesProvider } from '../canned/cannedData';
+import { useProvider } from '../../../client/providers/providerCore';
+import { cannedRepliesProvider } from '../../../client/providers/staffDeskProviders';
 
 /** The ticket the open one is merged into: one row per possible target. */
 export function MergeTargetSheet({

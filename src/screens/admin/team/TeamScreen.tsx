@@ -128,41 +128,42 @@ export function TeamScreen() {
           onRetry={reloadMembers[0]}
           builder={(list) => (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              {list.map((member) => {
-                const presence = chipStyleFor(member.presence);
-                return (
-                  <ItemTile
-                    key={member.id}
-                    leading={<InitialsAvatar name={member.fullName} size={42} />}
-                    titleText={
-                      member.isActive ? member.fullName : member.fullName + '  (' + tr('locked') + ')'
-                    }
-                    subtitleText={
-                      <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
-                        {'@' + member.username + ' · ' + (member.groupName ?? tr('No group')) + '\n'}
-                        {member.openTickets + '/' + member.capacity + ' ' + tr('open')}
-                        {member.skills.length > 0 ? ' · ' + member.skills.join(', ') : ''}
-                      </Box>
-                    }
-                    trailing={
-                      <Box
-                        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}
-                      >
-                        <StatusChip value={member.role} />
-                        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                          <Box sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: presence.color }} />
-                          <Typography sx={{ fontSize: 11 }}>{' ' + tr(presence.label)}</Typography>
-                        </Box>
-                      </Box>
-                    }
-                    onTap={() => void openMemberSheet(member)}
-                  />
-                );
-              })}
+              {list.map((member) => (
+                <MemberTile key={member.id} member={member} onTap={() => void openMemberSheet(member)} />
+              ))}
             </Box>
           )}
         />
       </Box>
     </PageScaffold>
+  );
+}
+
+/** A member's tile: name, username, group, load and skills, with the role and the presence. */
+function MemberTile({ member, onTap }: { member: TeamMember; onTap: () => void }) {
+  const tr = useTr();
+  const presence = chipStyleFor(member.presence);
+  return (
+    <ItemTile
+      leading={<InitialsAvatar name={member.fullName} size={42} />}
+      titleText={member.isActive ? member.fullName : member.fullName + '  (' + tr('locked') + ')'}
+      subtitleText={
+        <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
+          {'@' + member.username + ' · ' + (member.groupName ?? tr('No group')) + '\n'}
+          {member.openTickets + '/' + member.capacity + ' ' + tr('open')}
+          {member.skills.length > 0 ? ' · ' + member.skills.join(', ') : ''}
+        </Box>
+      }
+      trailing={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+          <StatusChip value={member.role} />
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: presence.color }} />
+            <Typography sx={{ fontSize: 11 }}>{' ' + tr(presence.label)}</Typography>
+          </Box>
+        </Box>
+      }
+      onTap={onTap}
+    />
   );
 }

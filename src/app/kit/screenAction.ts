@@ -8,7 +8,7 @@ import { runWithSnack, showSnack } from './snack';
 import { useIsShown } from './pageHooks';
 
 /** A named reload of the providers that show some data, for example the ticket page and the counts. */
-export type ReloadTarget = () => Promise<unknown>;
+type ReloadTarget = () => Promise<unknown>;
 
 /** The key of a page's main action (its Save button), used when an action names no control. */
 const MAIN_ACTION = 'main';

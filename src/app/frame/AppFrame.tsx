@@ -11,8 +11,8 @@ import { useSettings } from '../../client/settings/settingsController';
 import { usePopPage } from '../kit/pageHooks';
 import { SnackHost } from '../kit/snack';
 import { DemoBanner } from './DemoBanner';
-import { OverlayHosts } from './overlayHosts';
 import { PageStack } from './PageStack';
+import { RequestHost } from '../kit/requestHost';
 
 /**
  * What the app puts around every routed page: the language scope of the settings' language, the
@@ -44,7 +44,8 @@ export function AppFrame({ page }: { page?: ReactNode }) {
           <SnackHost />
         </DemoBanner>
       </Box>
-      <OverlayHosts />
+      {/* Sheets and dialogs show above every page. */}
+      <RequestHost />
     </SettingsLanguageScope>
   );
 }

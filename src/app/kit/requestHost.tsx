@@ -36,11 +36,6 @@ export function open<T>(render: (close: (value: T | null) => void) => ReactNode)
   return openRequest<T | null>(render, { back: null, cleared: null });
 }
 
-/** Whether any request is open (waiting for the host, should it not be there yet). */
-export function useRequestWaiting(): boolean {
-  return useRequestStore((state) => state.open.length > 0);
-}
-
 /** Where the requests show; mounted once inside the theme, the language scope and the router. */
 export function RequestHost() {
   const requests = useRequestStore((state) => state.open);

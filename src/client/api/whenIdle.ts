@@ -1,8 +1,8 @@
 /**
  * The longest a task put off until the browser is idle waits before it runs regardless, so a busy page
- * never holds back the first request, the hosts or the second wave of code for long.
+ * never holds back the first request or the second wave of code for long.
  */
-export const IDLE_WAIT_MS = 1000;
+const IDLE_WAIT_MS = 1000;
 
 /** Settles at the next idle moment, or at once where the browser cannot say (tests, older engines). */
 export function whenIdle(): Promise<void> {

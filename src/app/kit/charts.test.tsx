@@ -68,7 +68,7 @@ describe('chart views', () => {
   });
 
   it('gives every bar at least a sliver', () => {
-    render(<BarChart labels={['Mon', 'Tue']} values={[0, 0]} />);
+    render(<BarChart labelTexts={['Mon', 'Tue']} values={[0, 0]} />);
     expect(screen.getAllByTestId('bar').map((bar) => getComputedStyle(bar).height)).toEqual(['2%', '2%']);
     expect(screen.getByText('Tue')).toBeInTheDocument();
   });
@@ -77,7 +77,7 @@ describe('chart views', () => {
     [9, 10, 'rgb(25, 118, 210)'],
     [10, 11, 'rgb(211, 47, 47)'],
   ])('fills %d of %d in %s', (value, total, color) => {
-    render(<ProgressMeter label="Dewi" value={value} total={total} caption={`${value}/${total}`} />);
+    render(<ProgressMeter label="Workload" value={value} total={total} captionText={`${value}/${total}`} />);
     expect(getComputedStyle(screen.getByTestId('progress-fill')).backgroundColor).toBe(color);
   });
 

@@ -207,8 +207,17 @@ export function TrendChart({
   );
 }
 
-/** Equal columns of bars on one baseline, with their labels in a row of their own beneath. */
-export function BarChart({ labels, values }: { labels: readonly string[]; values: readonly number[] }) {
+/**
+ * Equal columns of bars on one baseline, with their labels (shown as given, such as day numbers; an empty
+ * one leaves its column unlabelled) in a row of their own beneath.
+ */
+export function BarChart({
+  labelTexts: labels,
+  values,
+}: {
+  labelTexts: readonly string[];
+  values: readonly number[];
+}) {
   const colors = kitColors(useTheme());
   const fractions = barFractions(values);
   const count = fractions.length;
@@ -268,24 +277,27 @@ export function ProgressMeter({
   label,
   value,
   total,
-  caption,
+  captionText,
 }: {
+  /** English key. */
   label: string;
   value: number;
   total: number;
-  caption: string;
+  /** Shown as given beside the label: the figures, such as "3/5". */
+  captionText: string;
 }) {
+  const tr = useTr();
   const colors = kitColors(useTheme());
   const fraction = progressFraction(value, total);
   return (
     <Box sx={{ py: '5px' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{label}</Typography>
-        <Typography sx={{ color: colors.muted, fontSize: 12.5 }}>{caption}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{tr(label)}</Typography>
+        <Typography sx={{ color: colors.muted, fontSize: 12.5 }}>{captionText}</Typography>
       </Box>
       <Box
         role="progressbar"
-        aria-label={label}
+        aria-label={tr(label)}
         aria-valuenow={Math.round(fraction * 100)}
         aria-valuemin={0}
         aria-valuemax={100}

@@ -8,8 +8,9 @@ import { openRequest } from './requestHost';
 import { DialogFrame } from './sheetFrame';
 
 /**
- * Asks a yes-or-no question (translated) before a far-reaching step; true only when the confirm button
- * is pressed. Cancelling, tapping outside or going back gives false.
+ * Asks a yes-or-no question before a far-reaching step; the question and the confirm button's label are
+ * English keys. True only when the confirm button is pressed; cancelling, tapping outside or going back
+ * gives false.
  */
 export function showConfirmDialog(
   question: string,

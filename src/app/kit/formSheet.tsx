@@ -160,7 +160,7 @@ function FormSheet({ fields, title, subtitle, submitLabel = 'Save', refusal, onD
 
   return (
     <SheetFrame
-      title={tr(title)}
+      title={title}
       onClose={() => onDone(null)}
       onSubmit={submit}
       subtitle={

@@ -3,6 +3,7 @@ import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type FormEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useTr } from '../../client/i18n/LanguageScope';
 import { useKeyboardInset } from './keyboardInset';
 import { keepSnackClear, SnackEcho } from './snack';
 
@@ -35,7 +36,7 @@ export function SheetFrame({
   onSubmit,
   children,
 }: {
-  /** Already translated. */
+  /** English key. */
   title: string;
   subtitle?: ReactNode;
   actions?: ReactNode;
@@ -43,6 +44,7 @@ export function SheetFrame({
   onSubmit?: (event: FormEvent) => void;
   children: ReactNode;
 }) {
+  const tr = useTr();
   const titleId = useId();
   const close = useGuardedClose(onClose);
   const lift = useKeyboardInset();
@@ -80,7 +82,7 @@ export function SheetFrame({
         </Box>
         <Box sx={{ px: 2.5, pb: '14px', flexShrink: 0 }}>
           <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
-            {title}
+            {tr(title)}
           </Typography>
           {subtitle}
         </Box>

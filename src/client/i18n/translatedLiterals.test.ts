@@ -24,9 +24,10 @@ const PLACES: readonly RegExp[] = [
   new RegExp(String.raw`useTr\(\)\(\s*` + LITERAL, 'g'),
   // <Tr text="…" /> and <Tr text={'…'} />
   new RegExp(String.raw`<Tr\s+text=\{?\s*` + LITERAL, 'g'),
-  // Kit views that translate a prop: page titles, list rows, headers, empty states, rows, KPI cards, choice chips.
+  // Kit views that translate a prop: page and sheet titles, list rows, headers, empty states, rows, KPI
+  // cards, progress meters, choice chips.
   new RegExp(
-    String.raw`<(?:PageScaffold|ItemTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ChoiceChips)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
+    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
       LITERAL,
     'g',
   ),
@@ -77,6 +78,8 @@ describe('the Indonesian table', () => {
       'Canned replies', // tr('…')
       'Customer rating', // <SectionHeader title="…" />
       'Security', // <PageScaffold title="…" />
+      'How was our support?', // <SheetFrame title="…" />
+      'Resolved vs top agent', // <ProgressMeter label="…" />
       'Team member saved', // success: '…'
       'Add team member', // showFormSheet(fields, member ? '…' : '…')
       'Delete this canned reply?', // showConfirmDialog('…', …)

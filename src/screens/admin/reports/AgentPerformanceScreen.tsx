@@ -75,16 +75,16 @@ function AgentCard({ agent, top }: { agent: AgentFigures; top: number }) {
         </Box>
         <Box sx={{ mt: '8px' }}>
           <ProgressMeter
-            label={tr('Workload')}
+            label="Workload"
             value={agent.openNow}
             total={agent.capacity}
-            caption={agent.openNow + '/' + agent.capacity}
+            captionText={agent.openNow + '/' + agent.capacity}
           />
           <ProgressMeter
-            label={tr('Resolved vs top agent')}
+            label="Resolved vs top agent"
             value={agent.resolved}
             total={top}
-            caption={agent.resolved + '/' + top}
+            captionText={agent.resolved + '/' + top}
           />
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '14px', rowGap: '4px', mt: '4px' }}>

@@ -140,7 +140,10 @@ function ReportBody({ report, days }: { report: ReportOverview; days: number }) 
       </Panel>
       <SectionHeader title="Tickets per day" />
       <Panel>
-        <BarChart labels={dayLabels(report.series, days)} values={report.series.map((day) => day.created)} />
+        <BarChart
+          labelTexts={dayLabels(report.series, days)}
+          values={report.series.map((day) => day.created)}
+        />
       </Panel>
       <BreakdownSection title="Channel" counts={report.byChannel} kind="channel" />
       <BreakdownSection title="Priority" counts={report.byPriority} kind="state" />

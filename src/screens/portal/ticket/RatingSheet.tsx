@@ -38,7 +38,7 @@ function RatingSheet({ ticket, onDone }: { ticket: Ticket; onDone: (rated: true 
     });
   return (
     <SheetFrame
-      title={tr('How was our support?')}
+      title="How was our support?"
       onClose={() => onDone(null)}
       subtitle={
         // One line that keeps the two blanks between number and subject.

@@ -105,7 +105,7 @@ export function AssignSheet({
   else list = agents.data.filter((agent) => agent.role !== 'customer').map(agentRow);
 
   return (
-    <SheetFrame title={tr('Assign to')} onClose={() => onDone(null)}>
+    <SheetFrame title="Assign to" onClose={() => onDone(null)}>
       {/* The rows reach the sheet's edges, as a list does. */}
       <Box sx={{ mx: -2.5 }}>
         <SheetRow onTap={() => onDone(UNASSIGNED)}>

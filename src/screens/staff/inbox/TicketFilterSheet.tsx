@@ -70,7 +70,7 @@ export function TicketFilterSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <SheetFrame
-      title={tr('Filter tickets')}
+      title="Filter tickets"
       onClose={onClose}
       actions={
         <Box sx={{ display: 'flex', gap: '12px' }}>

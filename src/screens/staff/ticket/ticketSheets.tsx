@@ -26,7 +26,7 @@ export function MergeTargetSheet({
 }) {
   const tr = useTr();
   return (
-    <SheetFrame title={tr('Merge into')} onClose={() => onDone(null)}>
+    <SheetFrame title="Merge into" onClose={() => onDone(null)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {tickets.length === 0 && <Typography>{tr('This customer has no other ticket.')}</Typography>}
         {tickets.map((ticket) => (
@@ -95,7 +95,7 @@ export function CannedReplyPickerSheet({
     ));
 
   return (
-    <SheetFrame title={tr('Canned replies')} onClose={() => onDone(null)}>
+    <SheetFrame title="Canned replies" onClose={() => onDone(null)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <SearchField
           fullWidth

@@ -52,7 +52,7 @@ const importZones = [
     forbid: [
       UI,
       {
-        group: ['**/workflow/**', '**/seed/**'],
+        group: ['**/workflow/**', '**/workflow', '**/seed/**', '**/seed'],
         message: 'The core never imports the ticket engines or the seed; they stand on it.',
       },
     ],

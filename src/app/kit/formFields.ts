@@ -1,5 +1,5 @@
 import { parseRealStrict } from '../../client/api/json';
-import { formatDate, parseDateOrNull } from '../../client/i18n/dateFormats';
+import { formatDateOrDash } from './formatters';
 
 /** The kind of one field of the form sheet. */
 export type FieldType =
@@ -51,9 +51,7 @@ function textOfInitial(initial: unknown): string {
 
 /** The shown text of a date field: empty for none, "-" for a value that is not a date. */
 function dateText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const date = parseDateOrNull(String(value));
-  return date ? formatDate(date) : '-';
+  return value === null || value === undefined ? '' : formatDateOrDash(String(value));
 }
 
 /** The number of a number field's text ("12,5" reads as 12.5), or null when it is no number. */

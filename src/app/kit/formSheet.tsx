@@ -21,6 +21,7 @@ import {
   type FieldSpec,
   type FieldType,
   type FormValues,
+  type SheetState,
 } from './formFields';
 import { open, openRequest } from './requestHost';
 import { SheetFrame } from './sheetFrame';
@@ -44,6 +45,109 @@ interface FormSheetProps {
   onDone: (values: FormValues | null) => void;
 }
 
+interface FieldInputProps {
+  field: FieldSpec;
+  state: SheetState;
+  error: string | null;
+  setText: (key: string, text: string) => void;
+  setValue: (key: string, value: unknown) => void;
+}
+
+/** The input of one field: a switch, a select, a read-only day field that opens the day picker, or a text field. */
+function FieldInput({ field, state, error, setText, setValue }: FieldInputProps) {
+  const tr = useTr();
+  const label = tr(field.label) + (field.required ? ' *' : '');
+
+  const pickDay = async () => {
+    const day = await open<Date>((close) => (
+      <DayPicker initial={state.values[field.key]} onPick={close} onCancel={() => close(null)} />
+    ));
+    if (day === null) return;
+    setValue(field.key, format(day, 'yyyy-MM-dd'));
+    setText(field.key, formatDate(day));
+  };
+
+  switch (field.type) {
+    case 'toggle':
+      return (
+        <FormControlLabel
+          sx={{ justifyContent: 'space-between', ml: 0 }}
+          labelPlacement="start"
+          label={tr(field.label)}
+          control={
+            <Switch
+              checked={state.values[field.key] === true}
+              onChange={(event) => setValue(field.key, event.target.checked)}
+            />
+          }
+        />
+      );
+    case 'select': {
+      const options = field.options ?? [];
+      const value = (state.values[field.key] as string | null) ?? '';
+      // An option whose value is "" ("Any", "None") is shown like any other, not as an empty field.
+      const shown = options.find(([optionValue]) => optionValue === value);
+      return (
+        <TextField
+          select
+          fullWidth
+          label={label}
+          value={value}
+          onChange={(event) => setValue(field.key, event.target.value)}
+          slotProps={{
+            select: { displayEmpty: true, renderValue: () => (shown ? tr(shown[1]) : '') },
+            inputLabel: shown ? { shrink: true } : undefined,
+          }}
+        >
+          {options.map(([optionValue, optionLabel]) => (
+            <MenuItem key={optionValue} value={optionValue}>
+              <Typography noWrap>{tr(optionLabel)}</Typography>
+            </MenuItem>
+          ))}
+        </TextField>
+      );
+    }
+    case 'date':
+      return (
+        <TextField
+          fullWidth
+          label={label}
+          value={state.texts[field.key] ?? ''}
+          error={error !== null}
+          helperText={error}
+          onClick={() => void pickDay()}
+          slotProps={{
+            htmlInput: { readOnly: true },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <CalendarMonthIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      );
+    default:
+      return (
+        <TextField
+          fullWidth
+          label={label}
+          placeholder={field.hint}
+          value={state.texts[field.key] ?? ''}
+          onChange={(event) => setText(field.key, event.target.value)}
+          error={error !== null}
+          helperText={error}
+          multiline={field.type === 'multiline'}
+          minRows={field.type === 'multiline' ? 3 : undefined}
+          maxRows={field.type === 'multiline' ? 6 : undefined}
+          type={INPUT_TYPES[field.type]?.type}
+          slotProps={{ htmlInput: { inputMode: INPUT_TYPES[field.type]?.inputMode } }}
+        />
+      );
+  }
+}
+
 /** The schema-driven form in a bottom sheet: one input per field, checked only on submit. */
 function FormSheet({ fields, title, subtitle, submitLabel = 'Save', refusal, onDone }: FormSheetProps) {
   const tr = useTr();
@@ -62,100 +166,6 @@ function FormSheet({ fields, title, subtitle, submitLabel = 'Save', refusal, onD
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) return;
     onDone(collect(fields, state));
-  };
-
-  const pickDay = async (field: FieldSpec) => {
-    const day = await open<Date>((close) => (
-      <DayPicker initial={state.values[field.key]} onPick={close} onCancel={() => close(null)} />
-    ));
-    if (day === null) return;
-    setValue(field.key, format(day, 'yyyy-MM-dd'));
-    setText(field.key, formatDate(day));
-  };
-
-  const labelOf = (field: FieldSpec) => tr(field.label) + (field.required ? ' *' : '');
-
-  const input = (field: FieldSpec) => {
-    const error = errors[field.key] ?? null;
-    switch (field.type) {
-      case 'toggle':
-        return (
-          <FormControlLabel
-            sx={{ justifyContent: 'space-between', ml: 0 }}
-            labelPlacement="start"
-            label={tr(field.label)}
-            control={
-              <Switch
-                checked={state.values[field.key] === true}
-                onChange={(event) => setValue(field.key, event.target.checked)}
-              />
-            }
-          />
-        );
-      case 'select': {
-        const options = field.options ?? [];
-        const value = (state.values[field.key] as string | null) ?? '';
-        // An option whose value is "" ("Any", "None") is shown like any other, not as an empty field.
-        const shown = options.find(([optionValue]) => optionValue === value);
-        return (
-          <TextField
-            select
-            fullWidth
-            label={labelOf(field)}
-            value={value}
-            onChange={(event) => setValue(field.key, event.target.value)}
-            slotProps={{
-              select: { displayEmpty: true, renderValue: () => (shown ? tr(shown[1]) : '') },
-              inputLabel: shown ? { shrink: true } : undefined,
-            }}
-          >
-            {options.map(([value, label]) => (
-              <MenuItem key={value} value={value}>
-                <Typography noWrap>{tr(label)}</Typography>
-              </MenuItem>
-            ))}
-          </TextField>
-        );
-      }
-      case 'date':
-        return (
-          <TextField
-            fullWidth
-            label={labelOf(field)}
-            value={state.texts[field.key] ?? ''}
-            error={error !== null}
-            helperText={error}
-            onClick={() => void pickDay(field)}
-            slotProps={{
-              htmlInput: { readOnly: true },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <CalendarMonthIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        );
-      default:
-        return (
-          <TextField
-            fullWidth
-            label={labelOf(field)}
-            placeholder={field.hint}
-            value={state.texts[field.key] ?? ''}
-            onChange={(event) => setText(field.key, event.target.value)}
-            error={error !== null}
-            helperText={error}
-            multiline={field.type === 'multiline'}
-            minRows={field.type === 'multiline' ? 3 : undefined}
-            maxRows={field.type === 'multiline' ? 6 : undefined}
-            type={INPUT_TYPES[field.type]?.type}
-            slotProps={{ htmlInput: { inputMode: INPUT_TYPES[field.type]?.inputMode } }}
-          />
-        );
-    }
   };
 
   return (
@@ -185,7 +195,15 @@ function FormSheet({ fields, title, subtitle, submitLabel = 'Save', refusal, onD
     >
       <Stack spacing="12px" sx={{ pt: '6px' }}>
         {fields.map((field) => (
-          <Box key={field.key}>{input(field)}</Box>
+          <Box key={field.key}>
+            <FieldInput
+              field={field}
+              state={state}
+              error={errors[field.key] ?? null}
+              setText={setText}
+              setValue={setValue}
+            />
+          </Box>
         ))}
       </Stack>
     </SheetFrame>

@@ -109,8 +109,8 @@ describe('Ticket.fromJson', () => {
     ['pending', false],
     ['on_hold', false],
     ['new', false],
-  ])('isClosed(%s) is %s', (status, closed) => {
-    expect(Ticket.isClosed(Ticket.fromJson({ status }))).toBe(closed);
+  ])('isFinished(%s) is %s', (status, finished) => {
+    expect(Ticket.isFinished(Ticket.fromJson({ status }))).toBe(finished);
   });
 
   it('publicMessages of a thread of internal notes only is empty', () => {

@@ -234,11 +234,6 @@ export const Ticket = {
     return !isOpenStatus(ticket.status);
   },
 
-  /** The older name of `isFinished`, kept for the callers that know it by that name. */
-  isClosed(ticket: Ticket): boolean {
-    return Ticket.isFinished(ticket);
-  },
-
   /** What a customer may see of the thread: every message but the internal notes. */
   publicMessages(ticket: Ticket): TicketMessage[] {
     return ticket.messages.filter((message) => !message.internal);

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentReport } from '../../../client/models';
 import type { CountMap } from '../../../app/kit/chartMath';
-import { BreakdownList } from '../../../app/kit/charts';
+import { BreakdownList } from '../../../app/kit/meters';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { channelLabel } from '../../../app/kit/formatters';
 import { kitColors } from '../../../app/kit/kitColors';

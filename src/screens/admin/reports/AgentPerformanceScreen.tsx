@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentFigures, AgentReport } from '../../../client/models';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { ProgressMeter } from '../../../app/kit/charts';
+import { ProgressMeter } from '../../../app/kit/meters';
 import { RED, chipStyleFor } from '../../../app/kit/chipStyles';
 import { kitColors, readableColor } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';

@@ -25,9 +25,9 @@ const PLACES: readonly RegExp[] = [
   // <Tr text="…" /> and <Tr text={'…'} />
   new RegExp(String.raw`<Tr\s+text=\{?\s*` + LITERAL, 'g'),
   // Kit views that translate a prop: page and sheet titles, list rows, headers, empty states, rows, KPI
-  // cards, progress meters, choice chips.
+  // cards, progress meters, choice chips, menu buttons.
   new RegExp(
-    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
+    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips|OverflowMenu)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
       LITERAL,
     'g',
   ),
@@ -37,6 +37,8 @@ const PLACES: readonly RegExp[] = [
     String.raw`\b(?:label|success|submitLabel|confirmLabel|subtitle|question|confirm)\s*:\s*` + LITERAL,
     'g',
   ),
+  // A kit prop's default English key, written `label = '…'` among the component's parameters.
+  new RegExp(String.raw`\b(?:label|title|text|hint)\s+=\s+` + LITERAL, 'g'),
   // showFormSheet or editInFormSheet(fields, 'Title', …), showConfirmDialog('Question', 'Confirm'), runWithSnack(fn, 'Done')
   new RegExp(
     String.raw`\b(?:showFormSheet|editInFormSheet)\([^,]+,\s*(?:[^,'"]+\?\s*` +
@@ -80,6 +82,8 @@ describe('the Indonesian table', () => {
       'Security', // <PageScaffold title="…" />
       'How was our support?', // <SheetFrame title="…" />
       'Resolved vs top agent', // <ProgressMeter label="…" />
+      'Bulk actions', // <OverflowMenu label="…" />
+      'More options', // label = '…' as a kit prop's default
       'Team member saved', // success: '…'
       'Add team member', // showFormSheet(fields, member ? '…' : '…')
       'Delete this canned reply?', // showConfirmDialog('…', …)

@@ -1,17 +1,13 @@
-import MoreVert from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { ReportOverview } from '../../../client/models';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { BarChart } from '../../../app/kit/charts';
 import { kitColors, readableColor } from '../../../app/kit/kitColors';
+import { OverflowMenu } from '../../../app/kit/OverflowMenu';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { Panel, SectionHeader } from '../../../app/kit/views';
@@ -47,34 +43,16 @@ function copyCsv(action: ScreenAction, kind: string): Promise<boolean> {
 }
 
 function ReportsMenu() {
-  const tr = useTr();
   const action = useScreenAction();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label={tr('More options')}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {MENU.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            // Each entry is its own action; one that is running shows it.
-            disabled={action.isBusy(entry.value)}
-            onClick={() => {
-              setAnchor(null);
-              void onMenuAction(action, entry.value);
-            }}
-          >
-            {tr(entry.label)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <OverflowMenu
+      entries={MENU.map((entry) => ({
+        label: entry.label,
+        // Each entry is its own action; one that is running shows it.
+        disabled: action.isBusy(entry.value),
+        onChoose: () => void onMenuAction(action, entry.value),
+      }))}
+    />
   );
 }
 

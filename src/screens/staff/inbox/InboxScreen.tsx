@@ -3,15 +3,12 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
 import Tune from '@mui/icons-material/Tune';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
@@ -22,6 +19,7 @@ import { useMayOpenSection } from '../../../client/session/sessionController';
 import { invalidateProvider, useProvider } from '../../../client/providers';
 import { SearchField } from '../../../app/kit/SearchField';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
+import { OverflowMenu, type OverflowMenuEntry } from '../../../app/kit/OverflowMenu';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import { AsyncView, ReloadFailed } from '../../../app/kit/asyncView';
@@ -214,37 +212,18 @@ const TicketList = memo(function TicketList({
   );
 });
 
-function OverflowMenu() {
-  const tr = useTr();
+function InboxMenu() {
   const navigate = useNavigate();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const exportCsv = useExportTicketsCsv();
   // The simulator lives on the channels page, which only holders of "channels" may open.
   const simulator = useMayOpenSection('channels');
-  const choose = (then: () => void) => () => {
-    setAnchor(null);
-    then();
-  };
-  return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label={tr('More options')}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={choose(() => void exportCsv())}>{tr('Export CSV')}</MenuItem>
-        <MenuItem onClick={choose(() => void navigate('/s/import'))}>{tr('Import tickets')}</MenuItem>
-        {simulator && (
-          <MenuItem onClick={choose(() => void navigate('/s/channels'))}>
-            {tr('Simulate an inbound message')}
-          </MenuItem>
-        )}
-      </Menu>
-    </>
-  );
+  const entries: OverflowMenuEntry[] = [
+    { label: 'Export CSV', onChoose: () => void exportCsv() },
+    { label: 'Import tickets', onChoose: () => void navigate('/s/import') },
+  ];
+  if (simulator)
+    entries.push({ label: 'Simulate an inbound message', onChoose: () => void navigate('/s/channels') });
+  return <OverflowMenu entries={entries} />;
 }
 
 /**
@@ -302,7 +281,7 @@ export function InboxScreen() {
         ) : (
           <>
             <NotificationBell />
-            <OverflowMenu />
+            <InboxMenu />
           </>
         )
       }

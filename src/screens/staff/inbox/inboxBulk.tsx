@@ -1,8 +1,6 @@
 import Checklist from '@mui/icons-material/Checklist';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
+import { OverflowMenu } from '../../../app/kit/OverflowMenu';
 import { open } from '../../../app/kit/requestHost';
 import { showConfirmDialog } from '../../../app/kit/dialogs';
 import { showFormSheet } from '../../../app/kit/formSheet';
@@ -37,7 +35,6 @@ type BulkValue = string | number | null | undefined;
  */
 export function InboxBulkMenu({ selection }: { selection: TicketSelection }) {
   const tr = useTr();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { run, isShown } = useScreenAction();
 
   const askValue = async (action: BulkAction): Promise<BulkValue> => {
@@ -78,28 +75,11 @@ export function InboxBulkMenu({ selection }: { selection: TicketSelection }) {
   };
 
   return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label={tr('Bulk actions')}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <Checklist />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {BULK_ACTIONS.map(([action, label]) => (
-          <MenuItem
-            key={action}
-            onClick={() => {
-              setAnchor(null);
-              void runBulkAction(action);
-            }}
-          >
-            {tr(label)}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <OverflowMenu
+      label="Bulk actions"
+      icon={<Checklist />}
+      entries={BULK_ACTIONS.map(([action, label]) => ({ label, onChoose: () => void runBulkAction(action) }))}
+    />
   );
 }
 

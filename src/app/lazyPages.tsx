@@ -42,7 +42,7 @@ interface LazyOptions<M> {
   preload?: readonly ModuleLoad[];
   /** The start-up pages make do with their own texts rather than the whole table. */
   startup?: boolean;
-  /** Starts the page's data with its code, not after its first render. */
+  /** Starts the page's data with its code, not after its first render (through `prefetchForPage`). */
   prefetch?: Prefetch<M>;
   /**
    * The staff section the page belongs to, and its title: without the section the page shows only its

@@ -4,7 +4,6 @@
 export { appQueryClient } from './queryClient';
 export * from './repositoryProviders';
 export {
-  cachedResults,
   invalidateProvider,
   keepPreviousData,
   prefetchProvider,

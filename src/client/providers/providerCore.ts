@@ -17,7 +17,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
-import { useSession } from '../session/sessionController';
+import { sessionProvider, useSession } from '../session/sessionController';
 import { appQueryClient } from './queryClient';
 import { epochKey } from './queryKeys';
 
@@ -160,6 +160,26 @@ export function prefetchProvider<A extends readonly unknown[], T>(
     if (entry?.state.fetchStatus === 'idle') client.removeQueries({ queryKey: query.queryKey, exact: true });
   }
   void client.ensureQueryData(query).catch(() => undefined);
+}
+
+/**
+ * How long a route loader's load stays cached while nothing watches it: the page that will watch it may
+ * still be rendering when it arrives.
+ */
+const PAGE_PREFETCH_HOLD_MS = 10_000;
+
+/**
+ * Starts a page's data from its route loader, while the page's code is still being set up, so the page
+ * does not wait for its first render to ask. Signed out, nothing is asked: the redirect to the sign-in
+ * page is on its way, and no load goes out without a token.
+ */
+export function prefetchForPage<A extends readonly unknown[], T>(
+  provider: DataProvider<A, T>,
+  args: A,
+  cached: PrefetchCached = 'keep',
+): void {
+  if (sessionProvider().getState().session.status !== 'signedIn') return;
+  prefetchProvider(provider, args, { holdMs: PAGE_PREFETCH_HOLD_MS, cached });
 }
 
 /**

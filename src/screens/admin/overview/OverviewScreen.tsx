@@ -32,7 +32,7 @@ import { EmptyState, Panel, SectionHeader } from '../../../app/kit/views';
 import { ticketFilterProvider, useTicketPage, type TicketFilter } from '../../staff/inbox/inboxData';
 import { greetingName, myResults, preparedFilter, teamKpis, type TeamKpiKey } from './overviewData';
 import { reportPeriodProvider, useReportPeriod } from './reportData';
-import { invalidateProvider, prefetchProvider, useProvider } from '../../../client/providers/providerCore';
+import { invalidateProvider, prefetchForPage, useProvider } from '../../../client/providers/providerCore';
 import { ticketCountsProvider } from '../../../client/providers/ticketProviders';
 import { agentReportProvider, reportOverviewProvider } from '../../../client/providers/reportProviders';
 
@@ -288,17 +288,11 @@ export function MyResultsSection({ days }: { days: number }) {
   );
 }
 
-/**
- * Starts the loads the page shows first while its code is still being set up, so the counters do not
- * wait for the first render to ask. Anything already cached is left as it is.
- */
-// Held for a while unwatched: the page that will watch it may still be rendering when it arrives.
-const PREFETCH = { holdMs: 10_000 };
-
+/** The route loader's start of what the page shows first; anything already cached is left as it is. */
 export function prefetchOverview(): void {
   const session = sessionProvider().getState().session;
   const days = reportPeriodProvider.getState().days;
-  prefetchProvider(ticketCountsProvider, [], PREFETCH);
-  if (mayOpenSection(session, 'dashboard')) prefetchProvider(reportOverviewProvider, [days], PREFETCH);
-  else prefetchProvider(agentReportProvider, [days], PREFETCH);
+  prefetchForPage(ticketCountsProvider, []);
+  if (mayOpenSection(session, 'dashboard')) prefetchForPage(reportOverviewProvider, [days]);
+  else prefetchForPage(agentReportProvider, [days]);
 }

@@ -1,12 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { Ticket } from '../../../client/models';
-import {
-  cachedResults,
-  keepPreviousData,
-  prefetchProvider,
-  useProviderWith,
-} from '../../../client/providers';
+import { keepPreviousData, prefetchProvider, useProviderWith } from '../../../client/providers';
 import type { TicketQuery } from '../../../client/repositories/ticketRepository';
 import { ticketPageProvider } from '../../../client/providers/ticketProviders';
 
@@ -187,16 +181,4 @@ export function showTicketFilter(filter: TicketFilter): void {
   if (!filter.equals(store.filter))
     prefetchProvider(ticketPageProvider, [filter.toQuery()], { holdMs: UNWATCHED_PAGE_MS, cached: 'reload' });
   store.setFilter(filter);
-}
-
-/**
- * A ticket as a page of the list already loaded shows it (its list form: no contact details,
- * conversation or history), or undefined when no cached page of this data epoch lists it.
- */
-export function listedTicket(id: number): Ticket | undefined {
-  for (const page of cachedResults(ticketPageProvider)) {
-    const found = page.items.find((ticket) => ticket.id === id);
-    if (found) return found;
-  }
-  return undefined;
 }

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../../client/i18n/LanguageScope';
@@ -10,29 +8,22 @@ import { BreakdownList } from '../../../app/kit/meters';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { channelLabel } from '../../../app/kit/formatters';
 import { kitColors } from '../../../app/kit/kitColors';
+import { SegmentedControl } from '../../../app/kit/SegmentedControl';
 import { Panel, SectionHeader } from '../../../app/kit/views';
 import { ReportPeriod, reportPeriodProvider, useReportPeriod } from './reportData';
 
+const PERIOD_SEGMENTS = ReportPeriod.map((period) => ({ value: period.days, labelText: period.label }));
+
 /** The shared period of the report pages: choosing one reloads every report that follows it. */
 export function PeriodSwitch() {
-  const tr = useTr();
   const days = useReportPeriod();
   return (
-    <ToggleButtonGroup
-      exclusive
-      size="small"
+    <SegmentedControl
+      label="Period"
+      segments={PERIOD_SEGMENTS}
       value={days}
-      aria-label={tr('Period')}
-      onChange={(_event, value: number | null) => {
-        if (value !== null) reportPeriodProvider.getState().setDays(value);
-      }}
-    >
-      {ReportPeriod.map((period) => (
-        <ToggleButton key={period.days} value={period.days} sx={{ minWidth: 48, minHeight: 48 }}>
-          {period.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+      onChange={(value) => reportPeriodProvider.getState().setDays(value)}
+    />
   );
 }
 

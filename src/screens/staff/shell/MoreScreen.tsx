@@ -1,8 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Circle from '@mui/icons-material/Circle';
 import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -17,11 +14,15 @@ import { StatusChip } from '../../../app/kit/chips';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
 import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { useScreenAction } from '../../../app/kit/screenAction';
+import { SegmentedControl } from '../../../app/kit/SegmentedControl';
 import { IconBadge, InitialsAvatar, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
 import { staffTour } from '../../../app/kit/tourItems';
 import { accountLinks, visibleMenuSections } from './moreMenu';
 
-const PRESENCES = ['online', 'away', 'offline'] as const;
+const PRESENCE_SEGMENTS = ['online', 'away', 'offline'].map((value) => {
+  const style = chipStyleFor(value);
+  return { value, label: style.label, dot: style.color };
+});
 
 /** The user's card: who is signed in, and the presence that decides automatic assignments. */
 function UserCard() {
@@ -31,9 +32,7 @@ function UserCard() {
   const action = useScreenAction();
   const presence = user?.presence ?? 'online';
 
-  const setPresence = (value: string | null) => {
-    // The control reports null for a tap on the segment already chosen.
-    if (value === null || value === presence) return;
+  const setPresence = (value: string) => {
     void action.run(() => accountRepositoryProvider().setPresence(value), {
       reload: () => sessionProvider().getState().reloadUser(),
     });
@@ -53,25 +52,15 @@ function UserCard() {
         </Box>
         {user && <StatusChip value={user.role} />}
       </Box>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        value={presence}
-        disabled={action.busy}
-        onChange={(_event, value: string | null) => setPresence(value)}
-        sx={{ mt: '14px' }}
-      >
-        {PRESENCES.map((value) => {
-          const style = chipStyleFor(value);
-          return (
-            <ToggleButton key={value} value={value} sx={{ gap: '6px', textTransform: 'none', minHeight: 40 }}>
-              <Circle sx={{ fontSize: 10, color: style.color }} />
-              {tr(style.label)}
-            </ToggleButton>
-          );
-        })}
-      </ToggleButtonGroup>
+      <Box sx={{ mt: '14px' }}>
+        <SegmentedControl
+          fullWidth
+          segments={PRESENCE_SEGMENTS}
+          value={presence}
+          disabled={action.busy}
+          onChange={setPresence}
+        />
+      </Box>
       <Typography sx={{ mt: '8px', fontSize: 12.5, color: colors.muted }}>
         {tr('Only online agents receive automatic assignments.')}
       </Typography>

@@ -3,19 +3,23 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { open } from '../../../app/kit/requestHost';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { useScreenAction } from '../../../app/kit/screenAction';
+import { SegmentedControl } from '../../../app/kit/SegmentedControl';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { Ticket } from '../../../client/models';
 import { ticketRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { composerButtons, hasComposer, replyRequest, showsTake } from './ticketData';
 import { CannedReplyPickerSheet, type CannedPick } from './ticketSheets';
+
+const MODE_SEGMENTS = [
+  { value: 'reply', label: 'Reply' },
+  { value: 'note', label: 'Internal note' },
+] as const;
 
 /**
  * The band under the ticket: a reply or an internal note with canned-reply insertion, or, for a closed
@@ -87,23 +91,12 @@ export function Composer({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <ToggleButtonGroup
-          exclusive
+        <SegmentedControl
           fullWidth
-          size="small"
+          segments={MODE_SEGMENTS}
           value={internal ? 'note' : 'reply'}
-          onChange={(_event, value: string | null) => {
-            if (value !== null) setInternal(value === 'note');
-          }}
-        >
-          {/* The unselected segment keeps the text colour: it must read on the note's amber tint too. */}
-          <ToggleButton value="reply" sx={{ color: 'text.primary' }}>
-            {tr('Reply')}
-          </ToggleButton>
-          <ToggleButton value="note" sx={{ color: 'text.primary' }}>
-            {tr('Internal note')}
-          </ToggleButton>
-        </ToggleButtonGroup>
+          onChange={(value) => setInternal(value === 'note')}
+        />
         <CannedReplyButton
           ticketId={ticket.id}
           isShown={isShown}

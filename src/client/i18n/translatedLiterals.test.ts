@@ -24,10 +24,10 @@ const PLACES: readonly RegExp[] = [
   new RegExp(String.raw`useTr\(\)\(\s*` + LITERAL, 'g'),
   // <Tr text="…" /> and <Tr text={'…'} />
   new RegExp(String.raw`<Tr\s+text=\{?\s*` + LITERAL, 'g'),
-  // Kit views that translate a prop: page and sheet titles, list rows, headers, empty states, rows, KPI
-  // cards, progress meters, choice chips, menu buttons.
+  // Kit views that translate a prop: page and sheet titles, list rows and links, headers, empty states,
+  // rows, KPI cards, progress meters, choice chips, menu buttons.
   new RegExp(
-    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips|OverflowMenu)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
+    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|NavigationTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips|OverflowMenu)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
       LITERAL,
     'g',
   ),

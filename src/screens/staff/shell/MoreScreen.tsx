@@ -1,9 +1,7 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import { accountRepositoryProvider } from '../../../client/providers';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
@@ -12,10 +10,12 @@ import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { StatusChip } from '../../../app/kit/chips';
 import { chipStyleFor } from '../../../app/kit/chipStyles';
-import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { kitColors } from '../../../app/kit/kitColors';
+import { NavigationTile } from '../../../app/kit/NavigationTile';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SegmentedControl } from '../../../app/kit/SegmentedControl';
-import { IconBadge, InitialsAvatar, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
+import { UserCard } from '../../../app/kit/UserCard';
+import { SectionHeader } from '../../../app/kit/views';
 import { staffTour } from '../../../app/kit/tourItems';
 import { accountLinks, visibleMenuSections } from './moreMenu';
 
@@ -25,7 +25,7 @@ const PRESENCE_SEGMENTS = ['online', 'away', 'offline'].map((value) => {
 });
 
 /** The user's card: who is signed in, and the presence that decides automatic assignments. */
-function UserCard() {
+function PresenceCard() {
   const tr = useTr();
   const colors = kitColors(useTheme());
   const user = useSession((state) => state.session.user);
@@ -39,19 +39,11 @@ function UserCard() {
   };
 
   return (
-    <Panel>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <InitialsAvatar name={user?.fullName ?? ''} size={52} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }} noWrap>
-            {user?.fullName ?? ''}
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: colors.muted }} noWrap>
-            {user ? '@' + user.username + (user.groupName ? ' · ' + user.groupName : '') : ''}
-          </Typography>
-        </Box>
-        {user && <StatusChip value={user.role} />}
-      </Box>
+    <UserCard
+      nameText={user?.fullName ?? ''}
+      detailTexts={[user ? '@' + user.username + (user.groupName ? ' · ' + user.groupName : '') : '']}
+      trailing={user && <StatusChip value={user.role} />}
+    >
       <Box sx={{ mt: '14px' }}>
         <SegmentedControl
           fullWidth
@@ -64,19 +56,7 @@ function UserCard() {
       <Typography sx={{ mt: '8px', fontSize: 12.5, color: colors.muted }}>
         {tr('Only online agents receive automatic assignments.')}
       </Typography>
-    </Panel>
-  );
-}
-
-function MenuTile({ icon, title, route }: { icon: KitIcon; title: string; route: string }) {
-  const navigate = useNavigate();
-  return (
-    <ItemTile
-      leading={<IconBadge icon={icon} size={38} />}
-      title={title}
-      trailing={<ChevronRight />}
-      onTap={() => void navigate(route)}
-    />
+    </UserCard>
   );
 }
 
@@ -92,13 +72,13 @@ export function MoreScreen() {
   return (
     <PageScaffold title="More" actions={<NotificationBell />}>
       <Box sx={{ p: '16px' }}>
-        <UserCard />
+        <PresenceCard />
         {sections.map((section) => (
           <Box key={section.title}>
             <SectionHeader title={section.title} />
             <TileList>
               {section.items.map((entry) => (
-                <MenuTile key={entry.title} {...entry} />
+                <NavigationTile key={entry.title} icon={entry.icon} title={entry.title} to={entry.route} />
               ))}
             </TileList>
           </Box>
@@ -106,7 +86,7 @@ export function MoreScreen() {
         <SectionHeader title="Account" />
         <TileList>
           {accountLinks.map((entry) => (
-            <MenuTile key={entry.route} {...entry} />
+            <NavigationTile key={entry.route} icon={entry.icon} title={entry.title} to={entry.route} />
           ))}
         </TileList>
         <SettingsPanel tour={staffTour} />

@@ -48,6 +48,11 @@ export function mixColors(from: string, to: string, fraction: number): string {
   return recomposeColor({ type: 'rgb', values: [values[0], values[1], values[2]] });
 }
 
+/** The brand's diagonal gradient: from primary to a colour the given fraction of the way on to tertiary. */
+export function brandGradient(colors: KitColors, towardTertiary: number): string {
+  return `linear-gradient(135deg, ${colors.primary}, ${mixColors(colors.primary, colors.tertiary, towardTertiary)})`;
+}
+
 const readable = new Map<string, string>();
 // A little above the 4.5:1 that small text needs, for the surfaces a little off the one given.
 const MIN_CONTRAST = 4.8;

@@ -11,7 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../client/i18n';
 import { AMBER } from './chipStyles';
-import { kitColors, mixColors, type KitIcon } from './kitColors';
+import { brandGradient, kitColors, type KitIcon } from './kitColors';
 
 // The kit's text props (`title`, `label`, `text`, `subtitle`) take the English key and translate it. A prop
 // named `…Text` shows what it is given as it stands: data such as a ticket number or a customer's name, or
@@ -309,7 +309,6 @@ export function StarRating({
 /** The drawn fallback of the brand logo: a gradient square with a support agent. */
 export function BrandMark({ size, name }: { size: number; name?: string }) {
   const colors = kitColors(useTheme());
-  const end = mixColors(colors.primary, colors.tertiary, 0.6);
   return (
     <Box
       role="img"
@@ -319,7 +318,7 @@ export function BrandMark({ size, name }: { size: number; name?: string }) {
         height: size,
         flexShrink: 0,
         borderRadius: `${0.28 * size}px`,
-        background: `linear-gradient(135deg, ${colors.primary}, ${end})`,
+        background: brandGradient(colors, 0.6),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

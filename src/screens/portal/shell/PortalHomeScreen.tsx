@@ -25,7 +25,7 @@ import { useSession } from '../../../client/session/sessionController';
 import { AsyncView, PullToRefresh } from '../../../app/kit/asyncView';
 import { BrandTitle } from '../../../app/kit/brand';
 import { AMBER, GREEN, TEAL } from '../../../app/kit/chipStyles';
-import { kitColors, mixColors, type KitIcon } from '../../../app/kit/kitColors';
+import { brandGradient, kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { openLink } from '../../../app/kit/links';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
@@ -109,14 +109,13 @@ export function PortalHomeScreen() {
 function HeaderCard({ name, onSearch }: { name: string; onSearch: () => void }) {
   const tr = useTr();
   const colors = kitColors(useTheme());
-  const end = mixColors(colors.primary, colors.tertiary, 0.55);
   return (
     <Box
       sx={{
         borderRadius: '20px',
         p: '18px',
         color: colors.onPrimary,
-        background: `linear-gradient(135deg, ${colors.primary}, ${end})`,
+        background: brandGradient(colors, 0.55),
       }}
     >
       <Typography component="p" sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>

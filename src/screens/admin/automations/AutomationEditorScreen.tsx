@@ -1,6 +1,5 @@
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -17,9 +16,8 @@ import {
   useProvider,
   workflowRepositoryProvider,
 } from '../../../client/providers';
-import { AsyncView } from '../../../app/kit/asyncView';
 import { usePopPage } from '../../../app/kit/pageHooks';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { RecordEditorPage } from '../../../app/kit/RecordEditorPage';
 import { queryInt } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
@@ -142,63 +140,36 @@ export function AutomationEditorScreen() {
     );
 
   return (
-    <PageScaffold
+    <RecordEditorPage
       title={automationId === null ? 'New automation' : 'Edit automation'}
-      back
-      actions={
-        automationId !== null && (
-          <IconButton
-            aria-label={tr('Delete')}
-            disabled={action.isBusy('delete')}
-            onClick={() => void confirmDelete()}
-          >
-            <DeleteOutlined />
-          </IconButton>
-        )
-      }
+      view={view}
+      reload={reloadAutomations}
+      onDelete={automationId === null ? undefined : () => void confirmDelete()}
+      deleting={action.isBusy('delete')}
+      onSave={save}
+      saving={action.busy}
+      gap={12}
     >
-      <AsyncView
-        value={view}
-        // Once the form is there a pull has nothing to renew: the draft is filled once.
-        onRetry={view.status === 'success' ? undefined : reloadAutomations}
-        builder={() => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <TextField
-              label={tr('Name') + ' *'}
-              value={name}
-              onChange={(e) => update({ name: e.target.value })}
-            />
-            <KeyDropdown
-              value={trigger}
-              labels={triggerLabels}
-              label="Trigger"
-              onChange={(key) => update({ trigger: key })}
-            />
-            <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-              <Typography sx={{ flex: 1 }}>{tr('Automation is active')}</Typography>
-              <Switch checked={active} onChange={(e) => update({ active: e.target.checked })} />
-            </Box>
-            <RuleRows
-              title="Conditions (all must match)"
-              rows={conditions}
-              onRows={setConditions}
-              blank={NEW_CONDITION}
-              fields={conditionFields}
-            />
-            <RuleRows
-              title="Actions"
-              rows={actions}
-              onRows={setActions}
-              blank={NEW_ACTION}
-              fields={actionFields}
-            />
-            <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
-              {tr('Save')}
-            </Button>
-          </Box>
-        )}
+      <TextField label={tr('Name') + ' *'} value={name} onChange={(e) => update({ name: e.target.value })} />
+      <KeyDropdown
+        value={trigger}
+        labels={triggerLabels}
+        label="Trigger"
+        onChange={(key) => update({ trigger: key })}
       />
-    </PageScaffold>
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <Typography sx={{ flex: 1 }}>{tr('Automation is active')}</Typography>
+        <Switch checked={active} onChange={(e) => update({ active: e.target.checked })} />
+      </Box>
+      <RuleRows
+        title="Conditions (all must match)"
+        rows={conditions}
+        onRows={setConditions}
+        blank={NEW_CONDITION}
+        fields={conditionFields}
+      />
+      <RuleRows title="Actions" rows={actions} onRows={setActions} blank={NEW_ACTION} fields={actionFields} />
+    </RecordEditorPage>
   );
 }
 

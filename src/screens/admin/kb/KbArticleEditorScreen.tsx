@@ -1,7 +1,4 @@
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -15,9 +12,8 @@ import {
   knowledgeRepositoryProvider,
   useProvider,
 } from '../../../client/providers';
-import { AsyncView } from '../../../app/kit/asyncView';
 import { usePopPage } from '../../../app/kit/pageHooks';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { RecordEditorPage } from '../../../app/kit/RecordEditorPage';
 import { queryInt } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
@@ -89,72 +85,52 @@ export function KbArticleEditorScreen() {
   const shownCategory = categories.some((category) => category.id === categoryId) ? String(categoryId) : '';
 
   return (
-    <PageScaffold
+    <RecordEditorPage
       title={articleId === null ? 'New article' : 'Edit article'}
-      back
-      actions={
-        articleId !== null && (
-          <IconButton
-            aria-label={tr('Delete')}
-            disabled={action.isBusy('delete')}
-            onClick={() => void confirmDelete()}
-          >
-            <DeleteOutlined />
-          </IconButton>
-        )
-      }
+      view={view}
+      reload={reloadArticles}
+      onDelete={articleId === null ? undefined : () => void confirmDelete()}
+      deleting={action.isBusy('delete')}
+      onSave={save}
+      saving={action.busy}
+      gap={14}
     >
-      <AsyncView
-        value={view}
-        // Once the form is there a pull has nothing to renew: the draft is filled once.
-        onRetry={view.status === 'success' ? undefined : reloadArticles}
-        builder={() => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-            <TextField
-              label={tr('Title') + ' *'}
-              value={title}
-              onChange={(e) => update({ title: e.target.value })}
-            />
-            <TextField
-              select
-              label={tr('Category')}
-              value={shownCategory}
-              onChange={(e) => update({ categoryId: Number(e.target.value) })}
-            >
-              {categories.map((category) => (
-                <MenuItem key={category.id} value={String(category.id)}>
-                  <Typography noWrap>{category.name}</Typography>
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              label={tr('Article text')}
-              multiline
-              minRows={10}
-              maxRows={20}
-              value={body}
-              onChange={(e) => update({ body: e.target.value })}
-            />
-            <Panel>
-              <Box
-                component="label"
-                sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}
-              >
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{tr('Published')}</Typography>
-                  <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-                    {tr('Customers can read it in the help centre.')}
-                  </Typography>
-                </Box>
-                <Switch checked={published} onChange={(e) => update({ published: e.target.checked })} />
-              </Box>
-            </Panel>
-            <Button variant="contained" size="large" fullWidth disabled={action.busy} onClick={save}>
-              {tr('Save')}
-            </Button>
-          </Box>
-        )}
+      <TextField
+        label={tr('Title') + ' *'}
+        value={title}
+        onChange={(e) => update({ title: e.target.value })}
       />
-    </PageScaffold>
+      <TextField
+        select
+        label={tr('Category')}
+        value={shownCategory}
+        onChange={(e) => update({ categoryId: Number(e.target.value) })}
+      >
+        {categories.map((category) => (
+          <MenuItem key={category.id} value={String(category.id)}>
+            <Typography noWrap>{category.name}</Typography>
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label={tr('Article text')}
+        multiline
+        minRows={10}
+        maxRows={20}
+        value={body}
+        onChange={(e) => update({ body: e.target.value })}
+      />
+      <Panel>
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 700 }}>{tr('Published')}</Typography>
+            <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+              {tr('Customers can read it in the help centre.')}
+            </Typography>
+          </Box>
+          <Switch checked={published} onChange={(e) => update({ published: e.target.checked })} />
+        </Box>
+      </Panel>
+    </RecordEditorPage>
   );
 }

@@ -2,13 +2,14 @@
 import { ApiError } from '../server/core/apiError';
 import { DemoDatabase } from '../server/core/database';
 import { newContactRecord, newUserRecord } from '../server/core/people';
-import type {
-  ContactRecord,
-  Locale,
-  MessageRecord,
-  SurveyRecord,
-  TicketRecord,
-  UserRecord,
+import {
+  newTicketRecord,
+  type ContactRecord,
+  type Locale,
+  type MessageRecord,
+  type SurveyRecord,
+  type TicketRecord,
+  type UserRecord,
 } from '../server/core/records';
 import { RouteTable, type RouteDef } from '../server/core/routeTable';
 import { allRouteGroups } from '../server/routes';
@@ -68,37 +69,18 @@ export function makeSurvey(id: number, extra: Partial<SurveyRecord> = {}): Surve
 
 /** A bare ticket record as the database holds it; no engines run. */
 export function makeTicket(id: number, extra: Partial<TicketRecord> = {}): TicketRecord {
-  const created = extra.created ?? new Date(2026, 0, 1, 9, 0, 0);
-  return {
+  return newTicketRecord({
     id,
     number: `TK-${1000 + id}`,
     subject: `Ticket ${id}`,
     description: `Description ${id}`,
-    status: 'new',
     priority: 'normal',
     channel: 'email',
     category_id: null,
     contact_id: 1,
-    assignee_id: null,
-    group_id: null,
-    tags: [],
-    created,
-    updated: created,
-    first_response_at: null,
-    resolved_at: null,
-    closed_at: null,
-    fr_due: null,
-    res_due: null,
-    paused_at: null,
-    breached_first: false,
-    breached_res: false,
-    esc_level: 0,
-    escalated_at: null,
-    reopened_count: 0,
-    merged_into: null,
-    messages: [],
+    created: new Date(2026, 0, 1, 9, 0, 0),
     ...extra,
-  };
+  });
 }
 
 /**

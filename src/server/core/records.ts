@@ -110,6 +110,57 @@ export interface TicketRecord {
   messages: MessageRecord[];
 }
 
+type NewTicketFields = Pick<
+  TicketRecord,
+  | 'id'
+  | 'number'
+  | 'subject'
+  | 'description'
+  | 'priority'
+  | 'channel'
+  | 'category_id'
+  | 'contact_id'
+  | 'created'
+> &
+  Partial<TicketRecord>;
+
+/** A ticket as it is stored before anything happens to it: new, unassigned, untagged, no due times, no messages. */
+export function newTicketRecord(fields: NewTicketFields): TicketRecord {
+  const { id, number, subject, description, priority, channel, category_id, contact_id, created, ...rest } =
+    fields;
+  // Listed first so that the record keeps its usual key order whatever is given.
+  return {
+    id,
+    number,
+    subject,
+    description,
+    status: 'new',
+    priority,
+    channel,
+    category_id,
+    contact_id,
+    assignee_id: null,
+    group_id: null,
+    tags: [],
+    created,
+    updated: created,
+    first_response_at: null,
+    resolved_at: null,
+    closed_at: null,
+    fr_due: null,
+    res_due: null,
+    paused_at: null,
+    breached_first: false,
+    breached_res: false,
+    esc_level: 0,
+    escalated_at: null,
+    reopened_count: 0,
+    merged_into: null,
+    messages: [],
+    ...rest,
+  };
+}
+
 export interface SlaPolicyRecord {
   id: number;
   priority: TicketPriority;

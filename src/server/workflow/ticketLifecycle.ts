@@ -7,6 +7,7 @@ import {
   OPEN_STATUSES,
   TICKET_PRIORITIES,
   TICKET_STATUSES,
+  newTicketRecord,
   type ChannelKind,
   type ContactRecord,
   type MessageAuthorType,
@@ -145,35 +146,18 @@ export function openTicket(
   if (categoryId !== null && !db.categoryById(categoryId)) throw new ApiError(422, 'Unknown category');
 
   const created = options.created ?? now();
-  const ticket: TicketRecord = {
+  const ticket = newTicketRecord({
     id: db.nextId('tickets'),
     number: options.number ?? nextTicketNumber(db),
     subject: subject.trim().slice(0, 200),
     description,
-    status: 'new',
     priority,
     channel,
     category_id: categoryId,
     contact_id: contact.id,
-    assignee_id: null,
-    group_id: null,
-    tags: [...(options.tags ?? [])],
     created,
-    updated: created,
-    first_response_at: null,
-    resolved_at: null,
-    closed_at: null,
-    fr_due: null,
-    res_due: null,
-    paused_at: null,
-    breached_first: false,
-    breached_res: false,
-    esc_level: 0,
-    escalated_at: null,
-    reopened_count: 0,
-    merged_into: null,
-    messages: [],
-  };
+    tags: [...(options.tags ?? [])],
+  });
   const taken = takenNumbers(db.tickets);
   db.tickets.unshift(ticket);
   taken.size++;

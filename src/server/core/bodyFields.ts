@@ -4,12 +4,12 @@
  */
 import { requireField } from './validation';
 
-const STRING_MESSAGE = 'Input should be a valid string';
-const INTEGER_MESSAGE = 'Input should be a valid integer';
-const NUMBER_MESSAGE = 'Input should be a valid number';
+export const STRING_MESSAGE = 'Input should be a valid string';
+export const INTEGER_MESSAGE = 'Input should be a valid integer';
+export const NUMBER_MESSAGE = 'Input should be a valid number';
 const BOOLEAN_MESSAGE = 'Input should be a valid boolean';
 export const LIST_MESSAGE = 'Input should be a valid list';
-const MAP_MESSAGE = 'Input should be a valid dictionary';
+export const MAP_MESSAGE = 'Input should be a valid dictionary';
 
 type Body = Record<string, unknown>;
 
@@ -71,4 +71,17 @@ export function optionalMap(body: Body, field: string): Record<string, unknown> 
   if (value === undefined || value === null) return value;
   requireField(typeof value === 'object' && !Array.isArray(value), field, MAP_MESSAGE);
   return value as Record<string, unknown>;
+}
+
+/**
+ * Copies onto a record each of `keys` that the body holds (already checked), null as null; a key the body
+ * leaves out keeps the record's value.
+ */
+export function applyBodyKeys<R extends object>(
+  record: R,
+  body: Body,
+  keys: readonly (keyof R & string)[],
+): void {
+  const target = record as unknown as Body;
+  for (const key of keys) if (Object.hasOwn(body, key)) target[key] = body[key] ?? null;
 }

@@ -47,9 +47,7 @@ function validateCannedReplyBody(req: ServerRequest, editedId: number | null): C
 }
 
 function replyOf(req: ServerRequest): CannedReplyRecord {
-  const reply = req.db.findById(req.db.cannedReplies, req.intParam('cid'));
-  if (!reply) throw new ApiError(404, 'Reply not found');
-  return reply;
+  return req.pathRecord(req.db.cannedReplies, 'cid', 'Reply not found');
 }
 
 function requireOwnerOrLead(reply: CannedReplyRecord, caller: UserRecord, verb: 'edit' | 'delete'): void {
@@ -133,7 +131,7 @@ export function serveDeleteCannedReplies(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('canned');
   const reply = replyOf(req);
   requireOwnerOrLead(reply, caller, 'delete');
-  req.db.cannedReplies.splice(req.db.cannedReplies.indexOf(reply), 1);
+  req.db.removeRecord(req.db.cannedReplies, reply);
   req.db.audit(caller, 'canned.delete', reply.shortcut);
   return { ok: true };
 }

@@ -218,9 +218,7 @@ export function serveGetAdminChannels(req: ServerRequest): RouteResult {
 
 export function servePatchAdminChannels(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('channels');
-  const cid = req.intParam('cid');
-  const channel = req.db.channels.find((c) => c.id === cid);
-  if (!channel) throw new ApiError(404, 'Channel not found');
+  const channel = req.pathRecord(req.db.channels, 'cid', 'Channel not found');
   const body = req.bodyMap();
   const name = optionalText(body, 'name');
   const address = optionalText(body, 'address');

@@ -177,6 +177,11 @@ export class DemoDatabase {
     return table.find((record) => record.id === id) ?? null;
   }
 
+  /** Takes a record that `table` holds out of it. */
+  removeRecord<T>(table: T[], record: T): void {
+    table.splice(table.indexOf(record), 1);
+  }
+
   userById(id: unknown): UserRecord | null {
     return this.findById(this.users, id);
   }

@@ -11,15 +11,11 @@ import { minLengthMessage, requireField, textOf } from './validation';
 const LIST_LIMIT = 50;
 
 function publishedArticle(req: ServerRequest): KbArticleRecord {
-  const article = req.db.findById(req.db.kbArticles, req.intParam('aid'));
-  if (!article || article.status !== 'published') throw new ApiError(404, 'Article not found');
-  return article;
+  return req.pathRecord(req.db.kbArticles, 'aid', 'Article not found', (a) => a.status === 'published');
 }
 
 function anyArticle(req: ServerRequest): KbArticleRecord {
-  const article = req.db.findById(req.db.kbArticles, req.intParam('aid'));
-  if (!article) throw new ApiError(404, 'Article not found');
-  return article;
+  return req.pathRecord(req.db.kbArticles, 'aid', 'Article not found');
 }
 
 export function serveGetKbCategories(req: ServerRequest): RouteResult {
@@ -111,7 +107,7 @@ export function serveDeleteAdminKbArticles(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('kb');
   const article = anyArticle(req);
   const db = req.db;
-  db.kbArticles.splice(db.kbArticles.indexOf(article), 1);
+  db.removeRecord(db.kbArticles, article);
   db.audit(caller, 'kb.delete', `KB-${article.id}`, article.title);
   return { ok: true };
 }

@@ -68,6 +68,21 @@ export class ServerRequest {
     return parseDecimalInt(this.params[name]) ?? 0;
   }
 
+  /**
+   * The record of `table` whose id is the path parameter `name`. A missing one, and one that `visible`
+   * refuses (the caller may not know it is there), is a 404 with `notFound`.
+   */
+  pathRecord<T extends { id: number }>(
+    table: readonly T[],
+    name: string,
+    notFound: string,
+    visible: (record: T) => boolean = () => true,
+  ): T {
+    const record = this.db.findById(table, this.intParam(name));
+    if (!record || !visible(record)) throw new ApiError(404, notFound);
+    return record;
+  }
+
   queryString(key: string, fallback = ''): string {
     return Object.hasOwn(this.query, key) ? this.query[key] : fallback;
   }

@@ -127,8 +127,12 @@ export function servePostAdminTeam(req: ServerRequest): RouteResult {
 export function servePatchAdminTeam(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('team');
   const db = req.db;
-  const target = db.userById(req.intParam('uid'));
-  if (!target || target.role === 'customer') throw new ApiError(404, 'Staff member not found');
+  const target = req.pathRecord(
+    db.users,
+    'uid',
+    'Staff member not found',
+    (user) => user.role !== 'customer',
+  );
   const body = req.bodyMap();
   if ((body.role === 'admin' || target.role === 'admin') && caller.role !== 'admin')
     throw new ApiError(403, 'Only an admin can change admin accounts');
@@ -197,13 +201,12 @@ export function servePostAdminGroups(req: ServerRequest): RouteResult {
 export function serveDeleteAdminGroups(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('team');
   const db = req.db;
-  const group = db.groupById(req.intParam('gid'));
-  if (!group) throw new ApiError(404, 'Group not found');
+  const group = req.pathRecord(db.groups, 'gid', 'Group not found');
   const inUse =
     db.users.some((user) => user.group_id === group.id) ||
     db.tickets.some((ticket) => ticket.group_id === group.id && OPEN_STATUSES.includes(ticket.status));
   if (inUse) throw new ApiError(409, 'Move the members and open tickets of this group first');
-  db.groups.splice(db.groups.indexOf(group), 1);
+  db.removeRecord(db.groups, group);
   db.audit(caller, 'group.delete', group.name);
   return { ok: true };
 }

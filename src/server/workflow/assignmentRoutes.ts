@@ -1,3 +1,4 @@
+import { INTEGER_MESSAGE, MAP_MESSAGE, STRING_MESSAGE, applyBodyKeys } from '../core/bodyFields';
 import { ApiError } from '../core/apiError';
 import type { AssignmentRuleRecord, Json, JsonMap } from '../core/records';
 import type { RouteResult } from '../core/routeTable';
@@ -37,7 +38,7 @@ function validateAssignmentRuleBody(req: ServerRequest): Record<string, unknown>
     throw new ApiError(422, 'A fixed rule needs an agent');
 
   if (Object.hasOwn(body, 'position')) {
-    requireField(isInteger(body.position), 'position', 'Input should be a valid integer');
+    requireField(isInteger(body.position), 'position', INTEGER_MESSAGE);
     requireField(body.position >= 0, 'position', 'Input should be greater than or equal to 0');
     requireField(
       body.position <= POSITION_MAX,
@@ -47,31 +48,25 @@ function validateAssignmentRuleBody(req: ServerRequest): Record<string, unknown>
   }
   if (Object.hasOwn(body, 'match')) {
     const match = body.match;
-    requireField(isPlainObject(match), 'match', 'Input should be a valid dictionary');
+    requireField(isPlainObject(match), 'match', MAP_MESSAGE);
     for (const key of ['channel', 'priority', 'category']) {
       const value = match[key];
       requireField(
         value === undefined || value === null || typeof value === 'string',
         'match',
-        'Input should be a valid string',
+        STRING_MESSAGE,
       );
     }
   }
   for (const key of ['group_id', 'agent_id']) {
     const value = body[key];
-    requireField(
-      value === undefined || value === null || isInteger(value),
-      key,
-      'Input should be a valid integer',
-    );
+    requireField(value === undefined || value === null || isInteger(value), key, INTEGER_MESSAGE);
   }
   return body;
 }
 
 function ruleOf(req: ServerRequest): AssignmentRuleRecord {
-  const rule = req.db.findById(req.db.assignmentRules, req.intParam('rid'));
-  if (!rule) throw new ApiError(404, 'Rule not found');
-  return rule;
+  return req.pathRecord(req.db.assignmentRules, 'rid', 'Rule not found');
 }
 
 export function serveGetAdminAssignmentRules(req: ServerRequest): RouteResult {
@@ -102,8 +97,7 @@ export function servePutAdminAssignmentRules(req: ServerRequest): RouteResult {
   const user = req.requireStaff('assignment');
   const rule = ruleOf(req);
   const body = validateAssignmentRuleBody(req);
-  const record = rule as unknown as Record<string, unknown>;
-  for (const key of RULE_KEYS) if (Object.hasOwn(body, key)) record[key] = body[key] ?? null;
+  applyBodyKeys(rule, body, RULE_KEYS);
   req.db.audit(user, 'assignment.edit', textOf(rule.name));
   return assignmentRuleToJson(rule);
 }
@@ -112,7 +106,7 @@ export function serveDeleteAdminAssignmentRules(req: ServerRequest): RouteResult
   const user = req.requireStaff('assignment');
   const rule = ruleOf(req);
   const db = req.db;
-  db.assignmentRules.splice(db.assignmentRules.indexOf(rule), 1);
+  db.removeRecord(db.assignmentRules, rule);
   db.audit(user, 'assignment.delete', textOf(rule.name));
   return { ok: true };
 }

@@ -1,3 +1,4 @@
+import { LIST_MESSAGE, MAP_MESSAGE, STRING_MESSAGE, applyBodyKeys } from '../core/bodyFields';
 import { ApiError } from '../core/apiError';
 import type { AutomationRecord, Json, JsonMap } from '../core/records';
 import type { RouteResult } from '../core/routeTable';
@@ -6,9 +7,6 @@ import { LIST_MIN_MESSAGE, isPlainObject, minLengthMessage, requireField, textOf
 import { AUTOMATION_ACTION_TYPES, AUTOMATION_TRIGGERS } from './automationEngine';
 
 const AUTOMATION_KEYS = ['name', 'trigger', 'conditions', 'actions', 'active'] as const;
-const LIST_MESSAGE = 'Input should be a valid list';
-const MAP_MESSAGE = 'Input should be a valid dictionary';
-const STRING_MESSAGE = 'Input should be a valid string';
 
 function automationToJson(automation: AutomationRecord): JsonMap {
   return {
@@ -59,9 +57,7 @@ function validateAutomationBody(req: ServerRequest): Record<string, unknown> {
 }
 
 function automationOf(req: ServerRequest): AutomationRecord {
-  const automation = req.db.findById(req.db.automations, req.intParam('aid'));
-  if (!automation) throw new ApiError(404, 'Automation not found');
-  return automation;
+  return req.pathRecord(req.db.automations, 'aid', 'Automation not found');
 }
 
 export function serveGetAdminAutomations(req: ServerRequest): RouteResult {
@@ -91,8 +87,7 @@ export function servePutAdminAutomations(req: ServerRequest): RouteResult {
   const user = req.requireStaff('automations');
   const body = validateAutomationBody(req);
   const automation = automationOf(req);
-  const record = automation as unknown as Record<string, unknown>;
-  for (const key of AUTOMATION_KEYS) if (Object.hasOwn(body, key)) record[key] = body[key] ?? null;
+  applyBodyKeys(automation, body, AUTOMATION_KEYS);
   req.db.audit(user, 'automation.edit', textOf(automation.name));
   return automationToJson(automation);
 }
@@ -101,7 +96,7 @@ export function serveDeleteAdminAutomations(req: ServerRequest): RouteResult {
   const user = req.requireStaff('automations');
   const automation = automationOf(req);
   const db = req.db;
-  db.automations.splice(db.automations.indexOf(automation), 1);
+  db.removeRecord(db.automations, automation);
   db.audit(user, 'automation.delete', textOf(automation.name));
   return { ok: true };
 }

@@ -10,9 +10,7 @@ import { DEFAULT_PER_PAGE, paginate } from './paging';
 import { contactToJson } from './ticketViews';
 
 function contactOf(req: ServerRequest): ContactRecord {
-  const contact = req.db.contactById(req.intParam('cid'));
-  if (!contact) throw new ApiError(404, 'Customer not found');
-  return contact;
+  return req.pathRecord(req.db.contacts, 'cid', 'Customer not found');
 }
 
 function requireName(body: Record<string, unknown>): string {

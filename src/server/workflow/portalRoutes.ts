@@ -30,9 +30,7 @@ function customerContactOf(req: ServerRequest): ContactRecord {
 /** The caller's own ticket; another customer's ticket is as missing as one that does not exist. */
 function portalTicketOf(req: ServerRequest): TicketRecord {
   const contact = customerContactOf(req);
-  const ticket = req.db.ticketById(req.intParam('tid'));
-  if (!ticket || ticket.contact_id !== contact.id) throw new ApiError(404, 'Ticket not found');
-  return ticket;
+  return req.pathRecord(req.db.tickets, 'tid', 'Ticket not found', (t) => t.contact_id === contact.id);
 }
 
 function withoutSla(json: JsonMap): JsonMap {

@@ -1,3 +1,4 @@
+import { NUMBER_MESSAGE } from '../core/bodyFields';
 import { ApiError } from '../core/apiError';
 import { TICKET_PRIORITIES, type JsonMap } from '../core/records';
 import type { RouteResult } from '../core/routeTable';
@@ -42,7 +43,7 @@ export function servePutAdminSla(req: ServerRequest): RouteResult {
   requireField(
     !hasEscalateAfter || (typeof escalateAfter === 'number' && Number.isFinite(escalateAfter)),
     'escalate_after_breach_minutes',
-    'Input should be a valid number',
+    NUMBER_MESSAGE,
   );
   requireField(
     !hasEscalateAfter || Math.abs(escalateAfter as number) <= MAX_MINUTES,

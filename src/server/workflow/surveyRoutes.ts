@@ -1,5 +1,4 @@
 /** Satisfaction report and moderation of single ratings. */
-import { ApiError } from '../core/apiError';
 import { now } from '../core/clock';
 import { isoOrEmpty, type DemoDatabase } from '../core/database';
 import type { JsonMap, SurveyRecord } from '../core/records';
@@ -53,8 +52,7 @@ export function serveGetAdminSurveys(req: ServerRequest): RouteResult {
 
 export function servePatchAdminSurveysHide(req: ServerRequest): RouteResult {
   const caller = req.requireStaff('surveys');
-  const survey = req.db.findById(req.db.surveys, req.intParam('sid'));
-  if (!survey) throw new ApiError(404, 'Survey not found');
+  const survey = req.pathRecord(req.db.surveys, 'sid', 'Survey not found');
   survey.hidden = req.queryBool('hidden', true);
   req.db.audit(caller, 'survey.moderate', `survey-${survey.id}`, survey.hidden ? 'hidden' : 'shown');
   return { id: survey.id, hidden: survey.hidden };

@@ -46,9 +46,7 @@ function detailJson(db: DemoDatabase, ticket: TicketRecord): JsonMap {
 }
 
 function ticketOf(req: ServerRequest): TicketRecord {
-  const ticket = req.db.ticketById(req.intParam('tid'));
-  if (!ticket) throw new ApiError(404, 'Ticket not found');
-  return ticket;
+  return req.pathRecord(req.db.tickets, 'tid', 'Ticket not found');
 }
 
 function mayTakeTickets(user: UserRecord | null): boolean {

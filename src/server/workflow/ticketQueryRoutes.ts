@@ -1,4 +1,3 @@
-import { ApiError } from '../core/apiError';
 import { now } from '../core/clock';
 import type { RouteResult } from '../core/routeTable';
 import type { ServerRequest } from '../core/serverRequest';
@@ -52,7 +51,6 @@ export function serveGetTicketsExportCsv(req: ServerRequest): RouteResult {
 
 export function serveGetTicket(req: ServerRequest): RouteResult {
   req.requireStaff('tickets');
-  const ticket = req.db.ticketById(req.intParam('tid'));
-  if (!ticket) throw new ApiError(404, 'Ticket not found');
+  const ticket = req.pathRecord(req.db.tickets, 'tid', 'Ticket not found');
   return staffTicketDetailJson(req.db, ticket, now());
 }

@@ -1,5 +1,6 @@
 import { data, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { sessionProvider } from '../client/session/sessionController';
+import { SessionState } from '../client/session/sessionState';
 import { settingsProvider } from '../client/settings/settingsController';
 import { SplashScreen } from './kit/SplashScreen';
 import { AppFrame, RouteErrorPage } from './frame/AppFrame';
@@ -30,6 +31,21 @@ const landingPages: readonly ModuleLoad[] = [
   portalShellScreen,
   portalHomeScreen,
 ];
+
+/**
+ * Starts the first figures of the page a sign-in lands on, all at once, as soon as the session is there:
+ * staff land on the overview, whose counters need not wait for the navigation to it to begin.
+ */
+export function prefetchLanding(session: SessionState): void {
+  if (!SessionState.isStaff(session)) return;
+  const loaded = overviewScreen.loaded();
+  if (loaded) loaded.prefetchOverview();
+  else
+    void overviewScreen().then(
+      (screen) => screen.prefetchOverview(),
+      () => undefined,
+    );
+}
 
 const staffTicketScreen = remembered(() => import('../screens/staff/ticket/StaffTicketScreen'));
 

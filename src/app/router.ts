@@ -2,7 +2,7 @@ import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react
 import { create } from 'zustand';
 import { sessionProvider } from '../client/session/sessionController';
 import { settingsProvider } from '../client/settings/settingsController';
-import { appRoutes } from './appRoutes';
+import { appRoutes, prefetchLanding } from './appRoutes';
 import { installOverlayHistory } from './kit/overlays';
 
 export const INITIAL_LOCATION = '/splash';
@@ -26,7 +26,8 @@ export interface RouterOptions {
 
 /**
  * Builds the app router at "/splash", wired to the refresh counter. The counter rises on every new
- * session state and on every change of the onboarded flag, never on other settings.
+ * session state and on every change of the onboarded flag, never on other settings. A sign-in also
+ * starts the figures of the page it lands on.
  */
 export function buildRouter(options: RouterOptions = {}): { router: AppRouter; release: () => void } {
   const routes = options.routes ?? appRoutes;
@@ -42,6 +43,9 @@ export function buildRouter(options: RouterOptions = {}): { router: AppRouter; r
   const unsubscribers = [
     sessionProvider().subscribe((state, previous) => {
       if (state.session !== previous.session) bumpRouterRefresh();
+      // After the sign-in has moved the data epoch on, which it does right after setting the session.
+      if (state.session.status === 'signedIn' && previous.session.status !== 'signedIn')
+        queueMicrotask(() => prefetchLanding(sessionProvider().getState().session));
     }),
     settingsProvider().subscribe((state, previous) => {
       if (state.settings.onboarded !== previous.settings.onboarded) bumpRouterRefresh();

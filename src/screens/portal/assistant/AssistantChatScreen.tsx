@@ -1,9 +1,7 @@
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
-import Send from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -17,6 +15,7 @@ import { kitColors } from '../../../app/kit/kitColors';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useIsShown } from '../../../app/kit/pageHooks';
+import { SendButton } from '../../../app/kit/SendButton';
 import {
   ANSWER_PAUSE_MS,
   ARTICLES_PER_ANSWER,
@@ -44,11 +43,10 @@ export function AssistantChatScreen() {
   return <AssistantConversation key={version} />;
 }
 
-function AssistantConversation() {
+/** The lines of one conversation and the assistant's answers to what the user says. */
+function useAssistantChat() {
   const tr = useTr();
-  const navigate = useNavigate();
   const isShown = useIsShown();
-  const [input, setInput] = useState('');
   // Greeted once, in the language of the moment the page is made.
   const [messages, setMessages] = useState<readonly ChatMessage[]>(() => [chatLine(false, tr(GREETING))]);
   const [busy, setBusy] = useState(false);
@@ -101,10 +99,8 @@ function AssistantConversation() {
     scrollToEnd();
   };
 
-  const send = async (given?: string) => {
-    const text = (given ?? input).trim();
-    if (text === '') return;
-    setInput('');
+  /** Adds the user's line (trimmed, not empty) and answers it after a short pause. */
+  const say = async (text: string) => {
     append(chatLine(true, text));
     setBusy(true);
     scrollToEnd();
@@ -125,53 +121,28 @@ function AssistantConversation() {
     scrollToEnd();
   };
 
+  return { messages, busy, say, end };
+}
+
+function AssistantConversation() {
+  const tr = useTr();
+  const navigate = useNavigate();
+  const [input, setInput] = useState('');
+  const { messages, busy, say, end } = useAssistantChat();
+
+  // A prompt chip sends its own text, and clears the field like any send.
+  const send = (given?: string) => {
+    const text = (given ?? input).trim();
+    if (text === '') return;
+    setInput('');
+    void say(text);
+  };
+
   return (
     <PageScaffold
       title="Chat"
       actions={<NotificationBell />}
-      bottom={
-        <Box
-          component="form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void send();
-          }}
-          sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', pt: '4px', pb: '8px' }}
-        >
-          <TextField
-            fullWidth
-            size="small"
-            variant="filled"
-            placeholder={tr('Write a message')}
-            value={input}
-            onChange={(event) => setInput(event.target.value)}
-            onKeyDown={(event) => {
-              // The send button is disabled while an answer is pending, and a form whose button is
-              // disabled ignores Enter: a keyboard submit still sends a message of its own.
-              if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-              event.preventDefault();
-              void send();
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': tr('Write a message'), enterKeyHint: 'send', sx: { py: '12px' } },
-              input: { disableUnderline: true, sx: { borderRadius: '24px', overflow: 'hidden' } },
-            }}
-          />
-          <IconButton
-            type="submit"
-            aria-label={tr('Send')}
-            disabled={busy}
-            sx={{
-              bgcolor: 'primary.main',
-              color: 'primary.contrastText',
-              '&:hover': { bgcolor: 'primary.dark' },
-              '&.Mui-disabled': { bgcolor: 'action.disabledBackground' },
-            }}
-          >
-            <Send />
-          </IconButton>
-        </Box>
-      }
+      bottom={<ChatField value={input} onChange={setInput} onSend={() => send()} busy={busy} />}
     >
       <Box sx={{ p: '16px' }}>
         {messages.map((message, i) => (
@@ -186,18 +157,59 @@ function AssistantConversation() {
         {messages.length === 1 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '6px', mt: '8px' }}>
             {PROMPTS.map((prompt) => (
-              <Chip
-                key={prompt}
-                label={tr(prompt)}
-                variant="outlined"
-                onClick={() => void send(tr(prompt))}
-              />
+              <Chip key={prompt} label={tr(prompt)} variant="outlined" onClick={() => send(tr(prompt))} />
             ))}
           </Box>
         )}
         <div ref={end} />
       </Box>
     </PageScaffold>
+  );
+}
+
+/** The message field and its send button under the conversation; the button waits out an answer. */
+function ChatField({
+  value,
+  onChange,
+  onSend,
+  busy,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  onSend: () => void;
+  busy: boolean;
+}) {
+  const tr = useTr();
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSend();
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', pt: '4px', pb: '8px' }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        variant="filled"
+        placeholder={tr('Write a message')}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          // The send button is disabled while an answer is pending, and a form whose button is
+          // disabled ignores Enter: a keyboard submit still sends a message of its own.
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onSend();
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': tr('Write a message'), enterKeyHint: 'send', sx: { py: '12px' } },
+          input: { disableUnderline: true, sx: { borderRadius: '24px', overflow: 'hidden' } },
+        }}
+      />
+      <SendButton disabled={busy} />
+    </Box>
   );
 }
 

@@ -1,6 +1,5 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import Send from '@mui/icons-material/Send';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -28,6 +27,7 @@ import { MessageBubble } from '../../../app/kit/messageBubble';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
+import { SendButton } from '../../../app/kit/SendButton';
 import { Panel, StarRating } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';
@@ -225,19 +225,7 @@ function ComposerOrNote({ ticket }: { ticket: Ticket }) {
           onChange={(event) => setText(event.target.value)}
           slotProps={{ htmlInput: { 'aria-label': tr('Write a message') } }}
         />
-        <IconButton
-          aria-label={tr('Send')}
-          color="primary"
-          disabled={reply.busy}
-          onClick={send}
-          sx={{
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            '&:hover': { bgcolor: 'primary.dark' },
-          }}
-        >
-          <Send />
-        </IconButton>
+        <SendButton disabled={reply.busy} onClick={send} />
       </Box>
     </Box>
   );

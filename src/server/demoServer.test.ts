@@ -87,6 +87,29 @@ describe('DemoServer.fetch', () => {
     }
   });
 
+  it('built in slices, is there only once the whole seed is, in the language asked for', async () => {
+    const held: (() => void)[] = [];
+    let built: DemoServer | null = null;
+    const building = DemoServer.build('en', () => new Promise<void>((release) => held.push(release))).then(
+      (server) => (built = server),
+    );
+    // Each pause is held until checked: the server is not there while any part of its seed is to come.
+    let pauses = 0;
+    for (;;) {
+      await vi.waitFor(() => expect(held.length > 0 || built !== null).toBe(true));
+      if (held.length === 0) break;
+      expect(built).toBeNull();
+      pauses++;
+      held.shift()!();
+    }
+    await building;
+    expect(pauses).toBeGreaterThan(3);
+    const server = built as DemoServer;
+    server.latencyMs = 0;
+    const profile = await client(server).get('/business-profile');
+    expect((profile.data as { name: string }).name).toBe('Sorvani');
+  });
+
   it('re-seeds only when the language changes', () => {
     const s = new DemoServer();
     const first = s.routeTable.db;

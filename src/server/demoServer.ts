@@ -7,7 +7,8 @@ import {
 } from 'axios';
 import { ApiError } from './core/apiError';
 import { RouteTable, normaliseLocale, type DispatchRequest, type RouteResult } from './core/routeTable';
-import { buildSeedDatabase } from './seed/seed';
+import type { DemoDatabase } from './core/database';
+import { buildSeedDatabase, buildSeedDatabaseInSlices } from './seed/seed';
 import { TokenRegistry } from './core/tokens';
 import { allRouteGroups } from './routes';
 
@@ -90,16 +91,36 @@ export class DemoServer {
   /** Simulated network latency of every request. */
   latencyMs = 110;
 
-  constructor() {
+  /** A server over `db`, or over the seed of "id" built at once. */
+  constructor(db?: DemoDatabase) {
     this.routeTable = new RouteTable({
       groups: allRouteGroups,
       seed: buildSeedDatabase,
       tokens: this.tokens,
+      db,
     });
   }
 
   static instance(): DemoServer {
     DemoServer.shared ??= new DemoServer();
+    return DemoServer.shared;
+  }
+
+  /** A new server over the seed of `code`, built in slices with `pause` awaited between them. */
+  static async build(code: string, pause: () => Promise<void>): Promise<DemoServer> {
+    return new DemoServer(await buildSeedDatabaseInSlices(normaliseLocale(code), pause));
+  }
+
+  /**
+   * The process-wide server in the language `code`, built as `build` does; the server already there, if
+   * there is one.
+   */
+  static async start(code: string, pause: () => Promise<void>): Promise<DemoServer> {
+    if (!DemoServer.shared) {
+      const built = await DemoServer.build(code, pause);
+      DemoServer.shared ??= built;
+    }
+    DemoServer.shared.setLocale(code);
     return DemoServer.shared;
   }
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { ApiClient } from './apiClient';
 import { loadAllTexts } from '../i18n/translate';
 import { TokenStore } from './tokenStore';
+import { whenIdle } from './whenIdle';
 
 /** The request methods of the main HTTP client that the repositories call. */
 export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
@@ -30,9 +31,12 @@ export function tokenStoreProvider(): TokenStore {
 function loadApiClient(): Promise<ApiClient> {
   if (loading) return loading;
   // The whole table of texts comes with the client: answers and errors may show any of them.
-  const load = Promise.all([import('./apiClient'), loadAllTexts()]).then(
-    ([{ ApiClient }]) =>
-      new ApiClient({ tokens: tokenStoreProvider(), onSessionExpired: () => sessionExpiredHandler?.() }),
+  // The client is built in a later idle moment than its code is run, so the two make no one long task.
+  const load = Promise.all([import('./apiClient'), loadAllTexts()]).then(([{ ApiClient }]) =>
+    whenIdle().then(
+      () =>
+        new ApiClient({ tokens: tokenStoreProvider(), onSessionExpired: () => sessionExpiredHandler?.() }),
+    ),
   );
   loading = load;
   load.catch(() => {

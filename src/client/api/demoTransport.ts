@@ -6,7 +6,8 @@ import { whenIdle } from './whenIdle';
 // needs them, so they are loaded on the first request instead of with the first page, and that load
 // waits until the page is idle so that parsing the server and building its seed do not hold up the first
 // page's paint. Every use chains on one memoised promise, whose continuations run in the order they were
-// registered: a language switch re-seeds before any request issued after it is answered.
+// registered: a language switch re-seeds before any request issued after it is answered. The seed is
+// built in idle slices, and a request that comes meanwhile waits for the whole of it.
 let loading: Promise<DemoServer> | null = null;
 let language: string | null = null;
 
@@ -16,11 +17,7 @@ export function loadDemoServer(): Promise<DemoServer> {
   const initial = language;
   const load = whenIdle()
     .then(() => import('../../server/demoServer'))
-    .then(({ DemoServer }) => {
-      const server = DemoServer.instance();
-      if (initial !== null) server.setLocale(initial);
-      return server;
-    });
+    .then(({ DemoServer }) => whenIdle().then(() => DemoServer.start(initial ?? 'id', whenIdle)));
   loading = load;
   load.catch(() => {
     if (loading === load) loading = null;

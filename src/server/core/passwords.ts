@@ -1,4 +1,4 @@
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { pbkdf2, pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 // PBKDF2-SHA256; stored as "pbkdf2_sha256$iterations$salt$hash" with base64 parts.
@@ -22,9 +22,27 @@ function derive(password: string, salt: Uint8Array, iterations: number): Uint8Ar
   return pbkdf2(sha256, password, salt, { c: iterations, dkLen: KEY_BYTES });
 }
 
+function stored(salt: Uint8Array, hash: Uint8Array): string {
+  return `pbkdf2_sha256$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`;
+}
+
 export function hashPassword(password: string): string {
   const salt = crypto.getRandomValues(new Uint8Array(16));
-  return `pbkdf2_sha256$${ITERATIONS}$${toBase64(salt)}$${toBase64(derive(password, salt, ITERATIONS))}`;
+  return stored(salt, derive(password, salt, ITERATIONS));
+}
+
+/** The most the hashing in slices works before it lets other tasks run. */
+const SLICE_MS = 10;
+
+/** `hashPassword`'s hash, worked out in slices that let other tasks run between them. */
+export async function hashPasswordInSlices(password: string): Promise<string> {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const hash = await pbkdf2Async(sha256, password, salt, {
+    c: ITERATIONS,
+    dkLen: KEY_BYTES,
+    asyncTick: SLICE_MS,
+  });
+  return stored(salt, hash);
 }
 
 function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {

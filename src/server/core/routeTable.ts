@@ -69,12 +69,14 @@ export class RouteTable {
     groups: readonly (readonly RouteDef[])[];
     seed: SeedBuilder;
     tokens?: TokenRegistry;
+    /** The database to start from, already seeded; otherwise the seed of "id" is built. */
+    db?: DemoDatabase;
   }) {
     this.tokens = options.tokens ?? new TokenRegistry();
     this.buildSeed = options.seed;
     for (const group of options.groups)
       for (const [method, pattern, handler] of group) this.addRoute(method, pattern, handler);
-    this.db = this.buildSeed('id');
+    this.db = options.db ?? this.buildSeed('id');
   }
 
   addRoute(method: string, pattern: string, handler: RouteHandler): void {

@@ -185,10 +185,22 @@ function parkDemoCustomerTicket(db: DemoDatabase, c: SeedCatalog, at: Date): voi
 }
 
 /** The sample tickets in number order, the overdue ones escalated and one of the demo customer's parked. */
-export function seedSampleTickets(db: DemoDatabase, c: SeedCatalog, random: SeedRandom, at: Date): void {
+/** The tickets seeded between two pauses of a seed built in slices. */
+const TICKETS_PER_STEP = 8;
+
+/** Seeds the sample tickets, pausing (a bare `yield`) after every few of them. */
+export function* seedSampleTickets(
+  db: DemoDatabase,
+  c: SeedCatalog,
+  random: SeedRandom,
+  at: Date,
+): Generator<void, void> {
   const agents = db.users.filter((user) => user.role === 'agent');
   const pool = contactPool(db);
-  for (let j = 0; j < SAMPLE_TICKETS; j++) seedTicket(db, c, random, at, agents, pool, j);
+  for (let j = 0; j < SAMPLE_TICKETS; j++) {
+    seedTicket(db, c, random, at, agents, pool, j);
+    if ((j + 1) % TICKETS_PER_STEP === 0) yield;
+  }
 
   escalateOverdue(db, at);
   db.tickets.sort((a, b) => a.id - b.id);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoConfig } from '../demoConfig';
 import type { DemoDatabase } from '../core/database';
 import { verifyPassword } from '../core/passwords';
-import { buildSeedDatabase } from './seed';
+import { buildSeedDatabase, buildSeedDatabaseInSlices } from './seed';
 import { englishCatalog, indonesianCatalog } from './seedCatalogue';
 import { SeedRandom } from './seedRandom';
 
@@ -23,6 +23,13 @@ afterEach(() => {
 
 describe.each(['en', 'id'] as const)('buildSeedDatabase(%s)', (locale) => {
   const catalog = locale === 'en' ? englishCatalog : indonesianCatalog;
+
+  it('builds the same database in slices, pausing between them', async () => {
+    let pauses = 0;
+    const sliced = await buildSeedDatabaseInSlices(locale, async () => void pauses++);
+    expect(sliced).toEqual(buildSeedDatabase(locale));
+    expect(pauses).toBeGreaterThan(3);
+  });
 
   it('numbers every table 1, 2, 3 … and the tickets TK-1001 … TK-1056 by ascending id', () => {
     const db = buildSeedDatabase(locale);

@@ -2,7 +2,7 @@
 import { now } from '../core/clock';
 import { demoConfig } from '../demoConfig';
 import { DemoDatabase } from '../core/database';
-import { hashPassword } from '../core/passwords';
+import { hashPassword, hashPasswordInSlices } from '../core/passwords';
 import { newContactRecord, newUserRecord } from '../core/people';
 import type { AutomationRecord, ChannelKind, Locale, TicketPriority } from '../core/records';
 import { minus, seedSampleTickets } from './sampleTickets';
@@ -36,6 +36,13 @@ let demoHash: string | null = null;
 function demoPasswordHash(): string {
   demoHash ??= hashPassword(demoConfig.password);
   return demoHash;
+}
+
+/** Hashes the demo password ahead of the first seed, yielding to the page while it works. */
+async function prepareDemoPasswordHash(): Promise<void> {
+  if (demoHash !== null) return;
+  const hash = await hashPasswordInSlices(demoConfig.password);
+  demoHash ??= hash;
 }
 
 /** The part of the support address after the at sign; staff addresses and the website use it. */
@@ -312,8 +319,11 @@ function seedActivity(db: DemoDatabase, c: SeedCatalog): void {
     );
 }
 
-/** Builds the database the server starts with for a language. */
-export function buildSeedDatabase(locale: Locale): DemoDatabase {
+/**
+ * The seed of a language in steps, none of them long; the finished database is the generator's value.
+ * The time of the seed is taken once, so a pause between steps changes nothing that is seeded.
+ */
+function* seedSteps(locale: Locale): Generator<void, DemoDatabase> {
   const db = new DemoDatabase(locale);
   const catalog = seedCatalogFor(locale);
   const random = new SeedRandom(seedFor(locale));
@@ -322,12 +332,40 @@ export function buildSeedDatabase(locale: Locale): DemoDatabase {
   seedBusinessProfile(db, catalog);
   seedPeople(db, catalog);
   seedWorkflow(db, catalog);
+  yield;
   seedContent(db, catalog, random, at);
-
-  seedSampleTickets(db, catalog, random, at);
+  yield;
+  yield* seedSampleTickets(db, catalog, random, at);
   seedActivity(db, catalog);
   runSlaSweep(db);
 
   db.settleCounters();
   return db;
+}
+
+/** Builds the database the server starts with for a language. */
+export function buildSeedDatabase(locale: Locale): DemoDatabase {
+  const steps = seedSteps(locale);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same database as `buildSeedDatabase`, built in slices with `pause` awaited between them, so a page
+ * that builds it while it shows stays free to answer a tap.
+ */
+export async function buildSeedDatabaseInSlices(
+  locale: Locale,
+  pause: () => Promise<void>,
+): Promise<DemoDatabase> {
+  await prepareDemoPasswordHash();
+  await pause();
+  const steps = seedSteps(locale);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause();
+  }
 }

@@ -23,6 +23,17 @@ export async function lockPortrait(
   }
 }
 
+/**
+ * Starts loading the typefaces the style sheet declares. The browser would fetch them only when it first
+ * lays out the first page, and then lay the whole page out again once they came; asked for at start,
+ * they are usually there for that first layout.
+ */
+function loadTypefaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
+  fonts?.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => undefined);
+  });
+}
+
 /** Loads the date-formatting data of the two languages ("en-US" and "id"). */
 async function initDateFormats(): Promise<void> {
   await Promise.all([import('date-fns/locale/en-US'), import('date-fns/locale/id')]);
@@ -88,13 +99,14 @@ function firstPageReady(router: WatchedRouter, waitMs = FIRST_RENDER_WAIT_MS): P
 }
 
 /**
- * The start-up order, each step finished before the next: portrait lock, preferences opened and
+ * The start-up order, each step finished before the next: the typefaces asked for, portrait lock, preferences opened and
  * installed for the providers, then the router, whose first navigation creates the settings controller
  * (which loads the settings and sets the language) and the session controller, and starts loading the
  * first page's code; a short wait for that code (`firstPageReady`). The caller then renders the root
  * view. The date formats load once the first page is usable: that page formats no dates.
  */
 export async function startApp(): Promise<void> {
+  loadTypefaces();
   await lockPortrait();
   const prefs = await openPreferences();
   installPrefs(prefs);

@@ -11,8 +11,8 @@ export function keyboardInset(): number {
   return covered > KEYBOARD_THRESHOLD ? Math.round(covered) : 0;
 }
 
-// Reading the viewport forces a layout, so it is read when it changes (and when the first view starts
-// watching), never on a render.
+// Reading the viewport forces a layout, so it is read when it changes (and in the frame after the first
+// view starts watching, whose layout the frame does anyway), never on a render or in an effect.
 let current = 0;
 const listeners = new Set<() => void>();
 
@@ -25,7 +25,8 @@ function onResize() {
 
 function subscribe(onChange: () => void): () => void {
   if (listeners.size === 0) {
-    current = keyboardInset();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(onResize);
+    else current = keyboardInset();
     globalThis.visualViewport?.addEventListener('resize', onResize);
     globalThis.addEventListener?.('resize', onResize);
   }

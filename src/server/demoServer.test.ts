@@ -102,9 +102,8 @@ describe('DemoServer.fetch', () => {
       pauses++;
       held.shift()!();
     }
-    await building;
+    const server = await building;
     expect(pauses).toBeGreaterThan(3);
-    const server = built as DemoServer;
     server.latencyMs = 0;
     const profile = await client(server).get('/business-profile');
     expect((profile.data as { name: string }).name).toBe('Sorvani');

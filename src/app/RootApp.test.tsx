@@ -1,13 +1,16 @@
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import TablePagination from '@mui/material/TablePagination';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { installPrefs, openPreferences } from '../client/settings/preferences';
+import { settingsProvider } from '../client/settings/settingsController';
 import { pickerTexts } from './kit/pickerTexts';
-import { toolkitTexts } from './RootApp';
+import { RootApp, toolkitTexts } from './RootApp';
+import { buildRouter } from './router';
 
 describe('the toolkit texts', () => {
   it.each([
@@ -57,5 +60,39 @@ describe('the toolkit texts', () => {
     lang = 'en';
     rerender(view(1));
     expect(screen.getByText('Rows per page:')).toBeInTheDocument();
+  });
+});
+
+describe('the colour scheme', () => {
+  it('follows the dark setting on the document root and the browser bar, drawing no page again', async () => {
+    installPrefs(await openPreferences(localStorage));
+    let draws = 0;
+    // A page that reads the theme, as every styled component does.
+    function Page() {
+      draws += 1;
+      return <p>{useTheme().palette.mode && 'page'}</p>;
+    }
+    const { router, release } = buildRouter({ memory: true, routes: [{ path: '*', element: <Page /> }] });
+    const meta = document.head.appendChild(
+      Object.assign(document.createElement('meta'), { name: 'theme-color' }),
+    );
+    try {
+      render(<RootApp router={router} />);
+      await screen.findByText('page');
+      const root = document.documentElement;
+      expect(root).toHaveAttribute('data-mui-color-scheme', 'light');
+      const before = draws;
+
+      act(() => settingsProvider().getState().setDark(true));
+      expect(root).toHaveAttribute('data-mui-color-scheme', 'dark');
+      expect(meta.content).toBe('#0E1117');
+      act(() => settingsProvider().getState().setDark(false));
+      expect(root).toHaveAttribute('data-mui-color-scheme', 'light');
+      expect(meta.content).toBe('#F5F6FA');
+      expect(draws).toBe(before);
+    } finally {
+      release();
+      meta.remove();
+    }
   });
 });

@@ -1,16 +1,17 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { enUS, idID } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { appQueryClient } from '../client/providers/queryClient';
 import { getActiveLanguage } from '../client/i18n/activeLanguage';
 import { useBusinessProfile } from '../client/providers/businessProfile';
 import { useSettings } from '../client/settings/settingsController';
 import { routerProvider, type AppRouter } from './router';
-import { useBusinessProfileTheme } from './theme';
+import { showColorScheme } from './kit/colorScheme';
+import { pageBackgroundOf, useBusinessProfileTheme } from './theme';
 
 type ComponentSettings = NonNullable<Theme['components']>;
 
@@ -45,15 +46,6 @@ export function toolkitTexts(theme: Theme, lang: () => string): ComponentSetting
 }
 
 /**
- * A built theme as the options of another: it is one, but having the compiler prove `Theme` against
- * `ThemeOptions` field by field is the slowest step of the whole type check.
- */
-function themeOptions(theme: Theme): ThemeOptions {
-  const options: object = theme;
-  return options;
-}
-
-/**
  * The app: the router's pages in the theme of the business profile, the dark setting and the language.
  * Tests hand in a router of their own; the app uses the process-wide one.
  */
@@ -66,36 +58,38 @@ export function RootApp({ router }: { router?: AppRouter }) {
 }
 
 /**
- * The business profile's colour and the dark setting, read apart from the themed router: the profile
- * follows the language, and a language switch must not render the router and every page below it.
+ * The business profile's colour, read apart from the themed router: the profile follows the language, and
+ * a language switch must not render the router and every page below it.
  */
 function ThemedRouter({ router }: { router?: AppRouter }) {
-  const dark = useSettings((state) => state.settings.dark);
   const primaryColor = useBusinessProfile().primaryColor;
-  return <ThemedPages router={router ?? routerProvider()} primaryColor={primaryColor} dark={dark} />;
+  return <ThemedPages router={router ?? routerProvider()} primaryColor={primaryColor} />;
 }
 
+/**
+ * The pages in the theme of the brand colour. The theme holds both colour schemes as CSS variables and
+ * `DocumentSettings` picks one on the document's root, so a dark-mode switch draws no component again.
+ * The toolkit neither stores a mode of its own nor sets the root's attribute: the app's setting does.
+ */
 const ThemedPages = memo(function ThemedPages({
   router,
   primaryColor,
-  dark,
 }: {
   router: AppRouter;
   primaryColor: string;
-  dark: boolean;
 }) {
   const businessProfileTheme = useBusinessProfileTheme();
   const theme = useMemo<Theme>(
-    () => createTheme(themeOptions(businessProfileTheme({ primaryColor }, dark))),
-    [businessProfileTheme, primaryColor, dark],
+    () => businessProfileTheme({ primaryColor }),
+    [businessProfileTheme, primaryColor],
   );
   const components = useMemo(() => toolkitTexts(theme, getActiveLanguage), [theme]);
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={theme} storageManager={null} colorSchemeNode={null}>
       <DefaultPropsProvider value={components as DefaultProps}>
         <CssBaseline />
-        <DocumentSettings pageBackground={theme.frame.pageBackground} />
+        <DocumentSettings />
         <RouterProvider router={router} />
       </DefaultPropsProvider>
     </ThemeProvider>
@@ -104,17 +98,20 @@ const ThemedPages = memo(function ThemedPages({
 
 /**
  * The document's title, language, colour scheme and browser bar colour. Apart from the themed router so
- * that a language switch renders this and the pages' texts again, not the router.
+ * that a language switch renders this and the pages' texts again, not the router. The colour scheme is
+ * set before the browser paints, in the same frame as the dark-mode button's new state.
  */
-function DocumentSettings({ pageBackground }: { pageBackground: string }) {
+function DocumentSettings() {
   const lang = useSettings((state) => state.settings.lang);
   const dark = useSettings((state) => state.settings.dark);
   const name = useBusinessProfile().name;
+  useLayoutEffect(() => {
+    showColorScheme(dark ? 'dark' : 'light');
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', pageBackgroundOf(dark));
+  }, [dark]);
   useEffect(() => {
     document.title = name;
     document.documentElement.lang = lang;
-    document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', pageBackground);
-  }, [name, lang, dark, pageBackground]);
+  }, [name, lang]);
   return null;
 }

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { BusinessProfile } from '../client/models';
 import { BUILT_IN_SCHEMES } from './builtInSchemes';
 import { hexColorDigits } from './kit/chipStyles';
+import { COLOR_SCHEME_ATTRIBUTE } from './kit/colorScheme';
 import { TOP_BAR_END_PADDING } from './kit/frameInsets';
 import type { SchemeColors } from './schemeColors';
 
@@ -13,16 +14,21 @@ interface AppFrameColors {
   cardBorder: string;
   navigationBar: string;
   navigationIndicator: string;
+  /** The fill of the other side's message bubbles and of quiet blocks on a card. */
+  surfaceContainerHighest: string;
   /** The seed of the scheme: the business's brand colour. */
   brand: string;
 }
 
 declare module '@mui/material/styles' {
-  interface Theme {
+  interface Palette {
     frame: AppFrameColors;
   }
-  interface ThemeOptions {
+  interface PaletteOptions {
     frame?: AppFrameColors;
+  }
+  interface CssThemeVariables {
+    enabled: true;
   }
 }
 
@@ -41,6 +47,7 @@ const FRAME = {
     cardBorder: '#E6E9F0',
     divider: '#E4E7EE',
     nav: '#FFFFFF',
+    surfaceContainerHighest: '#EEEEEE',
   },
   dark: {
     pageBackground: '#0E1117',
@@ -48,8 +55,14 @@ const FRAME = {
     cardBorder: `rgba(255, 255, 255, ${(0x1a / 255).toFixed(3)})`,
     divider: `rgba(255, 255, 255, ${(0x1f / 255).toFixed(3)})`,
     nav: '#12161E',
+    surfaceContainerHighest: '#424242',
   },
 } as const;
+
+/** The page's background colour in one brightness, for the browser's own bar. */
+export function pageBackgroundOf(dark: boolean): string {
+  return dark ? FRAME.dark.pageBackground : FRAME.light.pageBackground;
+}
 
 /**
  * Every button, chip, segment and field takes taps over at least 48 by 48 around its middle, drawn or
@@ -78,7 +91,7 @@ export function loadColorUtilities(): Promise<void> {
   loading ??= import('./schemeColors').then(
     (module) => {
       derive = module.deriveSchemeColors;
-      themeBuilder = (profile, dark) => businessProfileTheme(profile, dark);
+      themeBuilder = (profile) => businessProfileTheme(profile);
       for (const listener of schemeListeners) listener();
     },
     (error: unknown) => {
@@ -94,7 +107,7 @@ function subscribeSchemes(listener: () => void): () => void {
   return () => schemeListeners.delete(listener);
 }
 
-let themeBuilder: typeof businessProfileTheme = (profile, dark) => businessProfileTheme(profile, dark);
+let themeBuilder: typeof businessProfileTheme = (profile) => businessProfileTheme(profile);
 
 /**
  * `businessProfileTheme` for a view: a new function once the colour utilities arrive, since themes
@@ -105,51 +118,64 @@ export function useBusinessProfileTheme(): typeof businessProfileTheme {
   return useSyncExternalStore(subscribeSchemes, current, current);
 }
 
-function schemeOf(brand: string, dark: boolean): SchemeColors | null {
+function schemesOf(brand: string): { light: SchemeColors; dark: SchemeColors } | null {
   const known = BUILT_IN_SCHEMES[brand];
-  if (known) return dark ? known.dark : known.light;
-  return derive ? derive(brand, dark) : null;
+  if (known) return known;
+  return derive ? { light: derive(brand, false), dark: derive(brand, true) } : null;
 }
 
-/** The brand colour of the last theme built with its own scheme. */
+/** The brand colour of the last theme built with its own schemes. */
 let shownBrand = FALLBACK_BRAND;
 
-/**
- * The app theme for one brightness, seeded by the profile's primary colour. While the colour utilities
- * for a brand colour without a precomputed scheme are loading, this is the theme of the brand colour
- * shown before; `useBusinessProfileTheme` tells views when to build it again.
- */
-export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColor'>, dark = false): Theme {
-  const wanted = parseHexColor(profile.primaryColor);
-  let scheme = schemeOf(wanted, dark);
-  if (scheme) shownBrand = wanted;
-  else {
-    // A failed load leaves the previous colours on show; the next build tries again.
-    loadColorUtilities().catch(() => undefined);
-    scheme = schemeOf(shownBrand, dark)!;
-  }
-  const brand = shownBrand;
+/** The palette of one brightness: the scheme's colours and the fixed frame. */
+function paletteOf(scheme: SchemeColors, dark: boolean, brand: string) {
   const frame = dark ? FRAME.dark : FRAME.light;
-  const onSurface = scheme.onSurface;
-  const focusRing = { outline: `2px solid ${scheme.primary}`, outlineOffset: 2 };
-
-  return createTheme({
-    palette: {
-      mode: dark ? 'dark' : 'light',
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
-      background: { default: frame.pageBackground, paper: frame.card },
-      text: { primary: onSurface, secondary: scheme.onSurfaceVariant },
-      divider: frame.divider,
-    },
+  return {
+    primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+    secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+    error: { main: scheme.error, contrastText: scheme.onError },
+    background: { default: frame.pageBackground, paper: frame.card },
+    text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+    divider: frame.divider,
     frame: {
       pageBackground: frame.pageBackground,
       card: frame.card,
       cardBorder: frame.cardBorder,
       navigationBar: frame.nav,
       navigationIndicator: alpha(brand, 0.14),
+      surfaceContainerHighest: frame.surfaceContainerHighest,
       brand,
+    },
+  };
+}
+
+const frameVar = (name: keyof AppFrameColors) => `var(--mui-palette-frame-${name})`;
+
+/**
+ * The app theme with its light and dark colour schemes, seeded by the profile's primary colour. Its
+ * colours are CSS variables, and the attribute `COLOR_SCHEME_ATTRIBUTE` on the document's root picks the
+ * scheme they read. While the colour utilities for a brand colour without precomputed schemes are
+ * loading, this is the theme of the brand colour shown before; `useBusinessProfileTheme` tells views
+ * when to build it again.
+ */
+export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColor'>): Theme {
+  const wanted = parseHexColor(profile.primaryColor);
+  let schemes = schemesOf(wanted);
+  if (schemes) shownBrand = wanted;
+  else {
+    // A failed load leaves the previous colours on show; the next build tries again.
+    loadColorUtilities().catch(() => undefined);
+    schemes = schemesOf(shownBrand)!;
+  }
+  const brand = shownBrand;
+  const onSurface = 'var(--mui-palette-text-primary)';
+  const focusRing = { outline: '2px solid var(--mui-palette-primary-main)', outlineOffset: 2 };
+
+  return createTheme({
+    cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE },
+    colorSchemes: {
+      light: { palette: paletteOf(schemes.light, false, brand) },
+      dark: { palette: paletteOf(schemes.dark, true, brand) },
     },
     shape: { borderRadius: 12 },
     typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none', fontWeight: 600 } },
@@ -158,7 +184,7 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         styleOverrides: {
           // A long word with no blank (a pasted link, a name typed without spaces) breaks where it must
           // rather than widening its card or the page.
-          body: { backgroundColor: frame.pageBackground, overflowWrap: 'anywhere' },
+          body: { backgroundColor: frameVar('pageBackground'), overflowWrap: 'anywhere' },
           // Plain elements made focusable (a slide area) show keyboard focus like the controls do.
           '[tabindex="0"]:focus-visible, a:focus-visible': focusRing,
         },
@@ -180,7 +206,7 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         defaultProps: { elevation: 0, position: 'sticky', color: 'inherit' },
         styleOverrides: {
           root: {
-            backgroundColor: frame.pageBackground,
+            backgroundColor: frameVar('pageBackground'),
             backgroundImage: 'none',
             color: onSurface,
             '& .MuiToolbar-root .MuiTypography-h6': { fontSize: 19, fontWeight: 800, color: onSurface },
@@ -200,11 +226,11 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: frame.card,
+            backgroundColor: frameVar('card'),
             backgroundImage: 'none',
             margin: 0,
             borderRadius: 16,
-            border: `1px solid ${frame.cardBorder}`,
+            border: `1px solid ${frameVar('cardBorder')}`,
           },
         },
       },
@@ -224,7 +250,7 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
         },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { height: 66, backgroundColor: frame.nav } },
+        styleOverrides: { root: { height: 66, backgroundColor: frameVar('navigationBar') } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
-import { alpha } from '@mui/material/styles';
+import { fade, kitColors } from './kitColors';
 import { translate } from '../../client/i18n';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { NO_RIPPLE } from './noRipple';
@@ -50,7 +50,7 @@ export function LanguageSwitch() {
             '&.Mui-selected, &.Mui-selected:hover': {
               color: 'text.primary',
               fontWeight: 800,
-              backgroundColor: alpha(theme.palette.primary.main, 0.24),
+              backgroundColor: fade(kitColors(theme).primary, 0.24),
             },
           })}
         >

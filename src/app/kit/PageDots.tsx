@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { fade, kitColors } from './kitColors';
 
 /** A row of page dots: the current one wide and in the primary colour, the others narrow and faint. */
 export function PageDots({
@@ -23,8 +23,7 @@ export function PageDots({
             height: 7,
             width: i === index ? wide : narrow,
             borderRadius: 99,
-            backgroundColor:
-              i === index ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.2),
+            backgroundColor: i === index ? kitColors(theme).primary : fade(kitColors(theme).onSurface, 0.2),
             transition: 'width 200ms, background-color 200ms',
           })}
         />

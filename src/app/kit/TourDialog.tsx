@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { fade, kitColors } from './kitColors';
 import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { PageDots } from './PageDots';
@@ -66,8 +66,8 @@ function TourDialog({ items, onClose }: { items: readonly TourItem[]; onClose: (
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: alpha(theme.palette.primary.main, 0.12),
-          color: theme.palette.primary.main,
+          backgroundColor: fade(kitColors(theme).primary, 0.12),
+          color: 'primary.main',
           animation: 'tour-step-in 220ms ease-out',
           '@keyframes tour-step-in': { from: { opacity: 0 }, to: { opacity: 1 } },
         })}

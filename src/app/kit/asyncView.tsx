@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { errorMessage } from '../../client/api/errorMessage';
 import { useTr } from '../../client/i18n';
-import { kitColors } from './kitColors';
+import { fade, kitColors } from './kitColors';
 
 /**
  * The part of a query result the view reads; a TanStack Query result fits it. A refetch keeps the status
@@ -76,7 +76,7 @@ export function ReloadFailed({ error, onRetry }: { error: unknown; onRetry?: () 
 /** Three static rounded bars in place of a list that is still loading. */
 export function LoadingList() {
   const theme = useTheme();
-  const fill = alpha(kitColors(theme).onSurface, 0.07);
+  const fill = fade(kitColors(theme).onSurface, 0.07);
   return (
     <Box data-testid="loading-list" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {[96, 60, 60].map((height, i) => (

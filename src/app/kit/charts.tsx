@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useLanguageOf, useTr } from '../../client/i18n';
 import {
@@ -18,7 +18,7 @@ import {
   trendModel,
 } from './chartMath';
 import { GREEN, RED, TEAL } from './chipStyles';
-import { kitColors, readableColor, type KitIcon } from './kitColors';
+import { fade, kitColors, readableColor, useSchemePalette, type KitIcon } from './kitColors';
 
 /** Charts draw in a fixed coordinate width and stretch to their parent; strokes keep their width. */
 const DRAW_WIDTH = 300;
@@ -51,7 +51,7 @@ export function KpiCard({
   const good = hasChange && changeIsGood(change, lowerIsBetter);
   const Arrow = hasChange && change < 0 ? ArrowDownward : ArrowUpward;
   // Green and red darken (or lighten) only as far as the card's colour needs for readable text.
-  const changeColor = readableColor(good ? GREEN : RED, theme.palette.background.paper);
+  const changeColor = readableColor(good ? GREEN : RED, useSchemePalette().background.paper);
   const body = (
     <Box sx={{ p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
@@ -122,7 +122,7 @@ const Sparkline = memo(function Sparkline({
     >
       {points.length > 0 && (
         <>
-          <path d={areaPath(points, height)} fill={alpha(stroke, 0.12)} stroke="none" />
+          <path d={areaPath(points, height)} fill={fade(stroke, 0.12)} stroke="none" />
           <path
             d={linePath(points)}
             fill="none"
@@ -168,14 +168,14 @@ export function TrendChart({
               x2={DRAW_WIDTH}
               y1={y}
               y2={y}
-              stroke={alpha(colors.outlineVariant, 0.5)}
+              stroke={fade(colors.outlineVariant, 0.5)}
               strokeWidth={0.6}
               vectorEffect="non-scaling-stroke"
             />
           ))}
           {model.first && (
             <>
-              <path d={areaPath(model.first, height)} fill={alpha(colors.primary, 0.1)} stroke="none" />
+              <path d={areaPath(model.first, height)} fill={fade(colors.primary, 0.1)} stroke="none" />
               <path
                 data-testid="trend-first"
                 d={linePath(model.first)}

@@ -1,12 +1,12 @@
 import Timer from '@mui/icons-material/Timer';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { createElement, type ReactNode } from 'react';
 import type { SlaClock, TicketSla } from '../../client/models';
 import { useLanguageOf, useTr } from '../../client/i18n';
 import { RED, chipStyleFor, slaIsLate, slaIsRunning } from './chipStyles';
 import { formatMinutes } from './formatters';
-import { mixColors, readableColor } from './kitColors';
+import { mixColors, readableColor, useSchemePalette } from './kitColors';
 import { priorityIcon } from './icons';
 
 // Pills sit on panels and on the page itself: the text takes a shade that reads on both tints. Lists
@@ -45,7 +45,7 @@ export function Pill({
   weight?: number;
   children: ReactNode;
 }) {
-  const { paper, default: page } = useTheme().palette.background;
+  const { paper, default: page } = useSchemePalette().background;
   return (
     <span
       style={{
@@ -74,7 +74,7 @@ const PRIORITY_LABEL_STYLE = { fontWeight: 700 } as const;
 export function PriorityChip({ priority }: { priority: string }) {
   const tr = useTr();
   const style = chipStyleFor(priority);
-  const { paper, default: page } = useTheme().palette.background;
+  const { paper, default: page } = useSchemePalette().background;
   // Shown on tiles and on the page: the label must read on both.
   const color = readableColor(readableColor(style.color, paper), page);
   return (

@@ -1,11 +1,15 @@
 import {
+  alpha,
   decomposeColor,
   getContrastRatio,
   getLuminance,
   recomposeColor,
+  useTheme,
+  type Palette,
   type Theme,
 } from '@mui/material/styles';
 import SvgIcon from '@mui/material/SvgIcon';
+import { useDarkSchemeShown } from './colorScheme';
 
 /** An icon component of the icon set, handed to views that size and colour it themselves. */
 export type KitIcon = typeof SvgIcon;
@@ -23,22 +27,49 @@ export interface KitColors {
   error: string;
 }
 
+/**
+ * The kit's colours as the theme's CSS variables where it has them (the app's theme does), so that they
+ * follow the colour scheme on show without drawing the view again.
+ */
 export function kitColors(theme: Theme): KitColors {
-  const dark = theme.palette.mode === 'dark';
+  const palette = (theme.vars ?? theme).palette;
   return {
-    primary: theme.palette.primary.main,
-    onPrimary: theme.palette.primary.contrastText,
-    onSurface: theme.palette.text.primary,
-    muted: theme.palette.text.secondary,
-    outlineVariant: theme.palette.divider,
-    surfaceContainerHighest: dark ? theme.palette.grey[800] : theme.palette.grey[200],
-    tertiary: theme.palette.secondary.main,
-    error: theme.palette.error.main,
+    primary: palette.primary.main,
+    onPrimary: palette.primary.contrastText,
+    onSurface: palette.text.primary,
+    muted: palette.text.secondary,
+    outlineVariant: palette.divider,
+    // A theme without the app's frame (a view test's own) gets the light one.
+    surfaceContainerHighest: palette.frame?.surfaceContainerHighest ?? palette.grey[200],
+    tertiary: palette.secondary.main,
+    error: palette.error.main,
   };
+}
+
+/**
+ * A colour at an opacity. A theme variable goes through the variable of its channels (the theme has
+ * them for its main, contrast, text and divider colours), so it follows the colour scheme too.
+ */
+export function fade(color: string, opacity: number): string {
+  const variable = /^var\((--[\w-]+)/.exec(color);
+  return variable ? `rgba(var(${variable[1]}Channel) / ${opacity})` : alpha(color, opacity);
+}
+
+/**
+ * The colours of the scheme on show as values, for sums on colours (the readable shade of a colour on a
+ * card). A view that reads them draws again on a dark-mode switch, so only such sums use them.
+ */
+export function useSchemePalette(): Palette {
+  const theme = useTheme();
+  const dark = useDarkSchemeShown();
+  const scheme = theme.vars ? theme.colorSchemes[dark ? 'dark' : 'light']?.palette : undefined;
+  return scheme ?? theme.palette;
 }
 
 /** The colour a fraction of the way from one colour to another (0 gives the first, 1 the second). */
 export function mixColors(from: string, to: string, fraction: number): string {
+  if (from.startsWith('var(') || to.startsWith('var('))
+    return `color-mix(in srgb, ${from} ${Math.round((1 - fraction) * 100)}%, ${to})`;
   const a = decomposeColor(from);
   const b = decomposeColor(to);
   if (a.type !== 'rgb' || b.type !== 'rgb') {

@@ -2,12 +2,12 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import Lock from '@mui/icons-material/Lock';
 import SmartToy from '@mui/icons-material/SmartToy';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../client/i18n';
 import type { TicketMessage } from '../../client/models';
 import { AMBER } from './chipStyles';
 import { channelLabel, formatDateTimeOrDash } from './formatters';
-import { kitColors } from './kitColors';
+import { fade, kitColors } from './kitColors';
 
 export interface MessageBubbleProps {
   message: TicketMessage;
@@ -71,7 +71,7 @@ export function MessageBubble({ message, mine, showChannel = false }: MessageBub
   }
 
   const internal = message.internal;
-  const background = internal ? alpha(AMBER, 0.16) : mine ? colors.primary : colors.surfaceContainerHighest;
+  const background = internal ? fade(AMBER, 0.16) : mine ? colors.primary : colors.surfaceContainerHighest;
   const text = internal ? colors.onSurface : mine ? colors.onPrimary : colors.onSurface;
   const footer =
     formatDateTimeOrDash(message.createdAt) +
@@ -87,16 +87,16 @@ export function MessageBubble({ message, mine, showChannel = false }: MessageBub
           borderRadius: mine ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
           backgroundColor: background,
           color: text,
-          border: internal ? `1px solid ${alpha(AMBER, 0.5)}` : 'none',
+          border: internal ? `1px solid ${fade(AMBER, 0.5)}` : 'none',
         }}
       >
-        <div style={{ ...AUTHOR_STYLE, color: alpha(text, 0.8) }}>
+        <div style={{ ...AUTHOR_STYLE, color: fade(text, 0.8) }}>
           {internal && <Lock data-testid="internal-lock" style={{ fontSize: 12, color: AMBER }} />}
           <span style={AUTHOR_NAME_STYLE}>
             {internal ? message.authorName + ' · ' + tr('Internal note') : message.authorName}
           </span>
           {message.authorType === 'bot' && (
-            <SmartToy data-testid="bot-icon" style={{ fontSize: 12, color: alpha(text, 0.7) }} />
+            <SmartToy data-testid="bot-icon" style={{ fontSize: 12, color: fade(text, 0.7) }} />
           )}
         </div>
         <Typography sx={BODY_SX} style={{ color: text }}>
@@ -105,14 +105,14 @@ export function MessageBubble({ message, mine, showChannel = false }: MessageBub
         {message.attachments.length > 0 && (
           <div style={ATTACHMENTS_STYLE}>
             {message.attachments.map((name, i) => (
-              <span key={i} style={{ ...ATTACHMENT_STYLE, backgroundColor: alpha(text, 0.1) }}>
+              <span key={i} style={{ ...ATTACHMENT_STYLE, backgroundColor: fade(text, 0.1) }}>
                 <AttachFile style={ATTACHMENT_ICON_STYLE} />
                 {name}
               </span>
             ))}
           </div>
         )}
-        <Typography data-testid="message-footer" sx={FOOTER_SX} style={{ color: alpha(text, 0.9) }}>
+        <Typography data-testid="message-footer" sx={FOOTER_SX} style={{ color: fade(text, 0.9) }}>
           {footer}
         </Typography>
       </div>

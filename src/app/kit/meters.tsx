@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useTr } from '../../client/i18n';
 import { breakdownRows, progressFraction, type CountMap } from './chartMath';
-import { kitColors } from './kitColors';
+import { fade, kitColors } from './kitColors';
 
 /** A labelled bar of value against total; it turns to the error colour above 90%. */
 export function ProgressMeter({
@@ -38,7 +38,7 @@ export function ProgressMeter({
           mt: '5px',
           height: 7,
           borderRadius: '999px',
-          bgcolor: alpha(colors.primary, 0.12),
+          bgcolor: fade(colors.primary, 0.12),
           overflow: 'hidden',
         }}
       >
@@ -93,7 +93,7 @@ export function BreakdownList({
             sx={{
               height: 9,
               borderRadius: '999px',
-              bgcolor: alpha(colors.primary, 0.08),
+              bgcolor: fade(colors.primary, 0.08),
               overflow: 'hidden',
             }}
           >

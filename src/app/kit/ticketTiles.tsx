@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { createElement, type MouseEvent } from 'react';
 import { useTr } from '../../client/i18n';
 import { Ticket, isOpenStatus } from '../../client/models';
@@ -13,7 +13,7 @@ import { PriorityChip, Pill, SlaTimers, StatusChip } from './chips';
 import { AMBER, chipStyleFor, customerStatusStyle } from './chipStyles';
 import { relativeTime } from './formatters';
 import { channelIcon } from './icons';
-import { kitColors } from './kitColors';
+import { fade, kitColors } from './kitColors';
 import { Panel, clampLines } from './views';
 
 /** The part of a full name before its first space. */
@@ -73,7 +73,7 @@ export function TicketTile({
     <Card
       data-testid="ticket-tile"
       data-selected={selected}
-      sx={{ overflow: 'hidden', ...(selected ? { bgcolor: alpha(colors.primary, 0.08) } : {}) }}
+      sx={{ overflow: 'hidden', ...(selected ? { bgcolor: fade(colors.primary, 0.08) } : {}) }}
     >
       <CardActionArea onClick={onTap} onContextMenu={onContextMenu} sx={ACTION_AREA_SX}>
         <div

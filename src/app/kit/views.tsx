@@ -7,11 +7,11 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../client/i18n';
 import { AMBER } from './chipStyles';
-import { brandGradient, kitColors, type KitIcon } from './kitColors';
+import { brandGradient, fade, kitColors, type KitIcon } from './kitColors';
 
 // The kit's text props (`title`, `label`, `text`, `subtitle`) take the English key and translate it. A prop
 // named `…Text` shows what it is given as it stands: data such as a ticket number or a customer's name, or
@@ -116,7 +116,7 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
         height: size,
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: alpha(colors.primary, 0.14),
+        bgcolor: fade(colors.primary, 0.14),
         color: colors.primary,
         display: 'flex',
         alignItems: 'center',
@@ -205,7 +205,7 @@ export function IconBadge({
         height: size,
         flexShrink: 0,
         borderRadius: '12px',
-        bgcolor: alpha(fill, 0.13),
+        bgcolor: fade(fill, 0.13),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

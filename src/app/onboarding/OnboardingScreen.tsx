@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { fade, kitColors } from '../kit/kitColors';
 import { useRef, useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { settingsProvider } from '../../client/settings/settingsController';
@@ -111,8 +111,8 @@ export function OnboardingScreen() {
                   borderRadius: '50%',
                   display: 'grid',
                   placeItems: 'center',
-                  backgroundColor: alpha(theme.palette.primary.main, 0.12),
-                  color: theme.palette.primary.main,
+                  backgroundColor: fade(kitColors(theme).primary, 0.12),
+                  color: 'primary.main',
                 })}
               >
                 <Icon sx={{ fontSize: 68 }} />

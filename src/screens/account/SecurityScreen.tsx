@@ -13,6 +13,7 @@ import { authRepositoryProvider } from '../../client/session/authRepository';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { FieldType, type FieldSpec } from '../../app/kit/formFields';
 import { editInFormSheet } from '../../app/kit/formSheet';
+import { kitColors } from '../../app/kit/kitColors';
 import { PageScaffold } from '../../app/kit/PageScaffold';
 import { useScreenAction } from '../../app/kit/screenAction';
 import { IconBadge, ItemTile, Panel } from '../../app/kit/views';
@@ -31,7 +32,7 @@ const reloadUser = () => sessionProvider().getState().reloadUser();
 /** "/security": two-step sign-in, the password, a copy of the account's data and the deletion request. */
 export function SecurityScreen() {
   const tr = useTr();
-  const errorColour = useTheme().palette.error.main;
+  const errorColour = kitColors(useTheme()).error;
   const twoStep = useSession((state) => state.session.user?.twofaEnabled ?? false);
   const deletionRequested = useSession((state) => state.session.user?.deletionRequested === true);
   const action = useScreenAction();

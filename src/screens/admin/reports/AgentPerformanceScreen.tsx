@@ -6,7 +6,7 @@ import type { AgentFigures, AgentReport } from '../../../client/models';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { ProgressMeter } from '../../../app/kit/meters';
 import { RED, chipStyleFor } from '../../../app/kit/chipStyles';
-import { kitColors, readableColor } from '../../../app/kit/kitColors';
+import { kitColors, readableColor, useSchemePalette } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { InitialsAvatar, Panel } from '../../../app/kit/views';
 import { useReportPeriod } from '../overview/reportData';
@@ -100,8 +100,8 @@ function AgentCard({ agent, top }: { agent: AgentFigures; top: number }) {
 /** One figure of a card: its label over its value, the value in red when it calls for attention. */
 function StatColumn({ label, value, flagged }: { label: string; value: string; flagged: boolean }) {
   const tr = useTr();
-  const theme = useTheme();
-  const colors = kitColors(theme);
+  const colors = kitColors(useTheme());
+  const paper = useSchemePalette().background.paper;
   return (
     <Box>
       <Typography sx={{ fontSize: 12, color: colors.muted }}>{tr(label)}</Typography>
@@ -109,7 +109,7 @@ function StatColumn({ label, value, flagged }: { label: string; value: string; f
         data-flagged={flagged || undefined}
         sx={{
           fontWeight: 700,
-          color: flagged ? readableColor(RED, theme.palette.background.paper) : undefined,
+          color: flagged ? readableColor(RED, paper) : undefined,
         }}
       >
         {value}

@@ -6,7 +6,7 @@ import type { ReportOverview } from '../../../client/models';
 import { reportRepositoryProvider } from '../../../client/providers/repositoryProviders';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { BarChart } from '../../../app/kit/charts';
-import { kitColors, readableColor } from '../../../app/kit/kitColors';
+import { kitColors, readableColor, useSchemePalette } from '../../../app/kit/kitColors';
 import { OverflowMenu } from '../../../app/kit/OverflowMenu';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
@@ -136,7 +136,8 @@ function ComparisonRowView({ row }: { row: ComparisonRow }) {
   const theme = useTheme();
   const colors = kitColors(theme);
   const change = comparisonChange(row.change, row.lowerIsBetter);
-  const changeColor = change.color && readableColor(change.color, theme.palette.background.paper);
+  const paper = useSchemePalette().background.paper;
+  const changeColor = change.color && readableColor(change.color, paper);
   return (
     <Box role="row" data-testid="comparison-row" sx={{ ...ROW, alignItems: 'baseline', py: '6px' }}>
       <Typography role="rowheader" sx={{ fontWeight: 600, minWidth: 0 }}>

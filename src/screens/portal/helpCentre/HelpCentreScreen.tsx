@@ -16,7 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
@@ -28,7 +28,7 @@ import {
   useProviderWith,
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { clampLines, EmptyState, IconBadge, ItemTile, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
@@ -177,7 +177,7 @@ function CategoryStrip({
               borderRadius: '14px',
               border: 1,
               borderColor: 'divider',
-              bgcolor: isSelected ? alpha(colors.primary, 0.12) : 'background.paper',
+              bgcolor: isSelected ? fade(colors.primary, 0.12) : 'background.paper',
               display: 'flex',
               flexDirection: 'column',
               gap: '6px',

@@ -4,13 +4,13 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { KbArticle } from '../../../client/models';
 import { knowledgeRepositoryProvider } from '../../../client/providers';
-import { kitColors } from '../../../app/kit/kitColors';
+import { fade, kitColors } from '../../../app/kit/kitColors';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import { clampLines, Panel } from '../../../app/kit/views';
 import { SUGGEST_DELAY_MS, SUGGEST_MIN_CHARS } from './newTicketRules';
@@ -45,7 +45,7 @@ export function ArticleSuggestions({ suggestions }: { suggestions: readonly KbAr
   const colors = kitColors(useTheme());
   if (suggestions.length === 0) return null;
   return (
-    <Panel background={alpha(colors.primary, 0.07)}>
+    <Panel background={fade(colors.primary, 0.07)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
         <LightbulbOutlined sx={{ color: colors.primary }} />
         <Typography component="h2" sx={{ fontWeight: 700 }}>

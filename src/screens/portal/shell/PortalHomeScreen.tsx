@@ -10,7 +10,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
 import type { KbArticle, Ticket } from '../../../client/models';
@@ -25,7 +25,7 @@ import { useSession } from '../../../client/session/sessionController';
 import { AsyncView, PullToRefresh } from '../../../app/kit/asyncView';
 import { BrandTitle } from '../../../app/kit/brand';
 import { AMBER, GREEN, TEAL } from '../../../app/kit/chipStyles';
-import { brandGradient, kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { brandGradient, fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { openLink } from '../../../app/kit/links';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
@@ -121,7 +121,7 @@ function HeaderCard({ name, onSearch }: { name: string; onSearch: () => void }) 
       <Typography component="p" sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>
         {tr('Hello') + (name === '' ? '' : ', ' + name)}
       </Typography>
-      <Typography sx={{ mt: '2px', color: alpha(colors.onPrimary, 0.85) }}>
+      <Typography sx={{ mt: '2px', color: fade(colors.onPrimary, 0.85) }}>
         {tr('How can we help you today?')}
       </Typography>
       <ButtonBase
@@ -179,7 +179,7 @@ function TicketsSection({ tickets, onOpen }: { tickets: readonly Ticket[]; onOpe
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {ratingPrompt && (
-        <Panel background={alpha(AMBER, 0.1)} onTap={() => onOpen(ratingPrompt.id)}>
+        <Panel background={fade(AMBER, 0.1)} onTap={() => onOpen(ratingPrompt.id)}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <StarBorder sx={{ color: AMBER }} />
             <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>

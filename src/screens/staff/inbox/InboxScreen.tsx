@@ -10,7 +10,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
@@ -24,7 +24,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import { AsyncView, ReloadFailed } from '../../../app/kit/asyncView';
 import { NO_RIPPLE } from '../../../app/kit/noRipple';
-import { kitColors } from '../../../app/kit/kitColors';
+import { fade, kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
 import { InboxBulkMenu, useExportTicketsCsv } from './inboxBulk';
@@ -123,7 +123,7 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
       <IconButton
         aria-label={tr('Filter tickets')}
         onClick={onOpenFilter}
-        sx={{ bgcolor: alpha(colors.primary, 0.12), color: colors.primary, width: 48, height: 48 }}
+        sx={{ bgcolor: fade(colors.primary, 0.12), color: colors.primary, width: 48, height: 48 }}
       >
         <Badge
           variant="dot"

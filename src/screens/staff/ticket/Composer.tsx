@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
+import { fade, kitColors } from '../../../app/kit/kitColors';
 import { useState } from 'react';
 import { open } from '../../../app/kit/requestHost';
 import { AMBER } from '../../../app/kit/chipStyles';
@@ -177,9 +178,9 @@ function ReopenBand({ reopening, onReopen }: { reopening: boolean; onReopen: () 
         disabled={reopening}
         onClick={() => void onReopen()}
         sx={{
-          bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
+          bgcolor: (theme) => fade(kitColors(theme).primary, 0.14),
           color: 'primary.main',
-          '&:hover': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.2) },
+          '&:hover': { bgcolor: (theme) => fade(kitColors(theme).primary, 0.2) },
         }}
       >
         {tr('Reopen ticket')}

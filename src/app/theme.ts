@@ -4,6 +4,7 @@ import type { BusinessProfile } from '../client/models';
 import { BUILT_IN_SCHEMES } from './builtInSchemes';
 import { hexColorDigits } from './kit/chipStyles';
 import { COLOR_SCHEME_ATTRIBUTE } from './kit/colorScheme';
+import { mixColors } from './kit/kitColors';
 import { TOP_BAR_END_PADDING } from './kit/frameInsets';
 import type { SchemeColors } from './schemeColors';
 
@@ -18,6 +19,8 @@ interface AppFrameColors {
   surfaceContainerHighest: string;
   /** The seed of the scheme: the business's brand colour. */
   brand: string;
+  /** The brand's gradient (a CSS image) behind the logo and the portal's greeting. */
+  brandGradient: string;
 }
 
 declare module '@mui/material/styles' {
@@ -145,6 +148,7 @@ function paletteOf(scheme: SchemeColors, dark: boolean, brand: string) {
       navigationIndicator: alpha(brand, 0.14),
       surfaceContainerHighest: frame.surfaceContainerHighest,
       brand,
+      brandGradient: `linear-gradient(135deg, ${scheme.primary}, ${mixColors(scheme.primary, scheme.secondary, 0.6)})`,
     },
   };
 }

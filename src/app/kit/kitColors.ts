@@ -25,6 +25,8 @@ export interface KitColors {
   surfaceContainerHighest: string;
   tertiary: string;
   error: string;
+  /** The brand's gradient, a CSS image for a background. */
+  brandGradient: string;
 }
 
 /**
@@ -43,6 +45,9 @@ export function kitColors(theme: Theme): KitColors {
     surfaceContainerHighest: palette.frame?.surfaceContainerHighest ?? palette.grey[200],
     tertiary: palette.secondary.main,
     error: palette.error.main,
+    brandGradient:
+      palette.frame?.brandGradient ??
+      `linear-gradient(135deg, ${palette.primary.main}, ${palette.secondary.main})`,
   };
 }
 
@@ -68,8 +73,6 @@ export function useSchemePalette(): Palette {
 
 /** The colour a fraction of the way from one colour to another (0 gives the first, 1 the second). */
 export function mixColors(from: string, to: string, fraction: number): string {
-  if (from.startsWith('var(') || to.startsWith('var('))
-    return `color-mix(in srgb, ${from} ${Math.round((1 - fraction) * 100)}%, ${to})`;
   const a = decomposeColor(from);
   const b = decomposeColor(to);
   if (a.type !== 'rgb' || b.type !== 'rgb') {
@@ -77,11 +80,6 @@ export function mixColors(from: string, to: string, fraction: number): string {
   }
   const values = a.values.map((value, i) => Math.round(value + (b.values[i] - value) * fraction));
   return recomposeColor({ type: 'rgb', values: [values[0], values[1], values[2]] });
-}
-
-/** The brand's diagonal gradient: from primary to a colour the given fraction of the way on to tertiary. */
-export function brandGradient(colors: KitColors, towardTertiary: number): string {
-  return `linear-gradient(135deg, ${colors.primary}, ${mixColors(colors.primary, colors.tertiary, towardTertiary)})`;
 }
 
 const readable = new Map<string, string>();

@@ -11,7 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTr } from '../../client/i18n';
 import { AMBER } from './chipStyles';
-import { brandGradient, fade, kitColors, type KitIcon } from './kitColors';
+import { fade, kitColors, type KitIcon } from './kitColors';
 
 // The kit's text props (`title`, `label`, `text`, `subtitle`) take the English key and translate it. A prop
 // named `…Text` shows what it is given as it stands: data such as a ticket number or a customer's name, or
@@ -318,7 +318,7 @@ export function BrandMark({ size, name }: { size: number; name?: string }) {
         height: size,
         flexShrink: 0,
         borderRadius: `${0.28 * size}px`,
-        background: brandGradient(colors, 0.6),
+        background: colors.brandGradient,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -25,7 +25,7 @@ import { useSession } from '../../../client/session/sessionController';
 import { AsyncView, PullToRefresh } from '../../../app/kit/asyncView';
 import { BrandTitle } from '../../../app/kit/brand';
 import { AMBER, GREEN, TEAL } from '../../../app/kit/chipStyles';
-import { brandGradient, fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { openLink } from '../../../app/kit/links';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
@@ -115,7 +115,7 @@ function HeaderCard({ name, onSearch }: { name: string; onSearch: () => void }) 
         borderRadius: '20px',
         p: '18px',
         color: colors.onPrimary,
-        background: brandGradient(colors, 0.55),
+        background: colors.brandGradient,
       }}
     >
       <Typography component="p" sx={{ fontSize: 22, fontWeight: 800, color: 'inherit' }}>

@@ -1,7 +1,8 @@
 // Measures the first page in headless Chromium at 390x844 with a 4x CPU slowdown: the gzip size of the
 // JavaScript requested before the sign-in page is usable, and the times to its first contentful paint and
 // to its demo-account chips being clickable; then, once the page is idle, a language switch to the page
-// re-rendered in the other language, and a tap on a demo chip to the landing page painted. Usable is the page's own moment: the first frame that shows
+// re-rendered in the other language, and a tap on a demo chip to the landing page painted; and the
+// longest task from the moment the page is usable until its idle work is done, before any tap. Usable is the page's own moment: the first frame that shows
 // an enabled demo-account chip (the check that the chip takes a click follows it, but the round trips of
 // that check are not the page's time). Then, signed in as an agent on the inbox, the time from a tap on a
 // view chip to the frame that paints the new list, less the demo server's fixed latency for the one page
@@ -55,6 +56,12 @@ async function measure(browser) {
   // A device that finished the onboarding, so the cold start ends on the sign-in page.
   await context.addInitScript(() => {
     localStorage.setItem('onboarded', 'true');
+    // Every task over 50 ms, from the start.
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
     // The start of the first frame that paints an enabled demo-account chip.
     const observer = new MutationObserver(() => {
       const chip = [...document.querySelectorAll('[role="button"], button')].find(
@@ -104,6 +111,7 @@ async function measure(browser) {
   // The page idle with the demo server loaded, as a person would find it a moment later.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
+  const idleTaskMs = await longestTaskUntilQuiet(page);
   const switchMs = await timeTapToPainted(page, page.getByRole('button', { name: 'EN', exact: true }), () =>
     [...document.querySelectorAll('h1')].some((heading) => heading.textContent?.trim() === 'Sign in'),
   );
@@ -137,8 +145,33 @@ async function measure(browser) {
     checkedMs,
     switchMs,
     tapMs,
+    idleTaskMs,
     files: loaded.length,
   };
+}
+
+/** How long the page goes without a long task before its idle work counts as done. */
+const QUIET_MS = 2000;
+
+/**
+ * The longest task that began once the demo chips were on screen (the frame that shows them is the
+ * page's own first paint), waiting until the page has had `QUIET_MS` without a long task; 0 if none.
+ */
+async function longestTaskUntilQuiet(page) {
+  return page.evaluate(
+    (quietMs) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const tasks = window.__longTasks;
+          const lastEnd = Math.max(0, ...tasks.map((task) => task.startTime + task.duration));
+          if (performance.now() - lastEnd < quietMs) return setTimeout(check, 250);
+          const after = tasks.filter((task) => task.startTime >= window.__chipsShownAt);
+          resolve(Math.max(0, ...after.map((task) => task.duration)));
+        };
+        check();
+      }),
+    QUIET_MS,
+  );
 }
 
 /** Signs in as the agent, opens the inbox and times a tap on the "Escalated" chip to its list painted. */
@@ -323,6 +356,9 @@ await withPreview(PORT, [], async () => {
     console.log(`demo-account chips on screen: ${median(runs.map((r) => r.shownMs)).toFixed(0)} ms median`);
     console.log(
       `demo-account chips clickable (check finished): ${median(runs.map((r) => r.checkedMs)).toFixed(0)} ms median`,
+    );
+    console.log(
+      `longest task after the sign-in page is usable, before any tap: ${median(runs.map((r) => r.idleTaskMs)).toFixed(0)} ms median (target < 100 ms)`,
     );
     console.log(
       `language switch to the page re-rendered: ${median(runs.map((r) => r.switchMs)).toFixed(0)} ms median (target < 120 ms)`,

@@ -1,8 +1,11 @@
 import { createElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle } from '../../client/api/whenIdle';
 
 // The tooltip brings the popper engine, which the sign-in page does not need to be usable: it is loaded
 // once the page has had a frame and the browser is idle, and the button shows without it until then.
+// Putting it in place draws the button afresh, a task long enough to hold up a tap on a slow phone, so
+// that waits for the page's first input (a press, a key, a mouse over it) to be served.
 type TooltipView = ComponentType<{ title: string; children: ReactElement }>;
 let loadedTooltip: TooltipView | null = null;
 
@@ -31,10 +34,25 @@ function afterPress(): Promise<void> {
 }
 
 let pressing = false;
+let markFirstInput: () => void = () => undefined;
+const firstInput = new Promise<void>((resolve) => (markFirstInput = resolve));
 if (typeof window !== 'undefined') {
   addEventListener('pointerdown', () => (pressing = true), true);
   for (const end of ['pointerup', 'pointercancel'])
     addEventListener(end, () => setTimeout(() => (pressing = false)), true);
+  for (const input of ['pointerdown', 'keydown', 'mouseover'])
+    addEventListener(input, () => markFirstInput(), { capture: true, once: true });
+}
+
+/**
+ * Resolves once the page's first input has been served: its press has ended, a frame has followed and
+ * the browser is idle.
+ */
+function afterFirstInput(): Promise<void> {
+  return firstInput
+    .then(afterPress)
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
+    .then(whenIdle);
 }
 
 /** Whether the tooltip's code has loaded; `beforeShown` runs just before the answer turns true. */
@@ -51,7 +69,7 @@ export function useTooltipLoaded(beforeShown: () => void): boolean {
       void import('@mui/material/Tooltip').then(
         ({ default: tooltip }) => {
           loadedTooltip = tooltip;
-          void afterPress().then(() => {
+          void afterFirstInput().then(() => {
             if (!live) return;
             before.current();
             // Drawn in this turn: a press that began before a later render put the new button in place

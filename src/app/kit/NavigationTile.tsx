@@ -8,6 +8,7 @@ export function NavigationTile({
   icon,
   title,
   titleText,
+  subtitleText,
   to,
 }: {
   icon: KitIcon;
@@ -15,6 +16,8 @@ export function NavigationTile({
   title?: string;
   /** Shown as given in place of `title`, such as a page's own title. */
   titleText?: string;
+  /** A second line shown as given, such as an article's category. */
+  subtitleText?: string;
   /** The location the tile opens. */
   to: string;
 }) {
@@ -24,6 +27,7 @@ export function NavigationTile({
       leading={<IconBadge icon={icon} size={38} />}
       title={title}
       titleText={titleText}
+      subtitleText={subtitleText}
       trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
       onTap={() => void navigate(to)}
     />

@@ -1,5 +1,4 @@
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -29,8 +28,9 @@ import {
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
+import { NavigationTile } from '../../../app/kit/NavigationTile';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
-import { clampLines, EmptyState, IconBadge, ItemTile, SectionHeader } from '../../../app/kit/views';
+import { clampLines, EmptyState, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
 import { newTicketLocation } from './helpCentreRules';
 
@@ -125,7 +125,7 @@ export function HelpCentreScreen({ inTab }: { inTab: boolean }) {
                 }
               />
             ) : (
-              <ArticleList articles={articles} onOpen={(id) => void navigate('/c/article/' + id)} />
+              <ArticleList articles={articles} />
             )
           }
         />
@@ -134,12 +134,11 @@ export function HelpCentreScreen({ inTab }: { inTab: boolean }) {
             <SectionHeader title="Information" />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
               {pages.data.map((page) => (
-                <ItemTile
+                <NavigationTile
                   key={page.slug}
-                  leading={<IconBadge icon={InfoOutlined} size={38} />}
+                  icon={InfoOutlined}
                   titleText={page.title}
-                  trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
-                  onTap={() => void navigate('/page/' + encodeURIComponent(page.slug))}
+                  to={'/page/' + encodeURIComponent(page.slug)}
                 />
               ))}
             </Box>
@@ -198,17 +197,16 @@ function CategoryStrip({
   );
 }
 
-function ArticleList({ articles, onOpen }: { articles: readonly KbArticle[]; onOpen: (id: number) => void }) {
+function ArticleList({ articles }: { articles: readonly KbArticle[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {articles.map((article) => (
-        <ItemTile
+        <NavigationTile
           key={article.id}
-          leading={<IconBadge icon={ArticleOutlined} size={38} />}
+          icon={ArticleOutlined}
           titleText={article.title}
           subtitleText={article.category ?? undefined}
-          trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
-          onTap={() => onOpen(article.id)}
+          to={'/c/article/' + article.id}
         />
       ))}
     </Box>

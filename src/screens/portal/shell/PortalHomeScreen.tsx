@@ -28,9 +28,10 @@ import { AMBER, GREEN, TEAL } from '../../../app/kit/chipStyles';
 import { fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { openLink } from '../../../app/kit/links';
 import { NotificationBell } from '../../../app/kit/NotificationBell';
+import { NavigationTile } from '../../../app/kit/NavigationTile';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { CustomerTicketCard } from '../../../app/kit/ticketTiles';
-import { EmptyState, IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
+import { EmptyState, IconBadge, Panel, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
 import { firstOpeningHours, greetingName, homeTickets } from './portalHome';
 
@@ -86,19 +87,13 @@ export function PortalHomeScreen() {
             )}
           />
           <SectionHeader title="Popular articles" />
-          {popular.status === 'success' && (
-            <PopularArticles articles={popular.data} onOpen={(id) => void navigate('/c/article/' + id)} />
-          )}
+          {popular.status === 'success' && <PopularArticles articles={popular.data} />}
           <Box sx={{ mt: '16px' }}>
-            <Panel onTap={() => void navigate('/about')}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-                <IconBadge icon={ScheduleOutlined} size={36} />
-                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
-                  {hours === null ? tr('Contact us') : tr('Support hours') + ': ' + hours}
-                </Typography>
-                <ChevronRight sx={{ color: 'text.secondary' }} />
-              </Box>
-            </Panel>
+            <NavigationTile
+              icon={ScheduleOutlined}
+              titleText={hours === null ? tr('Contact us') : tr('Support hours') + ': ' + hours}
+              to="/about"
+            />
           </Box>
         </Box>
       </PullToRefresh>
@@ -201,23 +196,16 @@ function TicketsSection({ tickets, onOpen }: { tickets: readonly Ticket[]; onOpe
   );
 }
 
-function PopularArticles({
-  articles,
-  onOpen,
-}: {
-  articles: readonly KbArticle[];
-  onOpen: (id: number) => void;
-}) {
+function PopularArticles({ articles }: { articles: readonly KbArticle[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {articles.slice(0, 4).map((article) => (
-        <ItemTile
+        <NavigationTile
           key={article.id}
-          leading={<IconBadge icon={ArticleOutlined} size={36} />}
+          icon={ArticleOutlined}
           titleText={article.title}
           subtitleText={article.category ?? undefined}
-          trailing={<ChevronRight sx={{ color: 'text.secondary' }} />}
-          onTap={() => onOpen(article.id)}
+          to={'/c/article/' + article.id}
         />
       ))}
     </Box>

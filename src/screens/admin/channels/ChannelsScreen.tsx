@@ -21,6 +21,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { IconBadge, Panel } from '../../../app/kit/views';
+import { IntroPanel } from '../../../app/kit/IntroPanel';
 import { canSimulate, inboundMessage, simulationFields } from './channels';
 import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 import { channelsProvider } from '../../../client/providers/adminProviders';
@@ -80,13 +81,7 @@ export function ChannelsScreen() {
         onRetry={reloadChannels}
         builder={(list) => (
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <Panel>
-              <Typography sx={{ color: 'text.secondary' }}>
-                {tr(
-                  'Every message that arrives on an enabled channel becomes a ticket or a reply on an existing one. Disabled channels reject messages.',
-                )}
-              </Typography>
-            </Panel>
+            <IntroPanel text="Every message that arrives on an enabled channel becomes a ticket or a reply on an existing one. Disabled channels reject messages." />
             {list.map((channel) => (
               <Panel key={channel.id}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -13,7 +13,7 @@ import { AsyncView } from '../../../app/kit/asyncView';
 import { chipStyleFor, GREEN } from '../../../app/kit/chipStyles';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
-import { Panel } from '../../../app/kit/views';
+import { IntroPanel } from '../../../app/kit/IntroPanel';
 import {
   EDITABLE_ROLES,
   LOCKED_SECTIONS,
@@ -96,13 +96,7 @@ export function PermissionsScreen() {
           const matrix = edited ?? editableMatrix(data);
           return (
             <Box sx={{ p: '16px' }}>
-              <Panel>
-                <Typography sx={{ color: 'text.secondary' }}>
-                  {tr(
-                    'Admins can use everything. Choose what supervisors and agents may open. Roles and Settings stay admin-only.',
-                  )}
-                </Typography>
-              </Panel>
+              <IntroPanel text="Admins can use everything. Choose what supervisors and agents may open. Roles and Settings stay admin-only." />
               <Box sx={{ display: 'flex', mt: '10px', py: '6px' }}>
                 <Box sx={{ flex: 5 }} />
                 {['admin', ...EDITABLE_ROLES].map((role) => (

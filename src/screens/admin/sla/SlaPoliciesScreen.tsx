@@ -17,6 +17,7 @@ import { showSnack } from '../../../app/kit/snack';
 import { IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/views';
 import { slaCheckCounts, slaPolicyChange, slaPolicyFields } from './slaPolicies';
 import { countText } from '../../../app/kit/counts';
+import { IntroPanel } from '../../../app/kit/IntroPanel';
 import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 import { slaPoliciesProvider } from '../../../client/providers/adminProviders';
 
@@ -111,13 +112,7 @@ export function SlaPoliciesScreen() {
         onRetry={reloadPolicies}
         builder={(list) => (
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <Panel>
-              <Typography sx={{ color: 'text.secondary' }}>
-                {tr(
-                  'Every ticket gets a first-response and a resolution target from its priority. The clock stops while a ticket is Pending or On hold.',
-                )}
-              </Typography>
-            </Panel>
+            <IntroPanel text="Every ticket gets a first-response and a resolution target from its priority. The clock stops while a ticket is Pending or On hold." />
             {list.map((policy) => (
               <SlaPolicyCard key={policy.priority} policy={policy} onTap={() => void editPolicy(policy)} />
             ))}

@@ -1,10 +1,10 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { AsyncView, type AsyncValue } from './asyncView';
+import { PageColumn } from './PageColumn';
 import { PageScaffold } from './PageScaffold';
 
 interface RecordEditorPageProps {
@@ -55,12 +55,12 @@ export function RecordEditorPage({
         // Once the form is there a pull has nothing to renew: the draft is filled once.
         onRetry={view.status === 'success' ? undefined : reload}
         builder={() => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+          <PageColumn gap={gap}>
             {children}
             <Button variant="contained" size="large" fullWidth disabled={saving} onClick={onSave}>
               {tr('Save')}
             </Button>
-          </Box>
+          </PageColumn>
         )}
       />
     </PageScaffold>

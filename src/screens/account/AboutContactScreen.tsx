@@ -15,6 +15,7 @@ import type { KitIcon } from '../../app/kit/kitColors';
 import { openLink } from '../../app/kit/links';
 import { PageScaffold } from '../../app/kit/PageScaffold';
 import { IconBadge, ItemTile, KeyValueRow, Panel, SectionHeader } from '../../app/kit/views';
+import { PageColumn } from '../../app/kit/PageColumn';
 import { contactTiles, dayLabel, type ContactKind } from './aboutContact';
 
 const CONTACT_ICONS: Readonly<Record<ContactKind, KitIcon>> = {
@@ -43,7 +44,7 @@ export function AboutContactScreen() {
 
   return (
     <PageScaffold title="About and contact" back>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <PageColumn gap={10}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
           <BrandLogo size={76} />
         </Box>
@@ -114,7 +115,7 @@ export function AboutContactScreen() {
         {profile.receiptNote !== '' && (
           <Typography sx={{ ...small, mt: '6px' }}>{profile.receiptNote}</Typography>
         )}
-      </Box>
+      </PageColumn>
     </PageScaffold>
   );
 }

@@ -15,6 +15,7 @@ import { AsyncView } from '../../app/kit/asyncView';
 import { GREY } from '../../app/kit/chipStyles';
 import { useScreenAction } from '../../app/kit/screenAction';
 import { EmptyState, IconBadge, ItemTile } from '../../app/kit/views';
+import { PageColumn } from '../../app/kit/PageColumn';
 
 /** Where a notification leads: its ticket's page for the viewer's audience; none without a ticket. */
 export function notificationTarget(item: NotificationItem, staff: boolean): string | null {
@@ -53,7 +54,7 @@ export function NotificationsScreen() {
           list.items.length === 0 ? (
             <EmptyState icon={NotificationsOutlined} text="You are all caught up." />
           ) : (
-            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <PageColumn gap={8}>
               {list.items.map((item) => {
                 const target = notificationTarget(item, staff);
                 return (
@@ -90,7 +91,7 @@ export function NotificationsScreen() {
                   />
                 );
               })}
-            </Box>
+            </PageColumn>
           )
         }
       />

@@ -10,6 +10,7 @@ import { StatusChip } from '../../app/kit/chips';
 import { PageScaffold } from '../../app/kit/PageScaffold';
 import { useScreenAction } from '../../app/kit/screenAction';
 import { InitialsAvatar } from '../../app/kit/views';
+import { PageColumn } from '../../app/kit/PageColumn';
 
 /** "/profile": the signed-in user's own name, e-mail and phone. */
 export function ProfileScreen() {
@@ -37,7 +38,7 @@ export function ProfileScreen() {
 
   return (
     <PageScaffold title="Profile" back>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <PageColumn gap={16}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
           <InitialsAvatar name={user?.fullName || '?'} size={56} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -64,7 +65,7 @@ export function ProfileScreen() {
         <Button variant="contained" size="large" disabled={action.busy} onClick={save}>
           {tr('Save changes')}
         </Button>
-      </Box>
+      </PageColumn>
     </PageScaffold>
   );
 }

@@ -17,6 +17,7 @@ import { kitColors } from '../../app/kit/kitColors';
 import { PageScaffold } from '../../app/kit/PageScaffold';
 import { useScreenAction } from '../../app/kit/screenAction';
 import { IconBadge, ItemTile, Panel } from '../../app/kit/views';
+import { PageColumn } from '../../app/kit/PageColumn';
 
 const PASSWORD_FIELD: readonly FieldSpec[] = [
   { key: 'password', label: 'Password', type: FieldType.password, required: true },
@@ -78,7 +79,7 @@ export function SecurityScreen() {
 
   return (
     <PageScaffold title="Security" back>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <PageColumn gap={10}>
         <Panel>
           <Box
             component="label"
@@ -120,7 +121,7 @@ export function SecurityScreen() {
           }
           onTap={deletionRequested || action.isBusy('deletion') ? undefined : () => void requestDeletion()}
         />
-      </Box>
+      </PageColumn>
     </PageScaffold>
   );
 }

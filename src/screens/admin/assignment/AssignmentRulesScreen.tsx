@@ -12,6 +12,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SwipeToDelete } from '../../../app/kit/swipeToDelete';
 import { EmptyState, Panel } from '../../../app/kit/views';
+import { PageColumn } from '../../../app/kit/PageColumn';
 import { matchText, ruleDraft, ruleFields, strategyLabel } from './assignmentRules';
 import { agentsProvider, ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
 import { assignmentRulesProvider, groupsProvider } from '../../../client/providers/adminProviders';
@@ -124,13 +125,13 @@ export function AssignmentRulesScreen() {
               text="No rules yet. New tickets rotate over the agents of their category group."
             />
           ) : (
-            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <PageColumn gap={8}>
               {list.map((rule) => (
                 <SwipeToDelete key={'rule' + rule.id} confirm={() => confirmDelete(rule)}>
                   <RuleRow rule={rule} groups={groups} onTap={() => void saveRule(rule)} />
                 </SwipeToDelete>
               ))}
-            </Box>
+            </PageColumn>
           )
         }
       />

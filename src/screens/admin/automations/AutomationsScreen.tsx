@@ -16,6 +16,7 @@ import { AsyncView } from '../../../app/kit/asyncView';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { EmptyState, IconBadge, Panel } from '../../../app/kit/views';
+import { PageColumn } from '../../../app/kit/PageColumn';
 import { actionText, conditionText, labelOf, triggerLabels } from './automationCatalogue';
 
 const reloadAutomations = () => invalidateProvider(automationsProvider);
@@ -55,7 +56,7 @@ export function AutomationsScreen() {
           list.length === 0 ? (
             <EmptyState icon={BoltOutlined} text="No automations yet." />
           ) : (
-            <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            <PageColumn gap={10}>
               {list.map((automation) => (
                 <Box key={automation.id} sx={{ position: 'relative' }}>
                   <Panel onTap={() => void navigate('/s/automation?id=' + automation.id)}>
@@ -92,7 +93,7 @@ export function AutomationsScreen() {
                   />
                 </Box>
               ))}
-            </Box>
+            </PageColumn>
           )
         }
       />

@@ -19,6 +19,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { showSnack } from '../../../app/kit/snack';
 import { SectionHeader } from '../../../app/kit/views';
+import { PageColumn } from '../../../app/kit/PageColumn';
 import {
   COLOUR_PRESETS,
   CURRENCIES,
@@ -133,7 +134,7 @@ function ProfileEditor({ loaded }: { loaded: BusinessProfile }) {
   };
 
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <PageColumn gap={12}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <BrandLogo size={72} />
       </Box>
@@ -190,7 +191,7 @@ function ProfileEditor({ loaded }: { loaded: BusinessProfile }) {
       <Button variant="contained" size="large" disabled={action.busy} onClick={save}>
         {tr('Save profile')}
       </Button>
-    </Box>
+    </PageColumn>
   );
 }
 

@@ -1,6 +1,5 @@
 import Add from '@mui/icons-material/Add';
 import LabelOutlined from '@mui/icons-material/LabelOutlined';
-import Box from '@mui/material/Box';
 import { invalidateProvider, useProvider, workflowRepositoryProvider } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { FieldType, type FieldSpec } from '../../../app/kit/formFields';
@@ -8,6 +7,7 @@ import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile } from '../../../app/kit/views';
+import { PageColumn } from '../../../app/kit/PageColumn';
 import type { TeamGroup } from '../../../client/models';
 import { categorySubtitle, categoryTileColor, defaultGroupId } from './ticketCategories';
 import { ticketCategoriesProvider } from '../../../client/providers/staffDeskProviders';
@@ -63,7 +63,7 @@ export function TicketCategoriesScreen() {
         value={categories}
         onRetry={() => invalidateProvider(ticketCategoriesProvider)}
         builder={(list) => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <PageColumn gap={8}>
             {list.map((category) => (
               <ItemTile
                 key={category.id}
@@ -74,7 +74,7 @@ export function TicketCategoriesScreen() {
                 subtitleText={categorySubtitle(category, groups)}
               />
             ))}
-          </Box>
+          </PageColumn>
         )}
       />
     </PageScaffold>

@@ -22,6 +22,7 @@ import { useScreenAction, type ScreenAction } from '../../../app/kit/screenActio
 import { showSnack } from '../../../app/kit/snack';
 import { IconBadge, Panel } from '../../../app/kit/views';
 import { IntroPanel } from '../../../app/kit/IntroPanel';
+import { PageColumn } from '../../../app/kit/PageColumn';
 import { canSimulate, inboundMessage, simulationFields } from './channels';
 import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 import { channelsProvider } from '../../../client/providers/adminProviders';
@@ -80,7 +81,7 @@ export function ChannelsScreen() {
         value={channels}
         onRetry={reloadChannels}
         builder={(list) => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <PageColumn gap={10}>
             <IntroPanel text="Every message that arrives on an enabled channel becomes a ticket or a reply on an existing one. Disabled channels reject messages." />
             {list.map((channel) => (
               <Panel key={channel.id}>
@@ -121,7 +122,7 @@ export function ChannelsScreen() {
             <Button sx={{ alignSelf: 'flex-start' }} onClick={() => void navigate('/s/import')}>
               {tr('Import tickets from CSV')}
             </Button>
-          </Box>
+          </PageColumn>
         )}
       />
     </PageScaffold>

@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import Box from '@mui/material/Box';
 import type { HelpPage } from '../../../client/models';
 import {
   helpPageProvider,
@@ -16,6 +15,7 @@ import { editInFormSheet } from '../../../app/kit/formSheet';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useScreenAction, type ScreenAction } from '../../../app/kit/screenAction';
 import { IconBadge, ItemTile } from '../../../app/kit/views';
+import { PageColumn } from '../../../app/kit/PageColumn';
 
 function pageFields(page: HelpPage | null): FieldSpec[] {
   return [
@@ -74,7 +74,7 @@ export function PagesAdminScreen() {
         value={pages}
         onRetry={() => invalidateProvider(helpPagesProvider)}
         builder={(list) => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          <PageColumn gap={8}>
             {list.map((page) => (
               <ItemTile
                 key={page.slug}
@@ -85,7 +85,7 @@ export function PagesAdminScreen() {
                 onTap={() => void openPageEditor(action, page)}
               />
             ))}
-          </Box>
+          </PageColumn>
         )}
       />
     </PageScaffold>

@@ -18,6 +18,7 @@ import { IconBadge, ItemTile, Panel, SectionHeader } from '../../../app/kit/view
 import { slaCheckCounts, slaPolicyChange, slaPolicyFields } from './slaPolicies';
 import { countText } from '../../../app/kit/counts';
 import { IntroPanel } from '../../../app/kit/IntroPanel';
+import { PageColumn } from '../../../app/kit/PageColumn';
 import { reloadTicketPages } from '../../../client/providers/ticketProviders';
 import { slaPoliciesProvider } from '../../../client/providers/adminProviders';
 
@@ -111,7 +112,7 @@ export function SlaPoliciesScreen() {
         value={policies}
         onRetry={reloadPolicies}
         builder={(list) => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <PageColumn gap={10}>
             <IntroPanel text="Every ticket gets a first-response and a resolution target from its priority. The clock stops while a ticket is Pending or On hold." />
             {list.map((policy) => (
               <SlaPolicyCard key={policy.priority} policy={policy} onTap={() => void editPolicy(policy)} />
@@ -129,7 +130,7 @@ export function SlaPoliciesScreen() {
               subtitle="After changing a policy: recompute the due dates of every open ticket."
               onTap={recalculateOpenTickets}
             />
-          </Box>
+          </PageColumn>
         )}
       />
     </PageScaffold>

@@ -25,9 +25,9 @@ const PLACES: readonly RegExp[] = [
   // <Tr text="…" /> and <Tr text={'…'} />
   new RegExp(String.raw`<Tr\s+text=\{?\s*` + LITERAL, 'g'),
   // Kit views that translate a prop: page and sheet titles, list rows and links, headers, empty states,
-  // rows, KPI cards, progress meters, choice chips, menu buttons.
+  // rows, KPI cards, progress meters, choice chips, menu buttons, search fields, editor and sign-in pages.
   new RegExp(
-    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|NavigationTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips|OverflowMenu)\b[^>]*?\b(?:title|subtitle|text|label)=\{?\s*` +
+    String.raw`<(?:PageScaffold|SheetFrame|ItemTile|NavigationTile|SectionHeader|EmptyState|KeyValueRow|KpiCard|ProgressMeter|ChoiceChips|OverflowMenu|SearchField|RecordEditorPage|AuthPageLayout)\b[^>]*?\b(?:title|subtitle|text|label|hint)=\{?\s*` +
       LITERAL,
     'g',
   ),
@@ -83,6 +83,7 @@ describe('the Indonesian table', () => {
       'How was our support?', // <SheetFrame title="…" />
       'Resolved vs top agent', // <ProgressMeter label="…" />
       'Bulk actions', // <OverflowMenu label="…" />
+      'Filter by action, person or detail', // <SearchField hint="…" />
       'More options', // label = '…' as a kit prop's default
       'Team member saved', // success: '…'
       'Add team member', // showFormSheet(fields, member ? '…' : '…')

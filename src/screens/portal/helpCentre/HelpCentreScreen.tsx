@@ -1,4 +1,3 @@
-import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import Close from '@mui/icons-material/Close';
 import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -19,7 +18,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import type { KbArticle, KbCategory } from '../../../client/models';
+import type { KbCategory } from '../../../client/models';
 import {
   helpPagesProvider,
   kbCategoriesProvider,
@@ -33,6 +32,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { clampLines, EmptyState, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
 import { newTicketLocation } from './helpCentreRules';
+import { ArticleList } from './ArticleList';
 
 const CATEGORY_ICONS: Readonly<Record<string, KitIcon>> = {
   rocket: RocketLaunchOutlined,
@@ -193,22 +193,6 @@ function CategoryStrip({
           </ButtonBase>
         );
       })}
-    </Box>
-  );
-}
-
-function ArticleList({ articles }: { articles: readonly KbArticle[] }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {articles.map((article) => (
-        <NavigationTile
-          key={article.id}
-          icon={ArticleOutlined}
-          titleText={article.title}
-          subtitleText={article.category ?? undefined}
-          to={'/c/article/' + article.id}
-        />
-      ))}
     </Box>
   );
 }

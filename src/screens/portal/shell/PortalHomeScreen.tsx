@@ -1,4 +1,3 @@
-import ArticleOutlined from '@mui/icons-material/ArticleOutlined';
 import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
@@ -13,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import type { KbArticle, Ticket } from '../../../client/models';
+import type { Ticket } from '../../../client/models';
 import {
   invalidateProvider,
   kbSearchProvider,
@@ -34,6 +33,7 @@ import { CustomerTicketCard } from '../../../app/kit/ticketTiles';
 import { EmptyState, IconBadge, Panel, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
 import { firstOpeningHours, greetingName, homeTickets } from './portalHome';
+import { ArticleList } from '../helpCentre/ArticleList';
 
 /** The customer's home: greeting and search, quick actions, their tickets, popular articles, contact. */
 export function PortalHomeScreen() {
@@ -87,7 +87,7 @@ export function PortalHomeScreen() {
             )}
           />
           <SectionHeader title="Popular articles" />
-          {popular.status === 'success' && <PopularArticles articles={popular.data} />}
+          {popular.status === 'success' && <ArticleList articles={popular.data.slice(0, 4)} />}
           <Box sx={{ mt: '16px' }}>
             <NavigationTile
               icon={ScheduleOutlined}
@@ -191,22 +191,6 @@ function TicketsSection({ tickets, onOpen }: { tickets: readonly Ticket[]; onOpe
       )}
       {cards.map((ticket) => (
         <CustomerTicketCard key={ticket.id} ticket={ticket} onTap={() => onOpen(ticket.id)} />
-      ))}
-    </Box>
-  );
-}
-
-function PopularArticles({ articles }: { articles: readonly KbArticle[] }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {articles.slice(0, 4).map((article) => (
-        <NavigationTile
-          key={article.id}
-          icon={ArticleOutlined}
-          titleText={article.title}
-          subtitleText={article.category ?? undefined}
-          to={'/c/article/' + article.id}
-        />
       ))}
     </Box>
   );

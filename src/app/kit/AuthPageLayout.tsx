@@ -1,10 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Tr, useTr } from '../../client/i18n';
@@ -12,8 +9,8 @@ import { useBusinessProfile } from '../../client/providers/businessProfile';
 import { BrandLogo } from './brand';
 import { DarkModeButton } from './DarkModeButton';
 import { TOP_BAR_END_PADDING } from './frameInsets';
-import { kitColors } from './kitColors';
 import { LanguageSwitch } from './LanguageSwitch';
+import styles from './AuthPageLayout.module.css';
 
 export interface AuthPageLayoutProps {
   /** English key. */
@@ -31,10 +28,8 @@ export interface AuthPageLayoutProps {
  * layout and the page's form.
  */
 export function AuthPageLayout({ title, subtitle, children, pushed = false }: AuthPageLayoutProps) {
-  const colors = kitColors(useTheme());
-
   return (
-    <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.page}>
       {pushed ? (
         <AppBar position="sticky">
           <Toolbar>
@@ -42,79 +37,38 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
           </Toolbar>
         </AppBar>
       ) : (
-        // Held at the top like an app bar, so the form never scrolls under the ribbon's corner.
-        <Box
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 'appBar',
-            backgroundColor: 'background.default',
-            pt: 'env(safe-area-inset-top)',
-          }}
-        >
-          <Box
-            sx={{
-              maxWidth: 440,
-              mx: 'auto',
-              minHeight: 56,
-              pl: '20px',
-              pr: `${TOP_BAR_END_PADDING}px`,
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
-          >
+        <div className={styles.top}>
+          <div className={styles.topRow} style={TOP_ROW_STYLE}>
             <LanguageSwitch />
             <DarkModeButton />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          pt: pushed ? 'env(safe-area-inset-top)' : 0,
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
-      >
-        <Box
-          sx={{
-            maxWidth: 440,
-            mx: 'auto',
-            px: '20px',
-            pt: pushed ? '16px' : 0,
-            pb: '16px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            gap: '8px',
-          }}
-        >
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
+      <main className={pushed ? `${styles.main} ${styles.pushed}` : styles.main}>
+        <div className={styles.column}>
+          <div className={styles.logo}>
             <BrandLogo size={72} />
-          </Box>
-          <Typography sx={{ fontSize: 26, fontWeight: 900, textAlign: 'center' }}>
+          </div>
+          <p className={styles.name}>
             <ProfileText part="name" />
-          </Typography>
-          <Typography sx={{ color: colors.muted, textAlign: 'center' }}>
+          </p>
+          <p className={styles.tagline}>
             <ProfileText part="tagline" />
-          </Typography>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, mt: '16px' }}>
+          </p>
+          <h1 className={styles.title}>
             <Tr text={title} />
-          </Typography>
-          <Typography sx={{ color: colors.muted }}>
+          </h1>
+          <p className={styles.subtitle}>
             <Tr text={subtitle} />
-          </Typography>
-          <Box sx={{ mt: '8px' }}>{children}</Box>
-        </Box>
-      </Box>
-    </Box>
+          </p>
+          <div className={styles.form}>{children}</div>
+        </div>
+      </main>
+    </div>
   );
 }
+
+const TOP_ROW_STYLE = { paddingRight: TOP_BAR_END_PADDING };
 
 function BackButton() {
   const tr = useTr();

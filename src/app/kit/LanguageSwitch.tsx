@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import { fade, kitColors } from './kitColors';
 import { translate } from '../../client/i18n';
@@ -25,7 +24,7 @@ export function LanguageSwitch() {
   // Two plain toggle buttons rather than a button group, whose arrow-key focus would leave only one
   // segment on the Tab path.
   return (
-    <Box role="group" sx={{ display: 'inline-flex' }}>
+    <div role="group" style={GROUP_STYLE}>
       {LANGUAGE_SEGMENTS.map(([code, label], index) => (
         <ToggleButton
           key={code}
@@ -57,9 +56,11 @@ export function LanguageSwitch() {
           {label}
         </ToggleButton>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const GROUP_STYLE = { display: 'inline-flex' } as const;
 
 /** The language codes and their segment labels, which are never translated. */
 const LANGUAGE_SEGMENTS = [

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { fade, kitColors } from './kitColors';
+import styles from './PageDots.module.css';
 
 /** A row of page dots: the current one wide and in the primary colour, the others narrow and faint. */
 export function PageDots({
@@ -14,20 +13,15 @@ export function PageDots({
   narrow: number;
 }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }} aria-hidden>
+    <div className={styles.dots} aria-hidden>
       {Array.from({ length: count }, (_, i) => (
-        <Box
+        <div
           key={i}
           data-current={i === index || undefined}
-          sx={(theme) => ({
-            height: 7,
-            width: i === index ? wide : narrow,
-            borderRadius: 99,
-            backgroundColor: i === index ? kitColors(theme).primary : fade(kitColors(theme).onSurface, 0.2),
-            transition: 'width 200ms, background-color 200ms',
-          })}
+          className={styles.dot}
+          style={{ width: i === index ? wide : narrow }}
         />
       ))}
-    </Box>
+    </div>
   );
 }

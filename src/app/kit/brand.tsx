@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { API_BASE_URL } from '../../client/api/apiAddress';
 import { useBusinessProfile } from '../../client/providers/businessProfile';
-import { BrandMark } from './views';
+import styles from './brand.module.css';
 
 /** Where relative logo paths live: the development server's origin, without the API prefix. */
 export const DEV_SERVER_ORIGIN = new URL(API_BASE_URL).origin;
@@ -14,18 +12,43 @@ export function logoAddress(logoUrl: string): string {
   return DEV_SERVER_ORIGIN + (logoUrl.startsWith('/') ? '' : '/') + logoUrl;
 }
 
+/** The drawn fallback of the brand logo: a gradient square with a support agent. */
+function BrandMark({ size, name }: { size: number; name?: string }) {
+  return (
+    <div
+      role="img"
+      aria-label={name}
+      className={styles.mark}
+      style={{ width: size, height: size, borderRadius: 0.28 * size }}
+    >
+      <svg
+        className={styles.glyph}
+        style={{ width: 0.54 * size, height: 0.54 * size }}
+        viewBox="0 0 24 24"
+        focusable="false"
+        aria-hidden="true"
+      >
+        <path d="M21 12.22C21 6.73 16.74 3 12 3c-4.69 0-9 3.65-9 9.28-.6.34-1 .98-1 1.72v2c0 1.1.9 2 2 2h1v-6.1c0-3.87 3.13-7 7-7s7 3.13 7 7V19h-8v2h8c1.1 0 2-.9 2-2v-1.22c.59-.31 1-.92 1-1.64v-2.3c0-.7-.41-1.31-1-1.62" />
+        <circle cx="9" cy="13" r="1" />
+        <circle cx="15" cy="13" r="1" />
+        <path d="M18 11.03C17.52 8.18 15.04 6 12.05 6c-3.03 0-6.29 2.51-6.03 6.45 2.47-1.01 4.33-3.21 4.86-5.89 1.31 2.63 4 4.44 7.12 4.47" />
+      </svg>
+    </div>
+  );
+}
+
 function LogoImage({ src, size, name }: { src: string; size: number; name: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <BrandMark size={size} name={name} />;
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt={name}
       width={size}
       height={size}
       onError={() => setFailed(true)}
-      sx={{ width: size, height: size, flexShrink: 0, objectFit: 'cover', borderRadius: `${0.28 * size}px` }}
+      className={styles.image}
+      style={{ width: size, height: size, borderRadius: 0.28 * size }}
     />
   );
 }
@@ -43,21 +66,9 @@ export function BrandLogo({ size }: { size: number }) {
 export function BrandTitle({ logoSize = 30 }: { logoSize?: number }) {
   const profile = useBusinessProfile();
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px', minWidth: 0, maxWidth: '100%' }}>
+    <span className={styles.title}>
       <BrandLogo size={logoSize} />
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 19,
-          fontWeight: 900,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {profile.name}
-      </Typography>
-    </Box>
+      <span className={styles.titleName}>{profile.name}</span>
+    </span>
   );
 }

@@ -1,6 +1,5 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import SupportAgent from '@mui/icons-material/SupportAgent';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -302,29 +301,6 @@ export function StarRating({
           </Box>
         );
       })}
-    </Box>
-  );
-}
-
-/** The drawn fallback of the brand logo: a gradient square with a support agent. */
-export function BrandMark({ size, name }: { size: number; name?: string }) {
-  const colors = kitColors(useTheme());
-  return (
-    <Box
-      role="img"
-      aria-label={name}
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${0.28 * size}px`,
-        background: colors.brandGradient,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SupportAgent sx={{ fontSize: 0.54 * size, color: colors.onPrimary }} />
     </Box>
   );
 }

@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { fade, kitColors } from '../kit/kitColors';
 import { useRef, useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { settingsProvider } from '../../client/settings/settingsController';
@@ -11,6 +8,7 @@ import { keepSnackClear } from '../kit/snack';
 import { PageDots } from '../kit/PageDots';
 import { animateScrollLeft } from './scrollAnimation';
 import { onboardingPages } from '../kit/tourItems';
+import styles from './OnboardingScreen.module.css';
 
 const TURN_MS = 280;
 
@@ -44,25 +42,13 @@ export function OnboardingScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 2 }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          flexWrap: 'wrap',
-          minHeight: 40,
-          // Skip stays out of the demo ribbon's corner.
-          pr: `${TOP_BAR_END_PADDING - 16}px`,
-        }}
-      >
+    <main className={styles.page}>
+      <div className={styles.top} style={TOP_STYLE}>
         <LanguageSwitch />
         <Button onClick={finish}>{tr('Skip')}</Button>
-      </Box>
-      <Box
+      </div>
+      <div
+        className={styles.pager}
         ref={pager}
         onScroll={onScroll}
         // Reachable with Tab: the arrow keys then turn the pages.
@@ -73,64 +59,33 @@ export function OnboardingScreen() {
           event.preventDefault();
           turn(step);
         }}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
       >
         {onboardingPages.map((page, i) => {
           const Icon = page.icon;
           return (
-            <Box
+            <div
               key={page.title}
               role="group"
               aria-roledescription="slide"
               aria-hidden={i !== index}
-              sx={{
-                flex: '0 0 100%',
-                scrollSnapAlign: 'start',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 2,
-                px: 2,
-                textAlign: 'center',
-              }}
+              className={styles.slide}
             >
-              <Box
-                sx={(theme) => ({
-                  width: 140,
-                  height: 140,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  backgroundColor: fade(kitColors(theme).primary, 0.12),
-                  color: 'primary.main',
-                })}
-              >
-                <Icon sx={{ fontSize: 68 }} />
-              </Box>
-              <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900 }}>
-                {tr(page.title)}
-              </Typography>
-              <Typography sx={{ fontSize: 15.5, lineHeight: 1.4, color: 'text.secondary' }}>
-                {tr(page.text)}
-              </Typography>
-            </Box>
+              <div className={styles.picture}>
+                <Icon fontSize="inherit" />
+              </div>
+              <h1 className={styles.title}>{tr(page.title)}</h1>
+              <p className={styles.text}>{tr(page.text)}</p>
+            </div>
           );
         })}
-      </Box>
+      </div>
       <PageDots count={onboardingPages.length} index={index} wide={22} narrow={8} />
       <Button variant="contained" fullWidth {...keepSnackClear} onClick={index >= lastIndex ? finish : next}>
         {tr(index >= lastIndex ? 'Get started' : 'Next')}
       </Button>
-    </Box>
+    </main>
   );
 }
+
+// Skip stays out of the demo ribbon's corner.
+const TOP_STYLE = { paddingRight: TOP_BAR_END_PADDING - 16 };

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { authRepositoryProvider } from '../../client/session/authRepository';
@@ -10,6 +8,7 @@ import { AuthPageLayout } from '../kit/AuthPageLayout';
 import { AuthForm } from './AuthForm';
 import { usePopPage } from '../kit/pageHooks';
 import { useScreenAction } from '../kit/screenAction';
+import styles from './signIn.module.css';
 
 export function ResetPasswordScreen() {
   const tr = useTr();
@@ -54,7 +53,7 @@ export function ResetPasswordScreen() {
         />
         {codeSent && (
           <>
-            <Box>
+            <div>
               <TextField
                 fullWidth
                 label={tr('Reset code')}
@@ -63,10 +62,10 @@ export function ResetPasswordScreen() {
                 autoComplete="one-time-code"
                 slotProps={{ htmlInput: { inputMode: 'numeric' } }}
               />
-              <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+              <p className={`${styles.demoCode} ${styles.under}`}>
                 {tr('Demo code')}: {demoSettings.resetCode}
-              </Typography>
-            </Box>
+              </p>
+            </div>
             <TextField
               label={tr('New password')}
               type="password"

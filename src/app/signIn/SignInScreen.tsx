@@ -5,13 +5,11 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Typography from '@mui/material/Typography';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Tr, useTr } from '../../client/i18n/LanguageScope';
@@ -25,6 +23,7 @@ import { AuthForm } from './AuthForm';
 import { OutlinedField } from './OutlinedField';
 import { showSnack } from '../kit/snack';
 import { useScreenAction } from '../kit/screenAction';
+import styles from './signIn.module.css';
 
 /** One seeded account per role; the chips sign in with the configured demo password. */
 export const demoAccounts = [
@@ -89,9 +88,9 @@ function SignInForm() {
   return (
     <AuthForm onSubmit={() => !busy && signIn(username, password)}>
       {message && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
+        <p role="alert" className={styles.alert}>
           {message}
-        </Typography>
+        </p>
       )}
       <CredentialFields
         username={username}
@@ -190,14 +189,14 @@ function PasswordToggle({ visible, onToggle }: { visible: boolean; onToggle: (vi
 const AccountLinks = memo(function AccountLinks() {
   const navigate = useNavigate();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+    <div className={styles.links}>
       <Button onClick={() => void navigate('/forgot')}>
         <Tr text="Forgot password?" />
       </Button>
       <Button onClick={() => void navigate('/register')}>
         <Tr text="Create an account" />
       </Button>
-    </Box>
+    </div>
   );
 });
 
@@ -210,11 +209,10 @@ const DemoChips = memo(function DemoChips({
 }) {
   return (
     <>
-      <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1 }}>
+      <p className={styles.caption}>
         <Tr text="Demo accounts (tap one to sign in)" />
-      </Typography>
-      {/* Rows far enough apart that each chip keeps its whole tap area. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 2 }}>
+      </p>
+      <div className={styles.chips}>
         {demoAccounts.map((account) => {
           const Icon = account.icon;
           return (
@@ -230,7 +228,7 @@ const DemoChips = memo(function DemoChips({
             />
           );
         })}
-      </Box>
+      </div>
     </>
   );
 });

@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { sessionProvider } from '../../client/session/sessionController';
@@ -10,6 +9,7 @@ import { AuthForm } from './AuthForm';
 import { showSnack } from '../kit/snack';
 import { usePopPage } from '../kit/pageHooks';
 import { useScreenAction } from '../kit/screenAction';
+import styles from './signIn.module.css';
 
 export function TwoStepScreen() {
   const tr = useTr();
@@ -46,9 +46,9 @@ export function TwoStepScreen() {
             },
           }}
         />
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+        <p className={`${styles.demoCode} ${styles.centred}`}>
           {tr('Demo code')}: {demoSettings.twoStepCode}
-        </Typography>
+        </p>
         <Button type="submit" variant="contained" disabled={busy}>
           {tr('Verify')}
         </Button>

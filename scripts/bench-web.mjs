@@ -1,8 +1,9 @@
 // Measures the first page in headless Chromium at 390x844 with a 4x CPU slowdown: the gzip size of the
 // JavaScript requested before the sign-in page is usable, and the times to its first contentful paint and
 // to its demo-account chips being clickable; then, once the page is idle, a language switch to the page
-// re-rendered in the other language, and a tap on a demo chip to the landing page painted; and the
-// longest task from the moment the page is usable until its idle work is done, before any tap. Usable is the page's own moment: the first frame that shows
+// re-rendered in the other language, a tap on the dark-mode button to the dark page painted, and a tap
+// on a demo chip to the landing page painted; and the longest task from the moment the page is usable
+// until its idle work is done, before any tap. Usable is the page's own moment: the first frame that shows
 // an enabled demo-account chip (the check that the chip takes a click follows it, but the round trips of
 // that check are not the page's time). Then, signed in as an agent on the inbox, the time from a tap on a
 // view chip to the frame that paints the new list, less the demo server's fixed latency for the one page
@@ -116,6 +117,16 @@ async function measure(browser) {
     [...document.querySelectorAll('h1')].some((heading) => heading.textContent?.trim() === 'Sign in'),
   );
   await page.waitForTimeout(500);
+  const darkMode = page.getByRole('button', { name: 'Dark mode' });
+  const darkMs = await timeTapToPainted(
+    page,
+    darkMode,
+    () => getComputedStyle(document.body).backgroundColor === 'rgb(14, 17, 23)',
+  );
+  // Back to the light page, so the tap below lands on the page the other figures know.
+  await darkMode.click();
+  await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(245, 246, 250)');
+  await page.waitForTimeout(500);
   const tapMs = await timeTapToPainted(
     page,
     page.getByRole('button', { name: 'Customer', exact: true }),
@@ -144,6 +155,7 @@ async function measure(browser) {
     shownMs: shownAt,
     checkedMs,
     switchMs,
+    darkMs,
     tapMs,
     idleTaskMs,
     files: loaded.length,
@@ -362,6 +374,9 @@ await withPreview(PORT, [], async () => {
     );
     console.log(
       `language switch to the page re-rendered: ${median(runs.map((r) => r.switchMs)).toFixed(0)} ms median (target < 120 ms)`,
+    );
+    console.log(
+      `dark-mode button tap to the dark page painted: ${median(runs.map((r) => r.darkMs)).toFixed(0)} ms median (target < 100 ms)`,
     );
     console.log(
       `tap on a demo chip to the landing page painted: ${median(runs.map((r) => r.tapMs)).toFixed(0)} ms median (target < 400 ms)`,

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { accountRepositoryProvider } from '../../client/providers';
@@ -9,7 +7,7 @@ import { sessionProvider, useSession } from '../../client/session/sessionControl
 import { StatusChip } from '../../app/kit/chips';
 import { PageScaffold } from '../../app/kit/PageScaffold';
 import { useScreenAction } from '../../app/kit/screenAction';
-import { InitialsAvatar } from '../../app/kit/views';
+import { UserHeader } from '../../app/kit/UserCard';
 import { PageColumn } from '../../app/kit/PageColumn';
 
 /** "/profile": the signed-in user's own name, e-mail and phone. */
@@ -39,14 +37,11 @@ export function ProfileScreen() {
   return (
     <PageScaffold title="Profile" back>
       <PageColumn gap={16}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-          <InitialsAvatar name={user?.fullName || '?'} size={56} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{user?.fullName ?? ''}</Typography>
-            <Typography sx={{ color: 'text.secondary' }}>{user ? '@' + user.username : ''}</Typography>
-          </Box>
-          {user && <StatusChip value={user.role} />}
-        </Box>
+        <UserHeader
+          nameText={user?.fullName ?? ''}
+          detailTexts={[user ? '@' + user.username : '']}
+          trailing={user && <StatusChip value={user.role} />}
+        />
         <TextField label={tr('Full name')} value={fullName} onChange={(e) => setFullName(e.target.value)} />
         <TextField
           label={tr('Email')}

@@ -20,6 +20,7 @@ import {
   cachedResults,
   dataProvider,
   invalidateProvider,
+  prefetchForPage,
   prefetchProvider,
   useProvider,
   useProviderWith,
@@ -351,6 +352,20 @@ describe('prefetching and reading the cache', () => {
       stopWatching();
     },
   );
+
+  it("starts a page's load from its route loader only while signed in", async () => {
+    const { provider, loads } = countedProvider();
+    if (sessionProvider().getState().session.status === 'signedIn')
+      await act(() => sessionProvider().getState().logout());
+    prefetchForPage(provider, [1]);
+    // A load started here would stand in the cache at once, before it answers.
+    expect(cachedState(provider.key(getDataVersion(), 1))).toBeUndefined();
+
+    await signInAs('agent');
+    prefetchForPage(provider, [1]);
+    await waitFor(() => expect(loads.count).toBe(1));
+    expect(cachedResults(provider)).toEqual(['1#1']);
+  });
 
   it('reads the cached results of a family in the current epoch only, as far as the arguments given match', async () => {
     const { provider, loads } = countedProvider();

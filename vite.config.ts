@@ -7,7 +7,8 @@ import { VitePWA } from 'vite-plugin-pwa';
  * Puts the styles the sign-in page's first render inserts into the document, marked as inserted: the
  * style engine then skips compiling and inserting them while that render runs, the larger part of its
  * cost on a phone. `scripts/firstPageStyles.tsx` draws the page on the server side of a one-off Vite
- * server; styles the browser draws differently (dark mode, another brand colour) are inserted as before.
+ * server; styles the browser draws differently (another brand colour) are inserted as before; the theme's
+ * colours are variables, so the dark page draws the same styles.
  */
 function inlineFirstPageStyles(): Plugin {
   return {

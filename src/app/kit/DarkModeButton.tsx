@@ -1,10 +1,11 @@
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import IconButton from '@mui/material/IconButton';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { useLayoutEffect, useRef } from 'react';
 import { useTr } from '../../client/i18n';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { LoadedTooltip, useTooltipLoaded } from './lazyTooltip';
+import { NO_RIPPLE } from './noRipple';
 
 /**
  * The dark-mode button, with its tooltip once that has loaded. The tooltip puts the button in a new
@@ -13,7 +14,6 @@ import { LoadedTooltip, useTooltipLoaded } from './lazyTooltip';
  */
 export function DarkModeButton() {
   const label = useTr()('Dark mode');
-  const dark = useSettings((state) => state.settings.dark);
   const button = useRef<HTMLButtonElement>(null);
   const refocus = useRef(false);
   const tooltipLoaded = useTooltipLoaded(() => {
@@ -24,15 +24,26 @@ export function DarkModeButton() {
     refocus.current = false;
     button.current?.focus();
   });
-  const shown = (
+  const shown = <DarkModeToggle ref={button} label={label} />;
+  return tooltipLoaded ? <LoadedTooltip title={label}>{shown}</LoadedTooltip> : shown;
+}
+
+/**
+ * The button itself, which alone draws again on a switch: an open tooltip around it measures the page
+ * each time it draws, and the switch has just changed every colour on it.
+ */
+function DarkModeToggle({ label, ...tooltipProps }: { label: string } & IconButtonProps) {
+  const dark = useSettings((state) => state.settings.dark);
+  return (
     <IconButton
-      ref={button}
+      {...tooltipProps}
       aria-label={label}
       aria-pressed={dark}
+      // The icon's change is the feedback.
+      {...NO_RIPPLE}
       onClick={() => settingsProvider().getState().setDark(!dark)}
     >
       {dark ? <LightModeOutlined data-testid="dark-on" /> : <DarkModeOutlined data-testid="dark-off" />}
     </IconButton>
   );
-  return tooltipLoaded ? <LoadedTooltip title={label}>{shown}</LoadedTooltip> : shown;
 }

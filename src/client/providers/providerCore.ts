@@ -138,8 +138,8 @@ export interface PrefetchOptions {
 }
 
 /**
- * Starts a provider's load ahead of the page that shows it (while its code is still being set up, or in
- * the tap that changes what it shows); the page then watches that same load. A failure is left to the
+ * Starts a provider's load ahead of the page that shows it (in the tap that changes what it shows; a
+ * route loader uses `prefetchForPage`); the page then watches that same load. A failure is left to the
  * page, which shows it when it loads.
  */
 export function prefetchProvider<A extends readonly unknown[], T>(

@@ -99,11 +99,12 @@ function firstPageReady(router: WatchedRouter, waitMs = FIRST_RENDER_WAIT_MS): P
 }
 
 /**
- * The start-up order, each step finished before the next: the typefaces asked for, portrait lock, preferences opened and
- * installed for the providers, then the router, whose first navigation creates the settings controller
- * (which loads the settings and sets the language) and the session controller, and starts loading the
- * first page's code; a short wait for that code (`firstPageReady`). The caller then renders the root
- * view. The date formats load once the first page is usable: that page formats no dates.
+ * The start-up order, each step finished before the next: the typefaces asked for, portrait lock,
+ * preferences opened and installed for the providers, then the router, whose first navigation creates
+ * the settings controller (which loads the settings and sets the language) and the session controller,
+ * and starts loading the first page's code; a short wait for that code (`firstPageReady`). The caller
+ * then renders the root view. The date formats load once the first page is usable: that page formats no
+ * dates.
  */
 export async function startApp(): Promise<void> {
   loadTypefaces();

@@ -224,7 +224,9 @@ function seedActivity(db: DemoDatabase, c: SeedCatalog): void {
 
 /**
  * The seed of a language in steps, none of them long; the finished database is the generator's value.
- * The time of the seed is taken once, so a pause between steps changes nothing that is seeded.
+ * The sample's times count back from one reading of the clock at the start, so pauses between the steps
+ * do not move them; only the few stamps a step reads from the clock itself (a notification's, an
+ * automation run's) fall later by the pauses, as they would on a slower device.
  */
 function* seedSteps(locale: Locale): Generator<void, DemoDatabase> {
   const db = new DemoDatabase(locale);

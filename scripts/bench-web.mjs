@@ -265,14 +265,16 @@ async function measureStaffHome(browser) {
       },
       true,
     );
-    const observer = new MutationObserver(() => {
-      if (window.__tappedAt === undefined) return;
-      const counters = document.querySelectorAll('[data-testid="overview-counter"]');
-      if (counters.length !== 4 || ![...counters].every((c) => /^\d/.test(c.textContent ?? ''))) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__countersShownAt = performance.now()));
+    window.__countersShown = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (window.__tappedAt === undefined) return;
+        const counters = document.querySelectorAll('[data-testid="overview-counter"]');
+        if (counters.length !== 4 || ![...counters].every((c) => /^\d/.test(c.textContent ?? ''))) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve((window.__countersShownAt = performance.now())));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, SERVER_LATENCY_MS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -283,8 +285,11 @@ async function measureStaffHome(browser) {
   // A person reads the page before tapping: the demo server has loaded by then.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
+  // Playwright's own script in the page is set up before the tap: a wait that polls would set up its larger
+  // one while the page works, and its compiling would count as the page's time.
+  await page.evaluate(() => window.__countersShown !== undefined);
   await chip.click();
-  await page.waitForFunction(() => window.__countersShownAt !== undefined, null, { timeout: 30_000 });
+  await page.evaluate(() => window.__countersShown);
   await page.waitForTimeout(2000);
   const { tappedAt, shownAt, waits } = await page.evaluate(() => ({
     tappedAt: window.__tappedAt,

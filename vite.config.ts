@@ -93,6 +93,8 @@ export default defineConfig({
           exclude: ['src/server/**'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
+          // The kit's CSS modules go into the document, so a view test can read the styles they give.
+          css: { include: [/\.module\.css$/] },
           // A view test renders the whole app over the demo server, and the first one of a file loads its
           // page's code: such a test takes 3 to 5 s on a quiet machine and up to 15 s on one busy with
           // other test runs, so it is given 20 s rather than the default 5. A test that needs more than

@@ -58,7 +58,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
         await choosePeriod(page, days);
         await expect(overview.getByTestId('trend-chart')).toBeVisible();
         await expectWholeTexts(
-          overview.locator('.MuiCard-root .MuiTypography-root'),
+          overview.locator('[data-panel] p, [data-panel] .MuiTypography-root'),
           `overview ${days} days`,
         );
         await expectWholeTexts(overview.getByTestId('breakdown-label'), `breakdowns ${days} days`);
@@ -92,7 +92,10 @@ for (const lang of ['en', 'id'] as Lang[]) {
       await shownPage(page).getByText(t.csat, { exact: true }).click();
       await expect(page).toHaveURL(/\/s\/surveys$/);
       await expect(shownPage(page).getByTestId('survey-response').first()).toBeVisible();
-      await expectWholeTexts(shownPage(page).locator('.MuiCard-root .MuiTypography-root'), `CSAT (${lang})`);
+      await expectWholeTexts(
+        shownPage(page).locator('[data-panel] p, [data-panel] .MuiTypography-root'),
+        `CSAT (${lang})`,
+      );
     });
   }
 }

@@ -98,7 +98,7 @@ export { shownPage };
  */
 export async function expectWithinCards(page: Page, what: string) {
   const out = await shownPage(page)
-    .locator('.MuiCard-root')
+    .locator('[data-panel], .MuiCard-root')
     .evaluateAll((cards) =>
       cards.flatMap((card) => {
         const box = card.getBoundingClientRect();

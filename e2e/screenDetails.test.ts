@@ -47,7 +47,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
     const icon = await box(replay.locator('svg'));
     expect(icon.x).toBeGreaterThanOrEqual(text.x + text.width);
     const signOut = await box(more.getByRole('button', { name: t.signOut }));
-    const panel = await box(more.locator('.MuiCard-root').last());
+    const panel = await box(more.locator('[data-panel]').last());
     expect(signOut.width).toBeCloseTo(panel.width, 0);
 
     // Customers: the row's second line holds the ticket figures in full.
@@ -64,7 +64,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
     expect(await shownText(response)).toMatch(/TK-\d+ {2}\S/);
     await back(page);
     await openFromMore(page, lang, t.audit, /\/s\/audit$/);
-    const entry = shownPage(page).locator('.MuiCard-root p').filter({ hasText: ' · ' }).first();
+    const entry = shownPage(page).locator('[data-panel] p').filter({ hasText: ' · ' }).first();
     await expect(entry).toBeVisible();
     expect(await shownText(entry)).toMatch(/\S {2}· {2}\S/);
     await back(page);
@@ -72,7 +72,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
     // The SLA cards' target line wraps before the edit icon.
     await openFromMore(page, lang, t.sla, /\/s\/sla$/);
     const cards = shownPage(page)
-      .locator('.MuiCard-root')
+      .locator('[data-panel]')
       .filter({ has: page.locator('h3') });
     await expect(cards.first()).toBeVisible();
     for (const card of await cards.all()) {

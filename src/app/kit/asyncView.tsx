@@ -1,15 +1,12 @@
 import CloudOff from '@mui/icons-material/CloudOff';
 import Refresh from '@mui/icons-material/Refresh';
 import Alert from '@mui/material/Alert';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { errorMessage } from '../../client/api/errorMessage';
 import { useTr } from '../../client/i18n';
-import { fade, kitColors } from './kitColors';
+import styles from './asyncView.module.css';
 
 /**
  * The part of a query result the view reads; a TanStack Query result fits it. A refetch keeps the status
@@ -75,39 +72,33 @@ export function ReloadFailed({ error, onRetry }: { error: unknown; onRetry?: () 
 
 /** Three static rounded bars in place of a list that is still loading. */
 export function LoadingList() {
-  const theme = useTheme();
-  const fill = fade(kitColors(theme).onSurface, 0.07);
   return (
-    <Box data-testid="loading-list" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <div data-testid="loading-list" className={styles.loadingList}>
       {[96, 60, 60].map((height, i) => (
-        <Box key={i} sx={{ height, borderRadius: '16px', bgcolor: fill, width: '100%' }} />
+        <div key={i} className={styles.loadingBar} style={{ height }} />
       ))}
-    </Box>
+    </div>
   );
 }
+
+const ERROR_ICON = { fontSize: 46, color: 'var(--mui-palette-text-secondary)' } as const;
 
 /** A failed load: the mapped message under a cloud-off icon, and "Try again" when there is a retry. */
 function ErrorView({ error, onRetry }: { error: unknown; onRetry?: () => Promise<unknown> }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
   return (
-    <Box
-      role="alert"
-      sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-    >
-      <Box sx={{ height: 30 }} />
-      <CloudOff sx={{ fontSize: 46, color: colors.muted }} />
-      <Typography sx={{ mt: '10px' }}>{errorMessage(error)}</Typography>
+    <div role="alert" className={styles.errorView}>
+      <div className={styles.errorGap} />
+      <CloudOff style={ERROR_ICON} />
+      <p className={styles.errorText}>{errorMessage(error)}</p>
       {onRetry && (
-        <Button
-          sx={{ mt: '14px' }}
-          startIcon={<Refresh />}
-          onClick={() => void onRetry().catch(() => undefined)}
-        >
-          {tr('Try again')}
-        </Button>
+        <div className={styles.retry}>
+          <Button startIcon={<Refresh />} onClick={() => void onRetry().catch(() => undefined)}>
+            {tr('Try again')}
+          </Button>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -153,17 +144,27 @@ export function PullToRefresh({
   };
 
   return (
-    <Box ref={box} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+    <div ref={box} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
       {(refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+        <div className={styles.pullSpinner}>
           <CircularProgress
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
+  );
+}
+
+/** A spinner in place of a section that is still loading. */
+export function LoadingSpinner() {
+  const tr = useTr();
+  return (
+    <div className={styles.spinner}>
+      <CircularProgress aria-label={tr('Loading')} />
+    </div>
   );
 }

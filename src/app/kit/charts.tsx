@@ -1,8 +1,6 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
@@ -19,6 +17,8 @@ import {
 } from './chartMath';
 import { GREEN, RED, TEAL } from './chipStyles';
 import { fade, kitColors, readableColor, useSchemePalette, type KitIcon } from './kitColors';
+import styles from './KpiCard.module.css';
+import { Panel } from './views';
 
 /** Charts draw in a fixed coordinate width and stretch to their parent; strokes keep their width. */
 const DRAW_WIDTH = 300;
@@ -44,59 +44,48 @@ export function KpiCard({
   onTap,
 }: KpiCardProps) {
   const tr = useTr();
-  const theme = useTheme();
-  const colors = kitColors(theme);
   const lang = useLanguageOf();
   const hasChange = change !== undefined && change !== null && Number.isFinite(change);
   const good = hasChange && changeIsGood(change, lowerIsBetter);
   const Arrow = hasChange && change < 0 ? ArrowDownward : ArrowUpward;
   // Green and red darken (or lighten) only as far as the card's colour needs for readable text.
   const changeColor = readableColor(good ? GREEN : RED, useSchemePalette().background.paper);
-  const body = (
-    <Box sx={{ p: '12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-        <Icon sx={{ fontSize: 16, color: colors.muted }} />
-        <Typography sx={{ color: colors.muted, fontSize: 12.5, fontWeight: 600, minWidth: 0 }}>
-          {tr(label)}
-        </Typography>
-      </Box>
-      <Typography data-testid="kpi-value" sx={{ mt: '4px', fontSize: 22, fontWeight: 900 }}>
+  return (
+    <Panel padding={12} onTap={onTap}>
+      <div className={styles.head}>
+        <Icon style={KPI_ICON} />
+        <p className={`${styles.text} ${styles.label}`}>{tr(label)}</p>
+      </div>
+      <p data-testid="kpi-value" className={`${styles.text} ${styles.value}`}>
         {value}
-      </Typography>
+      </p>
       {hasChange && (
-        <Box
-          data-testid="kpi-change"
-          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}
-        >
+        <div data-testid="kpi-change" className={styles.change}>
           <Arrow
             data-testid={change < 0 ? 'arrow-down' : 'arrow-up'}
-            sx={{ fontSize: 12, color: changeColor }}
+            style={{ fontSize: 12, color: changeColor }}
           />
-          <Typography
+          <p
             data-testid="kpi-percent"
             data-good={good}
-            sx={{ fontSize: 12, fontWeight: 800, color: changeColor }}
+            className={`${styles.text} ${styles.percent}`}
+            style={{ color: changeColor }}
           >
             {formatChange(change, lang)}
-          </Typography>
-          <Typography sx={{ fontSize: 11, color: colors.muted, minWidth: 0, ml: '3px' }}>
-            {' ' + tr('vs previous')}
-          </Typography>
-        </Box>
+          </p>
+          <p className={`${styles.text} ${styles.versus}`}>{' ' + tr('vs previous')}</p>
+        </div>
       )}
       {series && series.length >= 2 && (
-        <Box sx={{ mt: '6px' }}>
+        <div className={styles.sparkline}>
           <Sparkline values={series} />
-        </Box>
+        </div>
       )}
-    </Box>
-  );
-  return (
-    <Card sx={{ overflow: 'hidden' }}>
-      {onTap ? <CardActionArea onClick={onTap}>{body}</CardActionArea> : body}
-    </Card>
+    </Panel>
   );
 }
+
+const KPI_ICON = { fontSize: 16, color: 'var(--mui-palette-text-secondary)' } as const;
 
 /** A small line over a filled area; it redraws only when handed another list or colour. */
 const Sparkline = memo(function Sparkline({

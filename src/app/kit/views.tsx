@@ -1,16 +1,13 @@
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTr } from '../../client/i18n';
 import { AMBER } from './chipStyles';
-import { fade, kitColors, type KitIcon } from './kitColors';
+import type { KitIcon } from './kitColors';
+import styles from './views.module.css';
 
 // The kit's text props (`title`, `label`, `text`, `subtitle`) take the English key and translate it. A prop
 // named `…Text` shows what it is given as it stands: data such as a ticket number or a customer's name, or
@@ -29,6 +26,8 @@ export function clampLines(lines: number) {
       };
 }
 
+const EMPTY_ICON = { fontSize: 52, color: 'var(--mui-palette-text-secondary)' } as const;
+
 export function EmptyState({
   icon: Icon,
   text,
@@ -39,27 +38,22 @@ export function EmptyState({
   action?: ReactNode;
 }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
   return (
-    <Box
-      sx={{ p: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-    >
-      <Icon sx={{ fontSize: 52, color: colors.muted }} />
-      <Typography sx={{ mt: '10px', color: colors.muted }}>{tr(text)}</Typography>
-      {action && <Box sx={{ mt: '14px' }}>{action}</Box>}
-    </Box>
+    <div className={styles.emptyState}>
+      <Icon style={EMPTY_ICON} />
+      <p className={`${styles.text} ${styles.muted} ${styles.emptyText}`}>{tr(text)}</p>
+      {action && <div className={styles.emptyAction}>{action}</div>}
+    </div>
   );
 }
 
 export function SectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   const tr = useTr();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: '18px', mb: '8px' }}>
-      <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 800 }}>
-        {tr(title)}
-      </Typography>
+    <div className={styles.sectionHeader}>
+      <h2 className={`${styles.text} ${styles.sectionTitle}`}>{tr(title)}</h2>
       {trailing}
-    </Box>
+    </div>
   );
 }
 
@@ -71,26 +65,32 @@ export interface PanelProps {
   background?: string;
 }
 
-/** A card of the theme, optionally tappable as a whole with the theme's ripple. */
+/**
+ * A card of the frame, optionally tappable as a whole with the theme's ripple. `data-panel` names it for
+ * the browser tests, which look inside every card.
+ */
 export function Panel({ children, padding = 14, onTap, background }: PanelProps) {
-  const inner = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
+  const inner = (
+    <div style={{ padding: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</div>
+  );
   return (
-    <Card sx={{ overflow: 'hidden', ...(background ? { bgcolor: background } : {}) }}>
+    <div
+      data-panel=""
+      className={styles.panel}
+      style={background ? { backgroundColor: background } : undefined}
+    >
       {onTap ? <CardActionArea onClick={onTap}>{inner}</CardActionArea> : inner}
-    </Card>
+    </div>
   );
 }
 
 export function KeyValueRow({ label, value }: { label: string; value: string }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
   return (
-    <Box sx={{ display: 'flex', py: '4px', gap: 1 }}>
-      <Typography sx={{ flex: 4, minWidth: 0, color: colors.muted }}>{tr(label)}</Typography>
-      <Typography sx={{ flex: 6, minWidth: 0, fontWeight: 600, textAlign: 'right', wordBreak: 'break-word' }}>
-        {value}
-      </Typography>
-    </Box>
+    <div className={styles.keyValueRow}>
+      <p className={`${styles.text} ${styles.muted} ${styles.keyValueLabel}`}>{tr(label)}</p>
+      <p className={`${styles.text} ${styles.keyValueValue}`}>{value}</p>
+    </div>
   );
 }
 
@@ -106,26 +106,10 @@ export function initialsOf(name: string): string {
 }
 
 export function InitialsAvatar({ name, size = 40 }: { name: string; size?: number }) {
-  const colors = kitColors(useTheme());
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor: fade(colors.primary, 0.14),
-        color: colors.primary,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 0.36 * size,
-        fontWeight: 800,
-      }}
-    >
+    <div aria-hidden className={styles.initials} style={{ width: size, height: size, fontSize: 0.36 * size }}>
       {initialsOf(name)}
-    </Box>
+    </div>
   );
 }
 
@@ -156,32 +140,27 @@ export function ItemTile({
   dense = false,
 }: ItemTileProps) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
   const subtitle = subtitleText ?? (subtitleKey === undefined ? undefined : tr(subtitleKey));
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
   return (
     <Panel onTap={onTap} padding={dense ? '8px 14px' : '12px 14px'}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        {leading && <Box sx={{ mr: '12px', display: 'flex' }}>{leading}</Box>}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          {/* The title keeps runs of blanks (a number and a subject stand two apart). */}
-          <Typography
-            sx={{ fontWeight: 700, ...clampLines(2), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-          >
+      <div className={styles.tileRow}>
+        {leading && <div className={styles.tileLeading}>{leading}</div>}
+        <div className={styles.tileBody}>
+          <p className={`${styles.text} ${styles.tileTitle}`}>
             {titleText ?? (title === undefined ? null : tr(title))}
-          </Typography>
-          {/* The second line is never cut: it holds figures and dates the reader came for. */}
+          </p>
           {hasSubtitle && (
-            <Typography
+            <p
               data-testid="tile-subtitle"
-              sx={{ mt: '2px', color: colors.muted, fontSize: 12.5, overflowWrap: 'anywhere' }}
+              className={`${styles.text} ${styles.muted} ${styles.tileSubtitle}`}
             >
               {subtitle}
-            </Typography>
+            </p>
           )}
-        </Box>
-        {trailing && <Box sx={{ ml: '8px', display: 'flex', alignItems: 'center' }}>{trailing}</Box>}
-      </Box>
+        </div>
+        {trailing && <div className={styles.tileTrailing}>{trailing}</div>}
+      </div>
     </Panel>
   );
 }
@@ -195,23 +174,14 @@ export function IconBadge({
   color?: string;
   size?: number;
 }) {
-  const theme = useTheme();
-  const fill = color ?? kitColors(theme).primary;
+  const fill = color ?? 'var(--mui-palette-primary-main)';
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: fade(fill, 0.13),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <div
+      className={styles.iconBadge}
+      style={{ width: size, height: size, backgroundColor: `color-mix(in srgb, ${fill} 13%, transparent)` }}
     >
-      <Icon sx={{ fontSize: 0.52 * size, color: fill }} />
-    </Box>
+      <Icon style={{ fontSize: 0.52 * size, color: fill }} />
+    </div>
   );
 }
 
@@ -236,13 +206,7 @@ export function ChoiceChips<T>({
 }) {
   const tr = useTr();
   return (
-    <Box
-      role="listbox"
-      aria-label={label === undefined ? undefined : tr(label)}
-      // A scrolling row clips what lies outside it: the padding holds the chips' whole 48 px tap areas,
-      // and the margins give the room back to the rows around it.
-      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flexWrap: 'nowrap', py: '8px', my: '-6px' }}
-    >
+    <div role="listbox" aria-label={label === undefined ? undefined : tr(label)} className={styles.choiceRow}>
       {options.map((option, i) => {
         const isSelected = option.value === selected;
         return (
@@ -258,16 +222,18 @@ export function ChoiceChips<T>({
           />
         );
       })}
-    </Box>
+    </div>
   );
 }
 
 /** Centres its child at the top and limits its width (screens use 640, the wide desk pages 720 or 760). */
 export function MaxWidthBox({ children, maxWidth = 640 }: { children: ReactNode; maxWidth?: number }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
-      <Box sx={{ width: '100%', maxWidth, minWidth: 0 }}>{children}</Box>
-    </Box>
+    <div className={styles.maxWidthOuter}>
+      <div className={styles.maxWidthInner} style={{ maxWidth }}>
+        {children}
+      </div>
+    </div>
   );
 }
 
@@ -281,26 +247,108 @@ export function StarRating({
   onChange?: (rating: number) => void;
   size?: number;
 }) {
-  const colors = kitColors(useTheme());
   return (
-    <Box sx={{ display: 'flex' }}>
+    <div className={styles.stars}>
       {[1, 2, 3, 4, 5].map((i) => {
         const filled = i <= value;
         const icon = filled ? (
-          <Star data-testid="star-filled" sx={{ fontSize: size, color: AMBER }} />
+          <Star data-testid="star-filled" style={{ fontSize: size, color: AMBER }} />
         ) : (
-          <StarBorder data-testid="star-outlined" sx={{ fontSize: size, color: colors.muted }} />
+          <StarBorder
+            data-testid="star-outlined"
+            style={{ fontSize: size, color: 'var(--mui-palette-text-secondary)' }}
+          />
         );
         return onChange ? (
           <IconButton key={i} aria-label={String(i)} onClick={() => onChange(i)} sx={{ p: '4px' }}>
             {icon}
           </IconButton>
         ) : (
-          <Box key={i} sx={{ p: '4px', display: 'flex' }}>
+          <div key={i} className={styles.star}>
             {icon}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
+}
+
+/** The padded body of a page of figures. */
+export function PageBody({ children }: { children: ReactNode }) {
+  return <div className={styles.pageBody}>{children}</div>;
+}
+
+/** A page's large greeting line, with a control at its end. */
+export function GreetingHeader({ titleText, trailing }: { titleText: string; trailing?: ReactNode }) {
+  return (
+    <div className={styles.greeting}>
+      <h2 className={`${styles.text} ${styles.greetingText}`}>{titleText}</h2>
+      {trailing}
+    </div>
+  );
+}
+
+/** Equal columns of cards; with a ratio, each card is that many times as wide as high. */
+export function TileGrid({
+  columns,
+  ratio,
+  children,
+}: {
+  columns: number;
+  ratio?: number;
+  children: ReactNode;
+}) {
+  const style: CSSProperties & Record<'--tile-ratio', string | undefined> = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    '--tile-ratio': ratio === undefined ? undefined : String(ratio),
+  };
+  return (
+    <div className={styles.tileGrid} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** A card with one large figure over its label, optionally tappable. */
+export function FigurePanel({
+  valueText,
+  label,
+  color,
+  onTap,
+}: {
+  valueText: string;
+  /** English key. */
+  label: string;
+  color?: string;
+  onTap?: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <Panel onTap={onTap}>
+      <p className={`${styles.text} ${styles.figureValue}`} style={color ? { color } : undefined}>
+        {valueText}
+      </p>
+      <p className={`${styles.text} ${styles.muted} ${styles.figureLabel}`}>{tr(label)}</p>
+    </Panel>
+  );
+}
+
+/** The key under a chart: a dot of each series' colour and its name. */
+export function ChartLegend({ entries }: { entries: readonly { color: string; label: string }[] }) {
+  const tr = useTr();
+  return (
+    <div className={styles.legend}>
+      {entries.map(({ color, label }) => (
+        <div key={label} className={styles.legendEntry}>
+          <div className={styles.legendDot} style={{ backgroundColor: color }} />
+          <p className={`${styles.text} ${styles.legendLabel}`}>{tr(label)}</p>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Blank room of the given height between two blocks. */
+export function Gap({ height }: { height: number }) {
+  return <div className={styles.gap} style={{ height }} />;
 }

@@ -7,7 +7,7 @@ describe('automations page', () => {
   it('shows each automation as a card with its trigger, conditions, actions and runs', async () => {
     const app = await renderApp('/s/automations', { as: 'admin', lang: 'en' });
     const vip = app.server.routeTable.db.automations[0];
-    const card = (await screen.findByRole('heading', { name: vip.name })).closest('.MuiCard-root')!;
+    const card = (await screen.findByRole('heading', { name: vip.name })).closest('[data-panel]')!;
     const inCard = within(card as HTMLElement);
     expect(inCard.getByText('When a ticket is created')).toBeInTheDocument();
     expect(inCard.getByText('• If VIP customer is Yes')).toBeInTheDocument();

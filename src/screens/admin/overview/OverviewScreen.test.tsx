@@ -32,7 +32,7 @@ describe('overview', () => {
     await renderApp('/overview', { as: 'agent', lang: 'en' });
     expect(await screen.findByRole('heading', { name: /^Hello, \S+$/ })).toBeInTheDocument();
     expect(await screen.findByText('My results')).toBeInTheDocument();
-    expect(screen.getByText('Open now').closest('.MuiCard-root')).toHaveTextContent(/\d+\/\d+/);
+    expect(screen.getByText('Open now').closest('[data-panel]')).toHaveTextContent(/\d+\/\d+/);
     expect(screen.getByText('Team leaderboard')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '30d' })).toBeNull();
     expect(screen.queryByText('Tickets created')).toBeNull();

@@ -17,7 +17,7 @@ async function surveysPage() {
   const app = await renderApp('/s/surveys', { as: 'supervisor', lang: 'en' });
   await screen.findByRole('heading', { name: 'Distribution' });
   await waitFor(() => expect(page().getAllByTestId('survey-response').length).toBeGreaterThan(0));
-  const responses = () => page().getByText('Responses').closest('.MuiCard-root')!.textContent;
+  const responses = () => page().getByText('Responses').closest('[data-panel]')!.textContent;
   return {
     app,
     db: app.server.routeTable.db,
@@ -83,7 +83,7 @@ describe('satisfaction page', () => {
     await invalidateProvider(surveysProvider);
     expect(await page().findByText('No responses yet.')).toBeInTheDocument();
     expect(distribution()).toEqual(['0', '0', '0', '0', '0']);
-    expect(page().getByText('Average rating').closest('.MuiCard-root')).toHaveTextContent('-');
+    expect(page().getByText('Average rating').closest('[data-panel]')).toHaveTextContent('-');
     expect(page().getAllByRole('option')).toHaveLength(6);
   });
 });

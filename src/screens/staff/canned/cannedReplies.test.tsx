@@ -61,7 +61,7 @@ function swipeLeft(element: Element) {
 
 const GREETING = 'Opening greeting · /greeting';
 
-const card = (text: string) => screen.getByText(text).closest('.MuiCard-root') as HTMLElement;
+const card = (text: string) => screen.getByText(text).closest('[data-panel]') as HTMLElement;
 
 /** Opens the editor from the list, fills in a private reply with this shortcut and saves it. */
 async function saveReply(app: Awaited<ReturnType<typeof renderApp>>, shortcut: string) {

@@ -111,7 +111,18 @@ function DocumentSettings() {
   }, [dark]);
   useEffect(() => {
     document.title = name;
-    document.documentElement.lang = lang;
-  }, [name, lang]);
+  }, [name]);
+  useEffect(() => {
+    // The browser restyles and lays out the whole page for a new document language, which shows nothing
+    // new in these two languages of one script: that waits until the frame with the new texts is shown.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (document.documentElement.lang = lang));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [lang]);
   return null;
 }

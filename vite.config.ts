@@ -4,9 +4,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
- * Puts the styles the sign-in page's first render inserts into the document, marked as inserted: the
- * style engine then skips compiling and inserting them while that render runs, the larger part of its
- * cost on a phone. `scripts/firstPageStyles.tsx` draws the page on the server side of a one-off Vite
+ * Puts the styles the sign-in page's first render inserts into the document, marked as inserted, and
+ * its global styles (the theme's variables, the baseline) as the engine's global tags, which it takes
+ * over by name: the style engine then skips compiling and inserting them while that render runs, the
+ * larger part of its cost on a phone. `scripts/firstPageStyles.tsx` draws the page on the server side of a one-off Vite
  * server; styles the browser draws differently (another brand colour) are inserted as before; the theme's
  * colours are variables, so the dark page draws the same styles.
  */
@@ -29,12 +30,22 @@ function inlineFirstPageStyles(): Plugin {
           const { firstPageStyles } = (await server.ssrLoadModule(
             '/scripts/firstPageStyles.tsx',
           )) as typeof import('./scripts/firstPageStyles');
-          const { names, rules } = await firstPageStyles().catch((failure: unknown) => {
+          const { names, rules, globals } = await firstPageStyles().catch((failure: unknown) => {
             throw new Error('Drawing the sign-in page for its styles failed', { cause: failure });
           });
-          if (names.length === 0 || rules.includes('</'))
+          if (
+            names.length === 0 ||
+            [rules, ...globals.map((global) => global.rules)].some((css) => css.includes('</'))
+          )
             throw new Error('The sign-in page drew no styles that can go in the document');
           return [
+            // Before the components' styles, where the engine puts global styles, so that those win.
+            ...globals.map((global) => ({
+              tag: 'style',
+              attrs: { 'data-emotion': `css-global ${global.name}` },
+              children: global.rules,
+              injectTo: 'head' as const,
+            })),
             {
               tag: 'style',
               // "data-s" tells the engine the tag is where it belongs and is not to be moved.

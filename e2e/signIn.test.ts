@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoConfig, enableTwoStepAsCustomer, openSignIn, shownPage, signInTyped, snack } from './helpers';
+import { startInTheme } from './a11y';
 
 const texts = {
   id: {
@@ -196,6 +197,20 @@ test('the first sign-in page finds the styles of all it draws already in the doc
   // A class missing here is one the build's server-side drawing of the page no longer draws alike.
   expect(styles.missing).toEqual([]);
 });
+
+for (const dark of [false, true])
+  test(`the first sign-in page takes over the global styles already in the document (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
+    await startInTheme(page, dark);
+    const served = await (await page.request.get('/')).text();
+    const built = served.match(/<style data-emotion="css-global [^"]+"/g) ?? [];
+    expect(built.length).toBeGreaterThan(0);
+    await openSignIn(page);
+    await expect(page.getByRole('button', { name: 'Pelanggan' })).toBeEnabled();
+    // A global style drawn unlike the build's gets a tag of its own beside them.
+    await expect(page.locator('style[data-emotion^="css-global"]')).toHaveCount(built.length);
+  });
 
 test('on a wide screen the app keeps a phone-width column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { ApiClient } from './apiClient';
 import { loadAllTexts } from '../i18n/translate';
 import { TokenStore } from './tokenStore';
-import { whenIdle } from './whenIdle';
+import { betweenSlices } from './whenIdle';
 
 /** The request methods of the main HTTP client that the repositories call. */
 export type HttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
@@ -31,9 +31,9 @@ export function tokenStoreProvider(): TokenStore {
 function loadApiClient(): Promise<ApiClient> {
   if (loading) return loading;
   // The whole table of texts comes with the client: answers and errors may show any of them.
-  // The client is built in a later idle moment than its code is run, so the two make no one long task.
+  // The client is built in a later task than its code is run, so the two make no one long task.
   const load = Promise.all([import('./apiClient'), loadAllTexts()]).then(([{ ApiClient }]) =>
-    whenIdle().then(
+    betweenSlices().then(
       () =>
         new ApiClient({ tokens: tokenStoreProvider(), onSessionExpired: () => sessionExpiredHandler?.() }),
     ),

@@ -1,13 +1,13 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
-import { whenIdle } from './whenIdle';
+import { betweenSlices } from './whenIdle';
 
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
 // needs them, so they are loaded on the first request instead of with the first page, and that load
 // waits until the page is idle so that parsing the server and building its seed do not hold up the first
 // page's paint. Every use chains on one memoised promise, whose continuations run in the order they were
 // registered: a language switch re-seeds before any request issued after it is answered. The seed is
-// built in idle slices, and a request that comes meanwhile waits for the whole of it.
+// built in slices (see `betweenSlices`), and a request that comes meanwhile waits for the whole of it.
 let loading: Promise<DemoServer> | null = null;
 let language: string | null = null;
 
@@ -15,9 +15,9 @@ let language: string | null = null;
 export function loadDemoServer(): Promise<DemoServer> {
   if (loading) return loading;
   const initial = language;
-  const load = whenIdle()
+  const load = betweenSlices()
     .then(() => import('../../server/demoServer'))
-    .then(({ DemoServer }) => whenIdle().then(() => DemoServer.start(initial ?? 'id', whenIdle)));
+    .then(({ DemoServer }) => betweenSlices().then(() => DemoServer.start(initial ?? 'id', betweenSlices)));
   loading = load;
   load.catch(() => {
     if (loading === load) loading = null;

@@ -11,7 +11,7 @@ export const VIOLET = '#7C3AED';
 export const AMBER = '#D97706';
 export const SLATE = '#64748B';
 export const GREEN = '#16A34A';
-const ORANGE = '#EA580C';
+export const ORANGE = '#EA580C';
 export const RED = '#DC2626';
 export const TEAL = '#0D9488';
 /** The neutral grey of what is read, hidden or otherwise set aside. */

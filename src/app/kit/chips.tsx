@@ -1,60 +1,56 @@
 import Timer from '@mui/icons-material/Timer';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { alpha } from '@mui/material/styles';
 import { createElement, type ReactNode } from 'react';
 import type { SlaClock, TicketSla } from '../../client/models';
 import { useLanguageOf, useTr } from '../../client/i18n';
-import { RED, chipStyleFor, slaIsLate, slaIsRunning } from './chipStyles';
+import {
+  AMBER,
+  BLUE,
+  GREEN,
+  GREY,
+  ORANGE,
+  RED,
+  SLATE,
+  TEAL,
+  VIOLET,
+  chipStyleFor,
+  slaIsLate,
+  slaIsRunning,
+} from './chipStyles';
 import { formatMinutes } from './formatters';
-import { mixColors, readableColor, useSchemePalette } from './kitColors';
 import { priorityIcon } from './icons';
+import styles from './chips.module.css';
 
-// Pills sit on panels and on the page itself: the text takes a shade that reads on both tints. Lists
-// draw many pills of few colours, so each shade is worked out once per colour and theme.
-const pillTextColours = new Map<string, string>();
+const TONES: Readonly<Record<string, string>> = {
+  [BLUE]: styles.blue,
+  [VIOLET]: styles.violet,
+  [AMBER]: styles.amber,
+  [SLATE]: styles.slate,
+  [GREEN]: styles.green,
+  [ORANGE]: styles.orange,
+  [RED]: styles.red,
+  [TEAL]: styles.teal,
+  [GREY]: styles.grey,
+};
 
-function pillTextColour(color: string, paper: string, page: string): string {
-  const key = color + ' ' + paper + ' ' + page;
-  let text = pillTextColours.get(key);
-  if (text === undefined) {
-    text = readableColor(readableColor(color, mixColors(paper, color, 0.13)), mixColors(page, color, 0.13));
-    pillTextColours.set(key, text);
-  }
-  return text;
+/** The class that gives an element a state colour's tone (`--tone` and its text shades); slate for others. */
+export function toneClass(color: string): string {
+  return TONES[color] ?? styles.slate;
 }
-
-// Plain styles rather than the styling engine's: long lists draw these pieces many times over.
-const PILL_STYLE = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '4px',
-  padding: '2px 8px',
-  borderRadius: '999px',
-  fontSize: 11.5,
-  lineHeight: 1.4,
-  whiteSpace: 'nowrap',
-} as const;
 
 /** A fully rounded pill tinted with its colour, the text in its colour (a shade that reads well). */
 export function Pill({
   color,
-  weight = 700,
+  strong = false,
   children,
 }: {
   color: string;
-  weight?: number;
+  /** Bolder than the usual pill. */
+  strong?: boolean;
   children: ReactNode;
 }) {
-  const { paper, default: page } = useSchemePalette().background;
   return (
-    <span
-      style={{
-        ...PILL_STYLE,
-        backgroundColor: alpha(color, 0.13),
-        color: pillTextColour(color, paper, page),
-        fontWeight: weight,
-      }}
-    >
+    <span className={`${styles.pill} ${toneClass(color)}${strong ? ' ' + styles.strong : ''}`}>
       {children}
     </span>
   );
@@ -67,20 +63,14 @@ export function StatusChip({ value }: { value: string }) {
   return <Pill color={style.color}>{tr(style.label)}</Pill>;
 }
 
-const PRIORITY_STYLE = { display: 'inline-flex', alignItems: 'center', gap: '2px', fontSize: 12.5 } as const;
-const PRIORITY_ICON_STYLE = { fontSize: 16 } as const;
-const PRIORITY_LABEL_STYLE = { fontWeight: 700 } as const;
-
+/** A priority's arrow and label in its colour, a shade that reads on tiles and on the page. */
 export function PriorityChip({ priority }: { priority: string }) {
   const tr = useTr();
   const style = chipStyleFor(priority);
-  const { paper, default: page } = useSchemePalette().background;
-  // Shown on tiles and on the page: the label must read on both.
-  const color = readableColor(readableColor(style.color, paper), page);
   return (
-    <span style={{ ...PRIORITY_STYLE, color }}>
-      {createElement(priorityIcon(priority), { style: PRIORITY_ICON_STYLE })}
-      <span style={PRIORITY_LABEL_STYLE}>{tr(style.label)}</span>
+    <span className={`${styles.priority} ${toneClass(style.color)}`}>
+      {createElement(priorityIcon(priority))}
+      <span>{tr(style.label)}</span>
     </span>
   );
 }
@@ -95,9 +85,6 @@ function slaStatusText(clock: SlaClock, tr: (text: string) => string, lang?: str
   return tr(chipStyleFor(clock.state).label);
 }
 
-const SLA_ICON_STYLE = { fontSize: 13 } as const;
-const SLA_TIMERS_STYLE = { display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' } as const;
-
 /** One SLA clock ("First reply" or "Resolve"); a clock without a target shows nothing. */
 export function SlaChip({ label, clock }: { label: string; clock: SlaClock }) {
   const tr = useTr();
@@ -107,7 +94,7 @@ export function SlaChip({ label, clock }: { label: string; clock: SlaClock }) {
   const Icon = slaIsLate(clock) ? WarningAmber : Timer;
   return (
     <Pill color={style.color}>
-      <Icon data-testid={slaIsLate(clock) ? 'sla-late-icon' : 'sla-timer-icon'} style={SLA_ICON_STYLE} />
+      <Icon data-testid={slaIsLate(clock) ? 'sla-late-icon' : 'sla-timer-icon'} />
       {tr(label) + ' ' + slaStatusText(clock, tr, lang)}
     </Pill>
   );
@@ -124,11 +111,11 @@ export function SlaTimers({
   const tr = useTr();
   const showFirst = !(hideMetFirstReply && sla.firstResponse.state === 'met');
   return (
-    <div data-testid="sla-timers" style={SLA_TIMERS_STYLE}>
+    <div data-testid="sla-timers" className={styles.slaTimers}>
       {showFirst && <SlaChip label="First reply" clock={sla.firstResponse} />}
       <SlaChip label="Resolve" clock={sla.resolution} />
       {sla.escalationLevel > 0 && (
-        <Pill color={RED} weight={800}>
+        <Pill color={RED} strong>
           {tr('Escalated') + ' L' + sla.escalationLevel}
         </Pill>
       )}

@@ -1,20 +1,15 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Star from '@mui/icons-material/Star';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { createElement, type MouseEvent } from 'react';
+import { createElement, memo, type MouseEvent } from 'react';
 import { useTr } from '../../client/i18n';
 import { Ticket, isOpenStatus } from '../../client/models';
-import { PriorityChip, Pill, SlaTimers, StatusChip } from './chips';
-import { AMBER, chipStyleFor, customerStatusStyle } from './chipStyles';
+import { PriorityChip, Pill, SlaTimers, StatusChip, toneClass } from './chips';
+import { chipStyleFor, customerStatusStyle } from './chipStyles';
 import { relativeTime } from './formatters';
 import { channelIcon } from './icons';
-import { fade, kitColors } from './kitColors';
-import { Panel, clampLines } from './views';
+import { Panel } from './views';
+import styles from './ticketTiles.module.css';
 
 /** The part of a full name before its first space. */
 function firstName(fullName: string): string {
@@ -30,26 +25,6 @@ export interface TicketTileProps {
   selectionMode?: boolean;
 }
 
-// Hoisted and plain styles: a list draws many tiles at once, and each style the engine need not work
-// out again for every tile is time the list paints sooner.
-const STRIP_STYLE = { width: 4, flexShrink: 0 } as const;
-const BODY_STYLE = {
-  flex: 1,
-  minWidth: 0,
-  padding: '12px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '4px',
-} as const;
-const HEAD_STYLE = { display: 'flex', alignItems: 'center', gap: '6px' } as const;
-const CHIPS_STYLE = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' } as const;
-const NUMBER_SX = { fontWeight: 800, fontSize: 12.5 } as const;
-const UPDATED_SX = { ml: 'auto', fontSize: 12 } as const;
-const SUBJECT_SX = { fontWeight: 700, ...clampLines(2) } as const;
-const CONTACT_SX = { fontSize: 13, ...clampLines(1) } as const;
-const ASSIGNEE_SX = { fontSize: 12.5, fontWeight: 600 } as const;
-const ACTION_AREA_SX = { display: 'flex', alignItems: 'stretch' } as const;
-
 /** One row of the staff ticket lists. */
 export function TicketTile({
   ticket,
@@ -58,9 +33,6 @@ export function TicketTile({
   selected = false,
   selectionMode = false,
 }: TicketTileProps) {
-  const tr = useTr();
-  const colors = kitColors(useTheme());
-  const hasAssignee = ticket.assignee !== null && ticket.assignee !== '';
   // The browser reports a touch held down as a context menu; that is the long press.
   const onContextMenu = onLongPress
     ? (event: MouseEvent) => {
@@ -70,86 +42,90 @@ export function TicketTile({
     : undefined;
 
   return (
-    <Card
+    <button
+      type="button"
       data-testid="ticket-tile"
       data-selected={selected}
-      sx={{ overflow: 'hidden', ...(selected ? { bgcolor: fade(colors.primary, 0.08) } : {}) }}
+      className={selected ? `${styles.tile} ${styles.selected}` : styles.tile}
+      onClick={onTap}
+      onContextMenu={onContextMenu}
     >
-      <CardActionArea onClick={onTap} onContextMenu={onContextMenu} sx={ACTION_AREA_SX}>
-        <div
-          data-testid="priority-strip"
-          style={{ ...STRIP_STYLE, backgroundColor: chipStyleFor(ticket.priority).color }}
-        />
-        <div style={BODY_STYLE}>
-          <div style={{ ...HEAD_STYLE, color: colors.muted }}>
-            {selectionMode &&
-              (selected ? (
-                <CheckCircle data-testid="selection-on" style={{ fontSize: 20, color: colors.primary }} />
-              ) : (
-                <RadioButtonUnchecked
-                  data-testid="selection-off"
-                  style={{ fontSize: 20, color: colors.muted }}
-                />
-              ))}
-            <Typography component="span" sx={NUMBER_SX} style={{ color: colors.muted }}>
-              {ticket.number}
-            </Typography>
-            {createElement(channelIcon(ticket.channel), { style: { fontSize: 15, color: colors.muted } })}
-            {ticket.contactVip && <Star data-testid="vip-star" style={{ fontSize: 15, color: AMBER }} />}
-            <Typography component="span" sx={UPDATED_SX} style={{ color: colors.muted }}>
-              {relativeTime(ticket.updatedAt)}
-            </Typography>
-          </div>
-          <Typography sx={SUBJECT_SX}>{ticket.subject}</Typography>
-          <Typography sx={CONTACT_SX} style={{ color: colors.muted }}>
-            {ticket.contactName + (ticket.contactCompany !== '' ? ' · ' + ticket.contactCompany : '')}
-          </Typography>
-          <div style={CHIPS_STYLE}>
-            <StatusChip value={ticket.status} />
-            <PriorityChip priority={ticket.priority} />
-            {isOpenStatus(ticket.status) && <SlaTimers sla={ticket.sla} hideMetFirstReply />}
-            <Typography
-              component="span"
-              data-testid="tile-assignee"
-              sx={ASSIGNEE_SX}
-              style={{ color: hasAssignee ? colors.muted : AMBER }}
-            >
-              {hasAssignee ? firstName(ticket.assignee as string) : tr('Unassigned')}
-            </Typography>
-          </div>
-        </div>
-      </CardActionArea>
-    </Card>
+      <span
+        data-testid="priority-strip"
+        className={`${styles.strip} ${toneClass(chipStyleFor(ticket.priority).color)}`}
+      />
+      <TileBody ticket={ticket} selected={selected} selectionMode={selectionMode} />
+    </button>
   );
 }
+
+/** What a tile shows; drawn again only when its ticket or selection changes, not for a new tap action. */
+const TileBody = memo(function TileBody({
+  ticket,
+  selected,
+  selectionMode,
+}: {
+  ticket: Ticket;
+  selected: boolean;
+  selectionMode: boolean;
+}) {
+  const tr = useTr();
+  const hasAssignee = ticket.assignee !== null && ticket.assignee !== '';
+  return (
+    <span className={styles.body}>
+      <span className={styles.head}>
+        {selectionMode &&
+          (selected ? (
+            <CheckCircle data-testid="selection-on" className={styles.checked} />
+          ) : (
+            <RadioButtonUnchecked data-testid="selection-off" className={styles.unchecked} />
+          ))}
+        <span className={styles.number}>{ticket.number}</span>
+        {createElement(channelIcon(ticket.channel))}
+        {ticket.contactVip && <Star data-testid="vip-star" className={styles.vip} />}
+        <span className={styles.updated}>{relativeTime(ticket.updatedAt)}</span>
+      </span>
+      <span className={styles.subject}>{ticket.subject}</span>
+      <span className={styles.contact}>
+        {ticket.contactName + (ticket.contactCompany !== '' ? ' · ' + ticket.contactCompany : '')}
+      </span>
+      <span className={styles.chips}>
+        <StatusChip value={ticket.status} />
+        <PriorityChip priority={ticket.priority} />
+        {isOpenStatus(ticket.status) && <SlaTimers sla={ticket.sla} hideMetFirstReply />}
+        <span
+          data-testid="tile-assignee"
+          className={hasAssignee ? styles.assignee : `${styles.assignee} ${styles.unassigned}`}
+        >
+          {hasAssignee ? firstName(ticket.assignee as string) : tr('Unassigned')}
+        </span>
+      </span>
+    </span>
+  );
+});
 
 /** One card of the customer's ticket lists: the customer-facing status, no priority or SLA. */
 export function CustomerTicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
   const tr = useTr();
-  const colors = kitColors(useTheme());
   const status = customerStatusStyle(ticket.status);
   const category = ticket.category !== null && ticket.category !== '' ? ticket.category + ' · ' : '';
   return (
     <Panel onTap={onTap}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="span" sx={{ fontWeight: 800, fontSize: 12.5, color: colors.muted }}>
-            {ticket.number}
-          </Typography>
-          <Box sx={{ ml: 'auto' }}>
+      <span className={styles.card}>
+        <span className={styles.cardHead}>
+          <span className={styles.cardNumber}>{ticket.number}</span>
+          <span className={styles.cardStatus}>
             <Pill color={status.color}>{tr(status.label)}</Pill>
-          </Box>
-        </Box>
-        <Typography sx={{ fontWeight: 700, ...clampLines(2) }}>{ticket.subject}</Typography>
-        <Typography data-testid="card-updated" sx={{ color: colors.muted, fontSize: 12.5 }}>
+          </span>
+        </span>
+        <span className={styles.subject}>{ticket.subject}</span>
+        <span data-testid="card-updated" className={styles.cardUpdated}>
           {category + tr('Updated') + ' ' + relativeTime(ticket.updatedAt)}
-        </Typography>
+        </span>
         {Ticket.isFinished(ticket) && !ticket.hasSurvey && (
-          <Typography sx={{ color: colors.primary, fontWeight: 700, fontSize: 13 }}>
-            {tr('Rate this service')}
-          </Typography>
+          <span className={styles.ratePrompt}>{tr('Rate this service')}</span>
         )}
-      </Box>
+      </span>
     </Panel>
   );
 }

@@ -68,7 +68,7 @@ for (const dark of [false, true]) {
     await expect(inbox.getByTestId('filter-dot')).toHaveCount(0);
 
     // A long press starts the selection mode.
-    await inbox.getByTestId('ticket-tile').first().getByRole('button').click({ button: 'right' });
+    await inbox.getByTestId('ticket-tile').first().click({ button: 'right' });
     await expect(inbox.getByRole('heading', { level: 1, name: /1 selected/ })).toBeVisible();
     await expect(inbox.getByRole('button', { name: 'New ticket' })).toHaveCount(0);
     await expectNoSeriousViolations(page, 'inbox selection');

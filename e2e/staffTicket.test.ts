@@ -173,3 +173,32 @@ for (const dark of [false, true]) {
     });
   });
 }
+
+test('a long conversation draws its newest messages, and earlier ones in place as the reader scrolls up', async ({
+  page,
+}) => {
+  await openInbox(page, 'Agent');
+  await page.evaluate(() => window.__helpdeskTest!.lengthenConversation('TK-1003', 120));
+  await openTicket(page, 'TK-1003');
+  const conversation = shownPage(page).getByTestId('conversation');
+  const messages = conversation.locator('[data-testid="message-bubble"], [data-testid="system-message"]');
+  await expect(messages).toHaveCount(30);
+  const earlier = conversation.getByRole('button', { name: 'Show earlier messages' });
+  await expect(earlier).toBeVisible();
+
+  // On the way up from the newest message, the button comes near from above the screen. The place of
+  // the first message drawn is read in the same task as the scroll, before any step can be drawn.
+  const first = await messages.first().elementHandle();
+  const placeOnScreen = () => first!.evaluate((element) => element.getBoundingClientRect().top);
+  const before = await earlier.evaluate(async (button) => {
+    let scroller = button.parentElement!;
+    while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+    scroller.scrollTop += button.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + 300;
+    await new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+    scroller.scrollTop -= 100;
+    return scroller.querySelector('[data-testid="conversation"] > :nth-child(2)')!.getBoundingClientRect()
+      .top;
+  });
+  await expect.poll(() => messages.count()).toBeGreaterThan(30);
+  expect(Math.abs((await placeOnScreen()) - before)).toBeLessThan(1);
+});

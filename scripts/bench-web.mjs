@@ -419,9 +419,10 @@ await withPreview(PORT, [], async () => {
       return scrolls;
     });
     console.log(
-      `scrolling a 200-message conversation: longest frame ${median(threadScrolls.map((r) => r.longest)).toFixed(1)} ms median ` +
+      `scrolling a 200-message conversation up from its newest message: longest frame ${median(threadScrolls.map((r) => r.longest)).toFixed(1)} ms median ` +
         `(no dropped frame: < 34 ms), 95th percentile ${median(threadScrolls.map((r) => r.p95)).toFixed(1)} ms, ` +
-        `${median(threadScrolls.map((r) => r.dropped))} of ${threadScrolls[0].frames} frames longer than 34 ms`,
+        `${median(threadScrolls.map((r) => r.dropped))} of ${threadScrolls[0].frames} frames longer than 34 ms; ` +
+        `${Math.min(...threadScrolls.map((r) => r.drawn))} messages drawn by the top`,
     );
   }
   await browser.close();

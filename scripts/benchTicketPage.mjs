@@ -1,6 +1,7 @@
 // The staff ticket page in headless Chromium at 390x844 with a 4x CPU slowdown: the time from a tap on an
 // inbox tile to the frame that paints the ticket's conversation, less the demo server's fixed latency
-// for the one request the tap sends; and the longest frame while a conversation of 200 messages scrolls.
+// for the one request the tap sends; and the longest frame while a conversation of 200 messages scrolls
+// up from its newest message.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -119,7 +120,11 @@ export async function measureTicketOpen(browser, origin) {
   return paintMs - SERVER_LATENCY_MS;
 }
 
-/** Scrolls a conversation of 200 messages top to bottom, a step per frame, and returns the longest frame. */
+/**
+ * Opens a conversation of 200 messages and scrolls it from its newest message up to the top of the page,
+ * a step per frame, while the page draws the earlier messages as they come near; returns the longest
+ * frame and how many messages were drawn by the end.
+ */
 export async function measureLongThreadScroll(browser, origin) {
   const { context, page } = await agentOnInbox(browser, origin);
   const tile = page.getByTestId('ticket-tile').filter({ visible: true }).first();
@@ -129,17 +134,14 @@ export async function measureLongThreadScroll(browser, origin) {
     count: MESSAGES,
   });
   await page.getByTestId('ticket-tile').filter({ visible: true }).filter({ hasText: number }).click();
-  await page
-    .locator('[data-page-entry="top"] [data-testid="message-bubble"]')
-    .nth(MESSAGES - 2)
-    .waitFor();
+  await page.locator('[data-page-entry="top"] [data-testid="message-bubble"]').last().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const result = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const bubble = document.querySelector('[data-page-entry="top"] [data-testid="message-bubble"]');
-        let scroller = bubble.parentElement;
+        const conversation = document.querySelector('[data-page-entry="top"] [data-testid="conversation"]');
+        let scroller = conversation.parentElement;
         while (
           scroller &&
           !(
@@ -148,12 +150,18 @@ export async function measureLongThreadScroll(browser, origin) {
           )
         )
           scroller = scroller.parentElement;
+        // The newest message at the foot of the screen, where a reader of the thread starts.
+        const newest = conversation.lastElementChild.getBoundingClientRect().bottom;
+        scroller.scrollTop += newest - scroller.getBoundingClientRect().bottom;
+        const drawn = () =>
+          conversation.querySelectorAll('[data-testid="message-bubble"], [data-testid="system-message"]')
+            .length;
         const frames = [];
         let last = null;
         const step = (time) => {
           if (last !== null) frames.push(time - last);
           last = time;
-          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+          if (scroller.scrollTop <= 0) {
             const sorted = [...frames].sort((a, b) => a - b);
             resolve({
               longest: sorted.at(-1),
@@ -161,10 +169,11 @@ export async function measureLongThreadScroll(browser, origin) {
               // Longer than two frames at 60 Hz: at least one frame was dropped.
               dropped: frames.filter((frame) => frame > 34).length,
               frames: frames.length,
+              drawn: drawn(),
             });
             return;
           }
-          scroller.scrollTop += 40;
+          scroller.scrollTop -= 40;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);

@@ -563,6 +563,7 @@ export const idDictionary: Readonly<Record<string, string>> = Object.freeze({
   Shipping: 'Pengiriman',
   'Shortcut (letters, digits, - _ .)': 'Pintasan (huruf, angka, - _ .)',
   Show: 'Tampilkan',
+  'Show earlier messages': 'Tampilkan pesan sebelumnya',
   'Sign out of this device?': 'Keluar dari perangkat ini?',
   'Simulate a message': 'Simulasikan pesan',
   'Simulate an inbound message': 'Simulasikan pesan masuk',

@@ -10,9 +10,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useParams } from 'react-router';
-import { formatDateOrDash } from '../../../app/kit/formatters';
 import { useTr } from '../../../client/i18n/LanguageScope';
-import { Ticket } from '../../../client/models';
+import { Ticket, type TicketMessage } from '../../../client/models';
 import {
   invalidateProvider,
   portalRepositoryProvider,
@@ -21,14 +20,18 @@ import {
   useProvider,
 } from '../../../client/providers';
 import { AsyncView } from '../../../app/kit/asyncView';
-import { Pill } from '../../../app/kit/chips';
-import { customerStatusStyle } from '../../../app/kit/chipStyles';
-import { MessageBubble } from '../../../app/kit/messageBubble';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SendButton } from '../../../app/kit/SendButton';
-import { Panel, StarRating } from '../../../app/kit/views';
+import {
+  Conversation,
+  PortalTicketHead,
+  SurveyPanel,
+  TicketBlock,
+  TicketColumn,
+} from '../../../app/kit/ticketThread';
+import { Panel } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';
 import { showRatingSheet } from './RatingSheet';
@@ -73,47 +76,23 @@ export function PortalTicketScreen() {
   );
 }
 
+/** The customer writes the messages of the customer side. */
+const customerSide = (message: TicketMessage) => message.authorType === 'customer';
+
 function ThreadView({ ticket }: { ticket: Ticket }) {
   const tr = useTr();
   const reopen = useScreenAction();
   const rate = async () => {
     if (await showRatingSheet(ticket)) void reloadPortalTicket(ticket.id)();
   };
-  const status = customerStatusStyle(ticket.status);
-  const hint = customerStatusHint(ticket.status);
   return (
-    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800 }}>
-        {ticket.subject}
-      </Typography>
-      <Box
-        sx={{
-          mt: '8px',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          columnGap: '8px',
-          rowGap: '6px',
-        }}
-      >
-        <Pill color={status.color}>{tr(status.label)}</Pill>
-        {ticket.category && (
-          <Typography component="span" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-            {ticket.category}
-          </Typography>
-        )}
-        <Typography component="span" sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-          {formatDateOrDash(ticket.createdAt)}
-        </Typography>
-      </Box>
-      {hint !== '' && <Typography sx={{ mt: '8px', color: 'text.secondary' }}>{tr(hint)}</Typography>}
-      <Box sx={{ mt: '12px' }}>
-        {Ticket.publicMessages(ticket).map((message) => (
-          <MessageBubble key={message.id} message={message} mine={message.authorType === 'customer'} />
-        ))}
-      </Box>
+    <TicketColumn portal>
+      <PortalTicketHead ticket={ticket} hint={customerStatusHint(ticket.status)} />
+      <TicketBlock>
+        <Conversation messages={Ticket.publicMessages(ticket)} isMine={customerSide} />
+      </TicketBlock>
       {ticket.status === 'resolved' && (
-        <Box sx={{ mt: '12px' }}>
+        <TicketBlock>
           <Panel>
             <Typography sx={{ fontWeight: 700 }}>{tr('Was your problem solved?')}</Typography>
             <Button
@@ -130,27 +109,26 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
               {tr('Not yet, reopen')}
             </Button>
           </Panel>
-        </Box>
+        </TicketBlock>
       )}
       {Ticket.isFinished(ticket) && (
-        <Box sx={{ mt: '12px' }}>
+        <TicketBlock>
           {ticket.survey === null ? (
             <Button fullWidth variant="contained" startIcon={<StarBorder />} onClick={() => void rate()}>
               {tr('Rate this service')}
             </Button>
           ) : (
-            <Panel>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                <StarRating value={ticket.survey.rating} size={24} />
-                <Typography sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-                  {ticket.survey.comment === '' ? tr('Thank you for your rating.') : ticket.survey.comment}
-                </Typography>
-              </Box>
-            </Panel>
+            <SurveyPanel
+              rating={ticket.survey.rating}
+              comment={
+                ticket.survey.comment === '' ? tr('Thank you for your rating.') : ticket.survey.comment
+              }
+              starSize={24}
+            />
           )}
-        </Box>
+        </TicketBlock>
       )}
-    </Box>
+    </TicketColumn>
   );
 }
 

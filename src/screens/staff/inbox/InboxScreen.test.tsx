@@ -13,7 +13,7 @@ const listRequests = (seen: readonly string[]) => seen.filter((call) => call.sta
 const storedFilter = () => ticketFilterProvider().getState().filter.toString();
 const tiles = () => screen.getAllByTestId('ticket-tile');
 const searchBox = () => screen.getByRole('searchbox', { name: 'Search tickets or customers' });
-const press = (tile: HTMLElement) => fireEvent.contextMenu(within(tile).getByRole('button'));
+const press = (tile: HTMLElement) => fireEvent.contextMenu(tile);
 /**
  * Types without yielding between the keys, so that no timer runs inside the burst however busy the
  * machine is: the search waits for the typing to rest.
@@ -160,10 +160,10 @@ describe('inbox', () => {
     press(first);
     press(second);
     const banner = screen.getByRole('banner');
-    await app.user.click(within(first).getByRole('button'));
+    await app.user.click(first);
     expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('1 selected');
     expect(first).toHaveAttribute('data-selected', 'false');
-    await app.user.click(within(second).getByRole('button'));
+    await app.user.click(second);
     expect(within(banner).getByRole('heading', { level: 1 })).toHaveTextContent('Inbox');
     expect(screen.getByRole('button', { name: 'New ticket' })).toBeInTheDocument();
     expect(app.path()).toBe('/inbox');
@@ -171,7 +171,7 @@ describe('inbox', () => {
 
   it('a tap opens the ticket outside selection mode', async () => {
     const app = await openInbox();
-    await app.user.click(within(tiles()[0]).getByRole('button'));
+    await app.user.click(tiles()[0]);
     await waitFor(() => expect(app.path()).toMatch(/^\/s\/ticket\/\d+$/));
   });
 

@@ -28,8 +28,8 @@ describe('bulk and export texts', () => {
 
 async function selectTwo(app: Awaited<ReturnType<typeof renderApp>>) {
   const tiles = await screen.findAllByTestId('ticket-tile');
-  fireEvent.contextMenu(within(tiles[0]).getByRole('button'));
-  await app.user.click(within(tiles[1]).getByRole('button'));
+  fireEvent.contextMenu(tiles[0]);
+  await app.user.click(tiles[1]);
   expect(await screen.findByText('2 selected')).toBeInTheDocument();
   return tiles.map((tile) => within(tile).getByText(/^TK-\d+$/).textContent!);
 }

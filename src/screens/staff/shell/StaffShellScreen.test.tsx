@@ -42,7 +42,7 @@ describe('staff tab shell', () => {
     const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
     const [first] = await screen.findAllByTestId('ticket-tile');
     await app.user.type(screen.getByRole('searchbox'), 'zz');
-    fireEvent.contextMenu(within(first).getByRole('button'));
+    fireEvent.contextMenu(first);
     expect(screen.getByRole('heading', { level: 1, name: /1 selected/ })).toBeInTheDocument();
 
     await app.user.click(tab('More'));

@@ -51,7 +51,7 @@ describe('the staff ticket page', () => {
     const contact = app.server.routeTable.db.contacts.find((c) => c.id === record.contact_id)!;
     // The full ticket's answer waits, so the page shows what the list held first.
     const full = recordRequests(app.server).hold('GET /tickets/' + record.id);
-    await app.user.click(within(tile).getByRole('button'));
+    await app.user.click(tile);
     await full.reached;
     const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
     await waitFor(
@@ -80,14 +80,14 @@ describe('the staff ticket page', () => {
     const number = within(tile).getByText(/^TK-\d+$/).textContent!;
     const record = app.server.routeTable.db.tickets.find((t) => t.number === number)!;
     const page = () => within(document.querySelector<HTMLElement>('[data-page-entry="top"]')!);
-    await app.user.click(within(tile).getByRole('button'));
+    await app.user.click(tile);
     await waitFor(() => expect(page().getByTestId('conversation')).toBeInTheDocument());
     await app.user.click(page().getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(page().queryByTestId('conversation')).toBeNull());
 
     // Changed meanwhile behind the page's back, as another agent's reply would.
     record.subject = 'Changed while away';
-    await app.user.click(within(tile).getByRole('button'));
+    await app.user.click(tile);
     await waitFor(
       () => expect(page().getByRole('heading', { level: 2, name: 'Changed while away' })).toBeInTheDocument(),
       FIRST_OPEN,

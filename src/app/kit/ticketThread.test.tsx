@@ -32,10 +32,10 @@ describe('Conversation', () => {
   });
 
   it('draws the newest messages of a long one first and the earlier ones a step at a time, in order', () => {
-    show(65);
-    const bodies = thread(65).map((message) => message.body);
-    expect(shownBodies()).toEqual(bodies.slice(35));
-    for (const first of [20, 5, 0]) {
+    show(42);
+    const bodies = thread(42).map((message) => message.body);
+    expect(shownBodies()).toEqual(bodies.slice(12));
+    for (const first of [7, 2, 0]) {
       fireEvent.click(earlier()!);
       expect(shownBodies()).toEqual(bodies.slice(first));
     }

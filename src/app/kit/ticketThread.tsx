@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import {
   createElement,
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -157,7 +158,7 @@ export function TicketActionBar({ label, chips }: { label: string; chips: readon
 
 /** The newest messages a conversation draws at first, and how many more each step up adds. */
 const FIRST_MESSAGES = 30;
-const MORE_MESSAGES = 15;
+const MORE_MESSAGES = 5;
 /** How far above the visible area the earlier messages are drawn, so a scroll up rarely meets the end. */
 const DRAW_AHEAD_PX = 1200;
 
@@ -174,33 +175,54 @@ function scrollParent(element: Element | null): HTMLElement | null {
 const offsetIn = (element: Element, container: Element) =>
   element.getBoundingClientRect().top - container.getBoundingClientRect().top;
 
+interface ThreadProps {
+  messages: readonly TicketMessage[];
+  isMine: (message: TicketMessage) => boolean;
+  showChannel?: boolean;
+}
+
+/**
+ * The messages from `begin` to before `end`, in a block of their own: a block drawn above it moves it
+ * without laying out its messages again.
+ */
+const MessagePart = memo(function MessagePart({
+  messages,
+  begin,
+  end,
+  isMine,
+  showChannel,
+}: ThreadProps & { begin: number; end: number }) {
+  return (
+    <div className={styles.part}>
+      {messages.slice(begin, end).map((message) => (
+        <MessageBubble key={message.id} message={message} mine={isMine(message)} showChannel={showChannel} />
+      ))}
+    </div>
+  );
+});
+
 /**
  * A ticket's messages in the order received. A long one draws its newest messages first and the earlier
  * ones, a few at a time between frames, as the reader scrolls up towards them or taps "Show earlier
  * messages"; what is on screen stays where it is.
  */
-export function Conversation({
-  messages,
-  isMine,
-  showChannel = false,
-}: {
-  messages: readonly TicketMessage[];
-  isMine: (message: TicketMessage) => boolean;
-  showChannel?: boolean;
-}) {
+export function Conversation({ messages, isMine, showChannel = false }: ThreadProps) {
   const tr = useTr();
-  const [start, setStart] = useState(() => Math.max(0, messages.length - FIRST_MESSAGES));
-  const from = Math.min(start, messages.length);
+  // Where the first drawing began; each step draws the MORE_MESSAGES before the last step's first.
+  const [firstDrawn] = useState(() => Math.max(0, messages.length - FIRST_MESSAGES));
+  const [steps, setSteps] = useState(0);
+  const newest = Math.min(firstDrawn, messages.length);
+  const from = Math.max(0, newest - steps * MORE_MESSAGES);
   const list = useRef<HTMLDivElement>(null);
   const earlier = useRef<HTMLDivElement>(null);
-  // While a step is drawn: the first message drawn before it and its place in the conversation.
-  const step = useRef<{ first: Element; offset: number } | null>(null);
+  // While a step is drawn: the first part drawn before it and its place in the conversation.
+  const step = useRef<{ part: Element; offset: number } | null>(null);
 
   const showEarlier = useCallback(() => {
-    const first = earlier.current?.nextElementSibling;
-    if (step.current || !first || !list.current) return;
-    step.current = { first, offset: offsetIn(first, list.current) };
-    startTransition(() => setStart((current) => Math.max(0, current - MORE_MESSAGES)));
+    const part = earlier.current?.nextElementSibling;
+    if (step.current || !part || !list.current) return;
+    step.current = { part, offset: offsetIn(part, list.current) };
+    startTransition(() => setSteps((done) => done + 1));
   }, []);
 
   // The messages added above push the rest down by their height; the scroll follows by as much.
@@ -208,7 +230,7 @@ export function Conversation({
     const held = step.current;
     step.current = null;
     if (!held || !list.current) return;
-    const shift = offsetIn(held.first, list.current) - held.offset;
+    const shift = offsetIn(held.part, list.current) - held.offset;
     const scroller = scrollParent(list.current);
     if (shift !== 0 && scroller) scroller.scrollTop += shift;
   }, [from]);
@@ -234,17 +256,33 @@ export function Conversation({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [hasEarlier, showEarlier]);
 
+  const parts: [number, number][] = [];
+  for (let k = steps; k >= 1; k--) {
+    const end = Math.max(0, newest - (k - 1) * MORE_MESSAGES);
+    const begin = Math.max(0, newest - k * MORE_MESSAGES);
+    if (end > begin) parts.push([begin, end]);
+  }
+  // The newest part also takes the messages that arrive while the page is open.
+  parts.push([newest, messages.length]);
+
   return (
     <div ref={list} data-testid="conversation" className={styles.conversation}>
-      {from > 0 && (
+      {hasEarlier && (
         <div ref={earlier} className={styles.earlier}>
           <Button size="small" onClick={showEarlier}>
             {tr('Show earlier messages')}
           </Button>
         </div>
       )}
-      {messages.slice(from).map((message) => (
-        <MessageBubble key={message.id} message={message} mine={isMine(message)} showChannel={showChannel} />
+      {parts.map(([begin, end]) => (
+        <MessagePart
+          key={begin}
+          messages={messages}
+          begin={begin}
+          end={end}
+          isMine={isMine}
+          showChannel={showChannel}
+        />
       ))}
     </div>
   );

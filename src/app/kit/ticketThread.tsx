@@ -31,6 +31,11 @@ export function TicketColumn({ portal = false, children }: { portal?: boolean; c
   return <div className={portal ? styles.portalColumn : styles.staffColumn}>{children}</div>;
 }
 
+/** The customer's conversation on their ticket page, between its head and the blocks below. */
+export function ThreadBlock({ children }: { children: ReactNode }) {
+  return <div className={styles.thread}>{children}</div>;
+}
+
 /** A section of a ticket page set a little below the one before it. */
 export function TicketBlock({ children }: { children: ReactNode }) {
   return <div className={styles.block}>{children}</div>;
@@ -181,10 +186,7 @@ interface ThreadProps {
   showChannel?: boolean;
 }
 
-/**
- * The messages from `begin` to before `end`, in a block of their own: a block drawn above it moves it
- * without laying out its messages again.
- */
+/** The messages from `begin` to before `end`: a step of the conversation, drawn again only with them. */
 const MessagePart = memo(function MessagePart({
   messages,
   begin,

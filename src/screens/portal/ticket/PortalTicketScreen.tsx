@@ -30,6 +30,7 @@ import {
   SurveyPanel,
   TicketBlock,
   TicketColumn,
+  ThreadBlock,
 } from '../../../app/kit/ticketThread';
 import { Panel } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
@@ -88,9 +89,9 @@ function ThreadView({ ticket }: { ticket: Ticket }) {
   return (
     <TicketColumn portal>
       <PortalTicketHead ticket={ticket} hint={customerStatusHint(ticket.status)} />
-      <TicketBlock>
+      <ThreadBlock>
         <Conversation messages={Ticket.publicMessages(ticket)} isMine={customerSide} />
-      </TicketBlock>
+      </ThreadBlock>
       {ticket.status === 'resolved' && (
         <TicketBlock>
           <Panel>

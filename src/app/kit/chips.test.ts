@@ -22,16 +22,27 @@ const theme = businessProfileTheme({ primaryColor: '#4F46E5' });
 
 describe('state colour tones', () => {
   it.each(TONES.flatMap((tone) => (['light', 'dark'] as const).map((scheme) => [tone, scheme] as const)))(
-    '%s text reads at 4.5:1 on its pill and on cards and the page in the %s scheme',
+    '%s text reads at 4.5:1 on its pill and straight on cards, the page and a selected tile (%s scheme)',
     (tone, scheme) => {
       const own = declarations('.' + tone);
       const shades =
         scheme === 'light' ? own : declarations(`:global([data-mui-color-scheme='dark']) .${tone}`);
-      const { paper, default: page } = theme.colorSchemes[scheme]!.palette.background;
-      for (const ground of [paper, page]) {
+      const { background, primary } = theme.colorSchemes[scheme]!.palette;
+      // A selected tile is the page under 8% of the primary colour, and its text takes 15% of the ink.
+      const selected = mixColors(background.default, primary.main, 0.08);
+      const ink = scheme === 'light' ? '#000000' : '#ffffff';
+      const grounds: [string, number][] = [
+        [background.paper, 0],
+        [background.default, 0],
+        [selected, 0.15],
+      ];
+      for (const [ground, inked] of grounds) {
         const tint = mixColors(ground, own['--tone'], 0.13);
-        expect(getContrastRatio(shades['--tone-on-tint'], tint)).toBeGreaterThanOrEqual(4.5);
-        expect(getContrastRatio(shades['--tone-text'], ground)).toBeGreaterThanOrEqual(4.5);
+        const onTint = mixColors(shades['--tone-on-tint'], ink, inked);
+        expect(getContrastRatio(onTint, tint)).toBeGreaterThanOrEqual(4.5);
+        expect(getContrastRatio(mixColors(shades['--tone-text'], ink, inked), ground)).toBeGreaterThanOrEqual(
+          4.5,
+        );
       }
     },
   );

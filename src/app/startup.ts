@@ -4,7 +4,6 @@ import { loadAllTexts } from '../client/i18n/translate';
 import { deferFirstProfileLoad } from '../client/providers/businessProfile';
 import { installPrefs, openPreferences } from '../client/settings/preferences';
 import { INITIAL_LOCATION, routerProvider } from './router';
-import { prepareFirstTheme } from './theme';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
@@ -121,7 +120,5 @@ export async function startApp(): Promise<void> {
   });
   // The browser tests' build only; the mode is a constant at build time, so other builds drop the hook.
   if (import.meta.env.MODE === 'e2e') (await import('./testHook')).installTestHook();
-  const router = routerProvider();
-  prepareFirstTheme();
-  await firstPageReady(router);
+  await firstPageReady(routerProvider());
 }

@@ -130,17 +130,6 @@ function schemesOf(brand: string): { light: SchemeColors; dark: SchemeColors } |
 /** The brand colour of the last theme built with its own schemes. */
 let shownBrand = FALLBACK_BRAND;
 
-/** The last theme built with its own schemes: building one is a long step of the first render. */
-let lastBuilt: { brand: string; theme: Theme } | null = null;
-
-/**
- * Builds the theme of the built-in brand colour ahead of the first render, while the first page's code
- * is still on its way.
- */
-export function prepareFirstTheme(): void {
-  businessProfileTheme({ primaryColor: FALLBACK_BRAND });
-}
-
 /** The palette of one brightness: the scheme's colours and the fixed frame. */
 function paletteOf(scheme: SchemeColors, dark: boolean, brand: string) {
   const frame = dark ? FRAME.dark : FRAME.light;
@@ -175,7 +164,6 @@ const frameVar = (name: keyof AppFrameColors) => `var(--mui-palette-frame-${name
  */
 export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColor'>): Theme {
   const wanted = parseHexColor(profile.primaryColor);
-  if (lastBuilt?.brand === wanted) return lastBuilt.theme;
   let schemes = schemesOf(wanted);
   if (schemes) shownBrand = wanted;
   else {
@@ -187,7 +175,7 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
   const onSurface = 'var(--mui-palette-text-primary)';
   const focusRing = { outline: '2px solid var(--mui-palette-primary-main)', outlineOffset: 2 };
 
-  const theme = createTheme({
+  return createTheme({
     cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE },
     colorSchemes: {
       light: { palette: paletteOf(schemes.light, false, brand) },
@@ -279,6 +267,4 @@ export function businessProfileTheme(profile: Pick<BusinessProfile, 'primaryColo
       MuiBadge: { styleOverrides: { badge: { whiteSpace: 'nowrap', overflowWrap: 'normal' } } },
     },
   });
-  if (brand === wanted) lastBuilt = { brand, theme };
-  return theme;
 }

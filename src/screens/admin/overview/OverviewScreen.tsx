@@ -33,15 +33,13 @@ import { type KitIcon } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import {
   ChartLegend,
-  EmptyState,
   FigurePanel,
   Gap,
   GreetingHeader,
-  Panel,
   PageBody,
-  SectionHeader,
   TileGrid,
-} from '../../../app/kit/views';
+} from '../../../app/kit/figurePage';
+import { EmptyState, Panel, SectionHeader } from '../../../app/kit/views';
 import { ticketFilterProvider, useTicketPage, type TicketFilter } from '../../staff/inbox/inboxData';
 import { greetingName, myResults, preparedFilter, teamKpis, type TeamKpiKey } from './overviewData';
 import { reportPeriodProvider, useReportPeriod } from './reportData';

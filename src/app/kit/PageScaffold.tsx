@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -10,6 +9,7 @@ import { useTr } from '../../client/i18n/LanguageScope';
 import { usePopPage } from './pageHooks';
 import { MaxWidthBox } from './views';
 import { keepSnackClear } from './snack';
+import styles from './PageScaffold.module.css';
 
 interface PageFab {
   /** English key; shown beside the icon. */
@@ -52,17 +52,7 @@ export function PageScaffold({
   const tr = useTr();
   const popPage = usePopPage();
   return (
-    // Its own stacking context, so the floating button never shows through a page pushed over it.
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        isolation: 'isolate',
-      }}
-    >
+    <div className={styles.page}>
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: '4px' }}>
           {back && (
@@ -80,16 +70,12 @@ export function PageScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        data-page-scroll
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <main className={styles.scroll} data-page-scroll>
         <MaxWidthBox maxWidth={maxWidth}>
-          <Box sx={{ pb: fab ? '88px' : '16px' }}>{children}</Box>
+          <div className={fab ? styles.bodyUnderFab : styles.body}>{children}</div>
         </MaxWidthBox>
-      </Box>
-      {bottom && <Box {...keepSnackClear}>{bottom}</Box>}
+      </main>
+      {bottom && <div {...keepSnackClear}>{bottom}</div>}
       {fab && (
         <Fab
           {...keepSnackClear}
@@ -102,6 +88,6 @@ export function PageScaffold({
           {tr(fab.label)}
         </Fab>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import {
   Activity,
   useEffect,
@@ -15,6 +14,7 @@ import { useLocation, useNavigate, useNavigation, useOutlet } from 'react-router
 import { useTr } from '../../client/i18n/LanguageScope';
 import { PageLifeContext, type PageLife } from './pageHooks';
 import { keepSnackClear } from './snack';
+import styles from './TabShell.module.css';
 
 export interface ShellTab {
   /** The tab's root location, such as "/inbox". */
@@ -100,26 +100,26 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
   const lives = useBranchLives(selectedPath, kept);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.shell}>
+      <div className={styles.branches}>
         {tabs.map((tab) => {
           const shown = tab.path === selected?.path;
           if (!shown && kept[tab.path] === undefined) return null;
           const element = shown ? outlet : kept[tab.path].element;
           return (
             <Activity key={tab.path} mode={shown ? 'visible' : 'hidden'}>
-              <Box
+              <div
+                className={styles.branch}
                 onScrollCapture={shown ? (event) => remember(tab.path, event.target) : undefined}
-                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
               >
                 <PageLifeContext value={lives(tab.path, shown ? pathname : kept[tab.path].pathname)}>
                   {element}
                 </PageLifeContext>
-              </Box>
+              </div>
             </Activity>
           );
         })}
-      </Box>
+      </div>
       <BottomNavigation
         {...keepSnackClear}
         component="nav"
@@ -156,7 +156,7 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
           />
         ))}
       </BottomNavigation>
-    </Box>
+    </div>
   );
 }
 

@@ -5,14 +5,15 @@ import { betweenSlices } from './whenIdle';
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
 // needs them, so they are loaded on the first request instead of with the first page, and that load
 // waits until the page is idle so that parsing the server and building its seed do not hold up the first
-// page's paint. Every use chains on one memoised promise, whose continuations run in the order they were
-// registered: a language switch re-seeds before any request issued after it is answered. The seed is
-// built in slices (see `betweenSlices`), and a request that comes meanwhile waits for the whole of it.
+// page's paint. The seed is built in slices (see `betweenSlices`), and a request that comes meanwhile
+// waits for the whole of it. A language switch re-seeds only once the frame with the new texts is shown
+// (the re-seed takes a while on a slow phone), and every request issued after the switch waits for it.
 let loading: Promise<DemoServer> | null = null;
 let language: string | null = null;
+/** Settles once the re-seed of the last language switch has run; at once when there was none. */
+let reseeded: Promise<void> = Promise.resolve();
 
-/** The process-wide demo server, loaded on first use; a failed load is tried again by the next caller. */
-export function loadDemoServer(): Promise<DemoServer> {
+function startLoad(): Promise<DemoServer> {
   if (loading) return loading;
   const initial = language;
   const load = betweenSlices()
@@ -26,16 +27,45 @@ export function loadDemoServer(): Promise<DemoServer> {
 }
 
 /**
- * Re-seeds the demo server in the language `code` ahead of every later request. Before the server is
- * loaded it only records the language, which the load then applies before answering anything.
+ * The process-wide demo server, loaded on first use and re-seeded after the last language switch; a
+ * failed load is tried again by the next caller.
+ */
+export function loadDemoServer(): Promise<DemoServer> {
+  return reseeded.then(startLoad);
+}
+
+/** The longest a re-seed waits for a frame, where none comes (a page in the background). */
+const FRAME_WAIT_MS = 500;
+
+/** Settles after the next frame has been drawn, or after `FRAME_WAIT_MS` when no frame comes. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+    else setTimeout(done, 0);
+  });
+}
+
+/**
+ * Re-seeds the demo server in the language `code` ahead of every later request, once the next frame is
+ * drawn. Before the server is loaded it only records the language, which the load then applies before
+ * answering anything.
  */
 export function setDemoLocale(code: string): void {
   language = code;
-  if (!loading) return;
-  loading.then(
-    (server) => server.setLocale(code),
-    // A failed load re-applies the recorded language when it is tried again.
-    () => undefined,
+  const load = loading;
+  if (!load) return;
+  reseeded = Promise.all([reseeded, afterNextFrame()]).then(() =>
+    load.then(
+      // The language of the last switch: one made meanwhile re-seeds once, not once per switch.
+      (server) => server.setLocale(language ?? code),
+      // A failed load re-applies the recorded language when it is tried again.
+      () => undefined,
+    ),
   );
 }
 

@@ -72,15 +72,17 @@ const CLEARED = '[data-snack-clear], .MuiDialog-paper .MuiDialogActions-root';
 /**
  * How far a snack at the bottom of `area` must rise to clear the marked buttons shown in the area's
  * lower half: the page's, or those of a sheet or dialog over it. A button only counts where it is the
- * topmost thing at its middle (not on a page beneath, nor under a sheet).
+ * topmost thing at its middle but for the snack `bar` itself (not on a page beneath, nor under a sheet).
  */
-function liftOver(area: Element): number {
+function liftOver(area: Element, bar: Element): number {
   const bounds = area.getBoundingClientRect();
   let top = bounds.bottom;
   for (const marked of document.querySelectorAll(CLEARED)) {
     const box = marked.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.top < bounds.top + bounds.height / 2) continue;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const hit = document
+      .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      .find((element) => !bar.contains(element));
     if (hit && marked.contains(hit)) top = Math.min(top, box.top);
   }
   return Math.max(0, bounds.bottom - top);
@@ -90,16 +92,13 @@ function SnackLine({ entry }: { entry: SnackEntry }) {
   const root = useRef<HTMLDivElement>(null);
   const [lift, setLift] = useState(0);
   useLayoutEffect(() => {
+    // Reads only: a measure that changed a style would restyle the page at every frame.
     const measure = () => {
       const bar = root.current;
       const area = bar?.offsetParent;
-      if (!bar || !area) return;
-      // The bar itself, placed over the buttons, must not hide them from the measure.
-      bar.style.pointerEvents = 'none';
-      setLift(liftOver(area));
-      bar.style.pointerEvents = '';
+      if (bar && area) setLift(liftOver(area, bar));
     };
-    if (typeof document.elementFromPoint !== 'function') return;
+    if (typeof document.elementsFromPoint !== 'function') return;
     measure();
     // What lies beneath can change while the snack shows (a page opens, a sheet slides in): measured
     // at every frame, the snack is never over a button that has just come, even for a moment.

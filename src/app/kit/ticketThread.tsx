@@ -15,6 +15,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../../client/api/whenIdle';
 import { useTr } from '../../client/i18n';
 import type { Ticket, TicketMessage } from '../../client/models';
 import { Pill, PriorityChip, SlaTimers, StatusChip } from './chips';
@@ -205,8 +206,8 @@ const MessagePart = memo(function MessagePart({
 
 /**
  * A ticket's messages in the order received. A long one draws its newest messages first and the earlier
- * ones, a few at a time between frames, as the reader scrolls up towards them or taps "Show earlier
- * messages"; what is on screen stays where it is.
+ * ones a few at a time: in idle moments once the reader is below them, at once as the reader scrolls up
+ * towards them or taps "Show earlier messages"; what is on screen stays where it is.
  */
 export function Conversation({ messages, isMine, showChannel = false }: ThreadProps) {
   const tr = useTr();
@@ -237,26 +238,41 @@ export function Conversation({ messages, isMine, showChannel = false }: ThreadPr
     if (shift !== 0 && scroller) scroller.scrollTop += shift;
   }, [from]);
 
-  // A scroll up that brings the button near draws the next step; one that leaves the button within
-  // reach after a step draws another. A reader who opens the page and has not scrolled up sees the
-  // button rather than a conversation that grows under their eyes.
+  // A scroll up that brings the button near draws the next step at once. While the button lies above
+  // the screen, the steps are also drawn in idle moments, one a moment, so a reader scrolling up finds
+  // most of them drawn. A reader who opens the page and has not scrolled past the button sees it rather
+  // than a conversation that grows under their eyes.
   const hasEarlier = from > 0;
   useEffect(() => {
     const scroller = hasEarlier ? scrollParent(list.current) : null;
     if (!scroller) return;
+    let live = true;
+    let waiting = false;
+    const buttonBottom = () => earlier.current?.getBoundingClientRect().bottom ?? Infinity;
+    const drawWhenIdle = () => {
+      if (waiting || buttonBottom() >= scroller.getBoundingClientRect().top) return;
+      waiting = true;
+      void whenIdle().then(() => {
+        waiting = false;
+        if (live && buttonBottom() < scroller.getBoundingClientRect().top) showEarlier();
+      });
+    };
     let last = scroller.scrollTop;
     const onScroll = () => {
       const up = scroller.scrollTop < last;
       last = scroller.scrollTop;
-      const button = earlier.current;
-      if (!up || !button) return;
       const { top, bottom } = scroller.getBoundingClientRect();
-      const place = button.getBoundingClientRect().bottom;
-      if (place >= top - DRAW_AHEAD_PX && place <= bottom) showEarlier();
+      const place = buttonBottom();
+      if (up && place >= top - DRAW_AHEAD_PX && place <= bottom) showEarlier();
+      else drawWhenIdle();
     };
+    drawWhenIdle();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [hasEarlier, showEarlier]);
+    return () => {
+      live = false;
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [from, hasEarlier, showEarlier]);
 
   const parts: [number, number][] = [];
   for (let k = steps; k >= 1; k--) {

@@ -81,7 +81,7 @@ test('simulated e-mails open a ticket, thread a reply onto it, and are refused o
   await inbox.getByRole('searchbox', { name: 'Search tickets or customers' }).fill('Parcel never arrived');
   const tile = inbox.getByTestId('ticket-tile').filter({ hasText: number });
   await expect(tile).toContainText(sender.name);
-  await tile.getByRole('button').first().click();
+  await tile.click();
   const ticket = shownPage(page);
   await expect(ticket.getByText(sender.name).first()).toBeVisible();
   await expect(ticket.getByText('Any news?')).toBeVisible();

@@ -25,13 +25,13 @@ import { pathId } from '../../../app/kit/routeParams';
 import { useScreenAction } from '../../../app/kit/screenAction';
 import { SendButton } from '../../../app/kit/SendButton';
 import {
-  Conversation,
   PortalTicketHead,
   SurveyPanel,
   TicketBlock,
   TicketColumn,
   ThreadBlock,
 } from '../../../app/kit/ticketThread';
+import { Conversation } from '../../../app/kit/conversation';
 import { Panel } from '../../../app/kit/views';
 import { nextAttachmentName, withoutFirst } from '../attachmentNames';
 import { customerStatusHint, replyBody, ticketTranscript } from './portalTicketRules';

@@ -4,7 +4,6 @@ import { useNavigate } from 'react-router';
 import { LoadingList } from '../../../app/kit/asyncView';
 import { StatusChip } from '../../../app/kit/chips';
 import {
-  Conversation,
   HistoryPanel,
   StaffTicketHead,
   SurveyPanel,
@@ -13,6 +12,7 @@ import {
   TicketProperties,
   TileColumn,
 } from '../../../app/kit/ticketThread';
+import { Conversation } from '../../../app/kit/conversation';
 import { EmptyState, ItemTile, SectionHeader } from '../../../app/kit/views';
 import type { Ticket, TicketMessage } from '../../../client/models';
 import { ACTION_CHIPS, type TicketActions } from './ticketActions';

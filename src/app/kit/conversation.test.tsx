@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageScope } from '../../client/i18n';
 import { TicketMessage } from '../../client/models';
-import { Conversation } from './ticketThread';
+import { Conversation } from './conversation';
 
 // Idle moments come only when a test releases them.
 const idleSlices = vi.hoisted((): (() => void)[] => []);

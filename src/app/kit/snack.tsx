@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { create } from 'zustand';
 import { errorMessage } from '../../client/api/errorMessage';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
@@ -163,12 +163,11 @@ export function SnackEcho() {
 
 /**
  * The snack bar of the app, mounted once in the frame's page area (a positioned box above the demo
- * strip), whose bottom it keeps to. A snack is drawn as a deferred value, in slices that yield to a tap:
- * the first one draws the toolkit's snack bar and its styles afresh, long enough on a slow phone to hold
- * a tap up.
+ * strip), whose bottom it keeps to. A snack is drawn in the render that asks for it: drawn as a deferred
+ * value, its line could be replaced while a reader or a test still held it.
  */
 export function SnackHost() {
-  const current = useDeferredValue(useSnackStore((state) => state.current));
+  const current = useSnackStore((state) => state.current);
   if (!current) return null;
   return <SnackLine key={current.id} entry={current} />;
 }

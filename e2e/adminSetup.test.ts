@@ -79,7 +79,7 @@ test('simulated e-mails open a ticket, thread a reply onto it, and are refused o
   const inbox = shownPage(page);
   await expect(inbox.getByRole('heading', { level: 1, name: 'Inbox' })).toBeVisible();
   await inbox.getByRole('searchbox', { name: 'Search tickets or customers' }).fill('Parcel never arrived');
-  const tile = inbox.getByTestId('ticket-tile').filter({ hasText: number });
+  const tile = inbox.getByTestId('ticket-tile').filter({ hasText: number, visible: true });
   await expect(tile).toContainText(sender.name);
   await tile.click();
   const ticket = shownPage(page);

@@ -104,7 +104,6 @@ describe('DemoServer.fetch', () => {
     }
     const server = await building;
     expect(pauses).toBeGreaterThan(3);
-    server.latencyMs = 0;
     const profile = await client(server).get('/business-profile');
     expect((profile.data as { name: string }).name).toBe('Sorvani');
   });

@@ -77,6 +77,17 @@ async function renderPages() {
 
 const sheetField = [{ key: 'note', label: 'Note', type: 'text' } as const];
 
+/** Asks to open the details, going on to them once the answer is yes, as a screen does. */
+function confirmThenOpenDetail(router: Awaited<ReturnType<typeof renderPages>>): Promise<void> {
+  let next!: Promise<void>;
+  act(() => {
+    next = showConfirmDialog('Open the details?', 'Open').then((yes) =>
+      yes ? router.navigate('/detail') : undefined,
+    );
+  });
+  return next;
+}
+
 describe("the browser's back with an overlay open", () => {
   it('closes a sheet as a dismissal and leaves the page beneath as it was, then leaves the page', async () => {
     const user = userEvent.setup();
@@ -118,13 +129,7 @@ describe("the browser's back with an overlay open", () => {
   it('takes its entry away when closed by its own button, before the caller goes on to another page', async () => {
     const user = userEvent.setup();
     const router = await renderPages();
-    let next!: Promise<void>;
-    act(() => {
-      // As a screen does: navigate as soon as the answer is there.
-      next = showConfirmDialog('Open the details?', 'Open').then((yes) =>
-        yes ? router.navigate('/detail') : undefined,
-      );
-    });
+    const next = confirmThenOpenDetail(router);
     await user.click(await screen.findByRole('button', { name: 'Open' }));
     await act(() => next);
     expect(router.state.location.pathname).toBe('/detail');
@@ -206,12 +211,7 @@ describe('a step back of the overlays that lands late', () => {
   it('still lets a caller that went on to another page meanwhile end on that page', async () => {
     const user = userEvent.setup();
     const router = await renderPages();
-    let next!: Promise<void>;
-    act(() => {
-      next = showConfirmDialog('Open the details?', 'Open').then((yes) =>
-        yes ? router.navigate('/detail') : undefined,
-      );
-    });
+    const next = confirmThenOpenDetail(router);
     const step = holdNextStepBack();
     await user.click(await screen.findByRole('button', { name: 'Open' }));
     await act(() => next);

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -62,10 +62,94 @@ function inlineFirstPageStyles(): Plugin {
   };
 }
 
+/** The modules of the pages a start can open on: a device not yet onboarded, and one signed out. */
+const FIRST_PAGES = ['/src/app/onboarding/OnboardingScreen.tsx', '/src/app/signIn/SignInScreen.tsx'];
+
+/** The built files of each first page: its chunk and the chunks and styles it imports, not the entry's. */
+function firstPageFiles(
+  bundle: Rolldown.OutputBundle,
+): { page: string; scripts: string[]; styles: string[] }[] {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  return FIRST_PAGES.map((page) => {
+    const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(page)));
+    if (!chunk || chunk.isEntry)
+      throw new Error(`${page} is not loaded apart from the entry: update FIRST_PAGES`);
+    const scripts: string[] = [];
+    const styles = new Set<string>();
+    const visit = (fileName: string) => {
+      const imported = bundle[fileName];
+      if (scripts.includes(fileName) || imported?.type !== 'chunk' || imported.isEntry) return;
+      scripts.push(fileName);
+      imported.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+      imported.imports.forEach(visit);
+    };
+    visit(chunk.fileName);
+    return { page, scripts, styles: [...styles] };
+  });
+}
+
+/**
+ * The first page's code, sooner. The entry and the first pages' chunks are marked for the browser to
+ * compile whole while it downloads them, off the page's thread: left to itself, the engine compiles each
+ * function when it is first called, so the first render paid for compiling most of the toolkit on the
+ * page's own thread (code loaded later keeps the lazy compile, which costs nothing until it runs). And the
+ * document asks for the chunks of the page the start will open (the onboarding until it is done, then
+ * the sign-in page) as it is parsed, beside the entry, rather than once the entry has run and the router
+ * has picked the page; the router's own request then finds them loaded.
+ */
+function firstPageCode(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'first-page-code',
+    apply: 'build',
+    // After the build's own last touches to the chunks: the browser reads the mark only at the very top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set(firstPageFiles(bundle).flatMap((files) => files.scripts));
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk' && (output.isEntry || marked.has(output.fileName)))
+            output.code = HINT + output.code;
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return;
+        const [onboarding, signIn] = firstPageFiles(bundle).map(({ scripts, styles }) => ({
+          scripts: scripts.map((file) => '/' + file),
+          styles: styles.map((file) => '/' + file),
+        }));
+        // The same choice as the start's redirect: a signed-out device goes to the onboarding until it
+        // is done. Styles are fetched, not applied: the page's loader puts them in when it runs.
+        const script = `try {
+  var files = localStorage.getItem('onboarded') === 'true' ? ${JSON.stringify(signIn)} : ${JSON.stringify(onboarding)};
+  var ask = function (href, rel, as) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    if (as) link.as = as;
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  files.scripts.forEach(function (href) { ask(href, 'modulepreload'); });
+  files.styles.forEach(function (href) { ask(href, 'preload', 'style'); });
+} catch (failure) {
+  // storage not available: the router asks for the page's code itself
+}`;
+        // After the title, where the document's character set has been read.
+        if (!html.includes('</title>')) throw new Error('index.html has no title to put the page code after');
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     inlineFirstPageStyles(),
+    firstPageCode(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,5 +1,5 @@
 import { AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DemoServer } from '../../server';
 import { setActiveLanguage } from '../i18n/activeLanguage';
 import { StoragePreferences } from '../settings/preferences';
@@ -37,6 +37,43 @@ describe('the demo server loaded on first use', () => {
     settings.getState().setLanguage('en');
     expect(await brand()).toBe('Sorvani');
     expect(DemoServer.instance().routeTable.locale).toBe('en');
+  });
+});
+
+describe('the re-seed of a language switch', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setActiveLanguage('id');
+  });
+
+  it('waits for the frame with the new texts and an idle moment after it, and the next request for it', async () => {
+    const server = DemoServer.instance();
+    server.latencyMs = 0;
+    const settings = createSettingsController(new StoragePreferences(localStorage), {
+      bumpDataVersion: () => undefined,
+    });
+    settings.getState().setLanguage('en');
+    expect(await brand()).toBe('Sorvani');
+
+    const frames: (() => void)[] = [];
+    let idle: (() => void) | undefined;
+    const idleAsked = new Promise<void>((asked) =>
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+        idle = run;
+        asked();
+      }),
+    );
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    settings.getState().setLanguage('id');
+    const answer = brand();
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    // A re-seed that came without the idle moment would let the answer arrive first.
+    await Promise.race([idleAsked, answer]);
+    expect(server.routeTable.locale).toBe('en');
+    idle?.();
+    expect(await answer).toBe('Tirelmo');
+    expect(server.routeTable.locale).toBe('id');
   });
 });
 

@@ -1,13 +1,14 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { DemoServer } from '../../server/demoServer';
-import { betweenSlices } from './whenIdle';
+import { betweenSlices, whenIdle } from './whenIdle';
 
 // The demo server and its seed are a large part of the app's code and the first page shows nothing that
 // needs them, so they are loaded on the first request instead of with the first page, and that load
 // waits until the page is idle so that parsing the server and building its seed do not hold up the first
 // page's paint. The seed is built in slices (see `betweenSlices`), and a request that comes meanwhile
 // waits for the whole of it. A language switch re-seeds only once the frame with the new texts is shown
-// (the re-seed takes a while on a slow phone), and every request issued after the switch waits for it.
+// and the browser is idle after it (the re-seed takes a while on a slow phone, and the tasks that finish
+// the switch's frame come first), and every request issued after the switch waits for it.
 let loading: Promise<DemoServer> | null = null;
 let language: string | null = null;
 /** Settles once the re-seed of the last language switch has run; at once when there was none. */
@@ -52,14 +53,14 @@ function afterNextFrame(): Promise<void> {
 
 /**
  * Re-seeds the demo server in the language `code` ahead of every later request, once the next frame is
- * drawn. Before the server is loaded it only records the language, which the load then applies before
- * answering anything.
+ * drawn and an idle moment follows it. Before the server is loaded it only records the language, which
+ * the load then applies before answering anything.
  */
 export function setDemoLocale(code: string): void {
   language = code;
   const load = loading;
   if (!load) return;
-  reseeded = Promise.all([reseeded, afterNextFrame()]).then(() =>
+  reseeded = Promise.all([reseeded, afterNextFrame().then(whenIdle)]).then(() =>
     load.then(
       // The language of the last switch: one made meanwhile re-seeds once, not once per switch.
       (server) => server.setLocale(language ?? code),

@@ -5,9 +5,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { isRouteErrorResponse, useRevalidator, useRouteError } from 'react-router';
-import { LanguageScope, useTr } from '../../client/i18n/LanguageScope';
+import { useTr } from '../../client/i18n/LanguageScope';
 import { useSession } from '../../client/session/sessionController';
-import { useSettings } from '../../client/settings/settingsController';
 import { usePopPage } from '../kit/pageHooks';
 import { SnackHost } from '../kit/snack';
 import { DemoBanner } from './DemoBanner';
@@ -15,12 +14,12 @@ import { PageStack } from './PageStack';
 import { RequestHost } from '../kit/requestHost';
 
 /**
- * What the app puts around every routed page: the language scope of the settings' language, the
- * phone-width column, the demo banner, and the hosts of snacks, dialogs, sheets and tours.
+ * What the app puts around every routed page: the phone-width column, the demo banner, and the hosts of
+ * snacks, dialogs, sheets and tours.
  */
 export function AppFrame({ page }: { page?: ReactNode }) {
   return (
-    <SettingsLanguageScope>
+    <>
       <Box
         sx={{
           height: '100dvh',
@@ -46,14 +45,8 @@ export function AppFrame({ page }: { page?: ReactNode }) {
       </Box>
       {/* Sheets and dialogs show above every page. */}
       <RequestHost />
-    </SettingsLanguageScope>
+    </>
   );
-}
-
-/** The settings' language for the views below; a switch draws again only the views that read it. */
-function SettingsLanguageScope({ children }: { children: ReactNode }) {
-  const lang = useSettings((state) => state.settings.lang);
-  return <LanguageScope lang={lang}>{children}</LanguageScope>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { setActiveLanguage } from './activeLanguage';
 import { LanguageScope, useLanguageOf, useTr } from './LanguageScope';
 
@@ -50,9 +50,11 @@ describe('LanguageScope', () => {
     expect(screen.getByText('id: Masuk')).toBeInTheDocument();
   });
 
-  it('falls back to the process-wide language outside every scope', () => {
+  it('falls back to the process-wide language outside every scope, and follows its switch', () => {
     setActiveLanguage('en');
     render(<SignInLabel />);
     expect(screen.getByText('en: Sign in')).toBeInTheDocument();
+    act(() => setActiveLanguage('id'));
+    expect(screen.getByText('id: Masuk')).toBeInTheDocument();
   });
 });

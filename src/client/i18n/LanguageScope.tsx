@@ -1,18 +1,23 @@
-import { createContext, use, useCallback, type ReactNode } from 'react';
-import { getActiveLanguage, type LanguageCode } from './activeLanguage';
+import { createContext, use, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { getActiveLanguage, subscribeActiveLanguage, type LanguageCode } from './activeLanguage';
 import { translate } from './translate';
 
 /** The language of the views below a `LanguageScope`; none outside every scope. */
 const LanguageContext = createContext<LanguageCode | null>(null);
 
-/** Carries the settings' language down to every page; views that read it re-render when it changes. */
+/** Shows the views below it in `lang` rather than in the process-wide language. */
 export function LanguageScope({ lang, children }: { lang: LanguageCode; children: ReactNode }) {
   return <LanguageContext value={lang}>{children}</LanguageContext>;
 }
 
-/** The language of the nearest scope, or the process-wide language when the view has none above it. */
+/**
+ * The language of the nearest scope, or the process-wide language when the view has none above it. The
+ * app's pages have no scope: each view that reads the language follows a switch on its own, so a switch
+ * renders those views without searching the whole tree for them, as a change of a scope's language does.
+ */
 export function useLanguageOf(): LanguageCode {
-  return use(LanguageContext) ?? getActiveLanguage();
+  const active = useSyncExternalStore(subscribeActiveLanguage, getActiveLanguage, getActiveLanguage);
+  return use(LanguageContext) ?? active;
 }
 
 /** The text lookup of a view: `tr('Save')` gives the text in the view's language. */

@@ -1,9 +1,9 @@
 import ToggleButton from '@mui/material/ToggleButton';
-import { fade, kitColors } from './kitColors';
 import { translate } from '../../client/i18n';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { NO_RIPPLE } from './noRipple';
 import { showSnack } from './snack';
+import styles from './LanguageSwitch.module.css';
 
 /** The two-segment language control; the confirmation speaks the language just chosen. */
 export function LanguageSwitch() {
@@ -24,7 +24,7 @@ export function LanguageSwitch() {
   // Two plain toggle buttons rather than a button group, whose arrow-key focus would leave only one
   // segment on the Tab path.
   return (
-    <div role="group" style={GROUP_STYLE}>
+    <div role="group" className={styles.group}>
       {LANGUAGE_SEGMENTS.map(([code, label], index) => (
         <ToggleButton
           key={code}
@@ -34,24 +34,7 @@ export function LanguageSwitch() {
           // The chosen segment's fill is the feedback.
           {...NO_RIPPLE}
           onChange={() => choose(code)}
-          sx={(theme) => ({
-            py: '2px',
-            px: '12px',
-            minWidth: 48,
-            fontWeight: 700,
-            lineHeight: 1.6,
-            color: 'text.secondary',
-            // Joined by the second segment's border, so neither takes taps meant for the other.
-            ...(index === 0
-              ? { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderRightWidth: 0 }
-              : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }),
-            // The chosen segment is the strong one in both themes: the brand's tint under the text colour.
-            '&.Mui-selected, &.Mui-selected:hover': {
-              color: 'text.primary',
-              fontWeight: 800,
-              backgroundColor: fade(kitColors(theme).primary, 0.24),
-            },
-          })}
+          className={index === 0 ? FIRST_CLASS : SECOND_CLASS}
         >
           {label}
         </ToggleButton>
@@ -60,7 +43,8 @@ export function LanguageSwitch() {
   );
 }
 
-const GROUP_STYLE = { display: 'inline-flex' } as const;
+const FIRST_CLASS = `${styles.segment} ${styles.first}`;
+const SECOND_CLASS = `${styles.segment} ${styles.second}`;
 
 /** The language codes and their segment labels, which are never translated. */
 const LANGUAGE_SEGMENTS = [

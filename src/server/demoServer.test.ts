@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { DemoServer } from './demoServer';
 import { ApiError } from './core/apiError';
+import { demoConfig } from './demoConfig';
 
 function client(server: DemoServer) {
   return axios.create({ baseURL: 'http://10.0.2.2:8000/api/v1', adapter: server.fetch });
@@ -49,6 +50,42 @@ describe('DemoServer.fetch', () => {
     const csv = await http.get('/probe.csv', { responseType: 'text' });
     expect(csv.data).toBe('a,b\n');
     expect(csv.headers['content-type']).toBe('text/csv; charset=utf-8');
+  });
+
+  it("answers a route's request once the work it starts ahead has ended, even when that failed", async () => {
+    const steps: string[] = [];
+    let fail!: () => void;
+    server.routeTable.addRoute(
+      'POST',
+      '/ahead',
+      () => {
+        steps.push('answered');
+        return {};
+      },
+      () => {
+        steps.push('started');
+        return new Promise<void>((_, reject) => (fail = () => reject(new Error('no crypto'))));
+      },
+    );
+    const answer = http.post('/ahead', {});
+    // A request sent after it, with no work ahead, is answered while the first one still waits.
+    await http.get('/health');
+    expect(steps).toEqual(['started']);
+    fail();
+    expect((await answer).status).toBe(200);
+    expect(steps).toEqual(['started', 'answered']);
+  });
+
+  it.each([
+    ['the demo password', demoConfig.password, 200],
+    ['another password', 'not-the-password', 401],
+  ])('signs in with %s checked during the latency as the route alone would', async (_, password, status) => {
+    const response = await http.post(
+      '/auth/login',
+      { username: 'agent', password },
+      { validateStatus: () => true },
+    );
+    expect(response.status).toBe(status);
   });
 
   it('turns an ApiError list detail into a 422 body and a crash into a transport failure', async () => {

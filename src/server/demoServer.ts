@@ -142,8 +142,12 @@ export class DemoServer {
    * nothing; once dispatched, its answer is delivered whatever the signal does.
    */
   fetch = async (config: InternalAxiosRequestConfig, abandoned?: AbortSignal): Promise<AxiosResponse> => {
+    // The slow part of an answer (a sign-in's password check) is worked out during the latency, as a
+    // real server's would be while the request travels, not after it on the page's thread.
+    const ahead = abandoned?.aborted ? undefined : this.routeTable.prepare(dispatchRequestOf(config));
     await latency(this.latencyMs, abandoned);
     if (abandoned?.aborted) throw new CanceledError(undefined, config);
+    await ahead;
     return this.answer(config);
   };
 

@@ -1,6 +1,7 @@
 import type { RouteDef } from './core/routeTable';
 import {
   servePostAuthRegister,
+  checkLoginPasswordAhead,
   servePostAuthLogin,
   servePostAuth2faVerify,
   servePostAuth2faToggle,
@@ -125,7 +126,7 @@ import {
 // Sign-in, account, notifications, business profile, settings, pages and audit.
 const accountRoutes: readonly RouteDef[] = [
   ['POST', '/auth/register', servePostAuthRegister],
-  ['POST', '/auth/login', servePostAuthLogin],
+  ['POST', '/auth/login', servePostAuthLogin, checkLoginPasswordAhead],
   ['POST', '/auth/2fa/verify', servePostAuth2faVerify],
   ['POST', '/auth/2fa/toggle', servePostAuth2faToggle],
   ['POST', '/auth/refresh', servePostAuthRefresh],

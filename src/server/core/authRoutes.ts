@@ -2,7 +2,7 @@
 import { demoConfig } from '../demoConfig';
 import { ApiError } from './apiError';
 import type { DemoDatabase } from './database';
-import { hashPassword, secretsEqual, verifyPassword } from './passwords';
+import { deriveAhead, hashPassword, secretsEqual, verifyPassword } from './passwords';
 import type { JsonMap, UserRecord } from './records';
 import type { RouteResult } from './routeTable';
 import type { ServerRequest } from './serverRequest';
@@ -85,6 +85,14 @@ export function servePostAuthLogin(req: ServerRequest): RouteResult {
     challenge_token: req.tokens.issue(user, 'challenge', CHALLENGE_PREFIX),
     dev_code: demoConfig.twoStepCode,
   };
+}
+
+/** The sign-in's password check, worked out while the request is on its way. */
+export function checkLoginPasswordAhead(req: ServerRequest): Promise<void> {
+  const body = req.bodyMap();
+  const user = userByLogin(req.db, textOf(body.username));
+  if (!user || body.password === undefined || body.password === null) return Promise.resolve();
+  return deriveAhead(textOf(body.password), user.password);
 }
 
 export function servePostAuth2faVerify(req: ServerRequest): RouteResult {

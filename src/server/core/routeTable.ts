@@ -9,9 +9,11 @@ type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** What a handler answers: a JSON value, or text (CSV). */
 export type RouteResult = Json | string;
 export type RouteHandler = (req: ServerRequest) => RouteResult;
+/** Work a handler finds done if it was started while the request was on its way (see `prepare`). */
+export type RouteAhead = (req: ServerRequest) => Promise<void>;
 
-/** One line of a route family's table: method, path pattern, handler. */
-export type RouteDef = readonly [HttpMethod, string, RouteHandler];
+/** One line of a route family's table: method, path pattern, handler, and any work to start ahead. */
+export type RouteDef = readonly [HttpMethod, string, RouteHandler, RouteAhead?];
 
 type SeedBuilder = (locale: Locale) => DemoDatabase;
 
@@ -25,11 +27,13 @@ export class Route {
   readonly method: string;
   readonly segments: readonly string[];
   readonly handler: RouteHandler;
+  readonly ahead: RouteAhead | undefined;
 
-  constructor(method: string, pattern: string, handler: RouteHandler) {
+  constructor(method: string, pattern: string, handler: RouteHandler, ahead?: RouteAhead) {
     this.method = method.toUpperCase();
     this.segments = splitPath(pattern);
     this.handler = handler;
+    this.ahead = ahead;
   }
 
   match(method: string, segments: readonly string[]): Record<string, string> | null {
@@ -75,12 +79,12 @@ export class RouteTable {
     this.tokens = options.tokens ?? new TokenRegistry();
     this.buildSeed = options.seed;
     for (const group of options.groups)
-      for (const [method, pattern, handler] of group) this.addRoute(method, pattern, handler);
+      for (const [method, pattern, handler, ahead] of group) this.addRoute(method, pattern, handler, ahead);
     this.db = options.db ?? this.buildSeed('id');
   }
 
-  addRoute(method: string, pattern: string, handler: RouteHandler): void {
-    this.routes.push(new Route(method, pattern, handler));
+  addRoute(method: string, pattern: string, handler: RouteHandler, ahead?: RouteAhead): void {
+    this.routes.push(new Route(method, pattern, handler, ahead));
   }
 
   get locale(): Locale {
@@ -100,10 +104,10 @@ export class RouteTable {
     return user;
   }
 
-  dispatch(request: DispatchRequest): RouteResult {
+  /** The route a request names and the request its handler receives; null for none. */
+  private routed(request: DispatchRequest): { route: Route; req: ServerRequest } | null {
     let path = request.path;
     if (path.startsWith(PREFIX)) path = path.slice(PREFIX.length);
-    if (path === '/health') return { status: 'ok' };
     const method = request.method.toUpperCase();
     const segments = splitPath(path);
     for (const route of this.routes) {
@@ -118,8 +122,30 @@ export class RouteTable {
         inboundSecret: request.inboundSecret ?? null,
         tokens: this.tokens,
       });
-      return route.handler(req);
+      return { route, req };
     }
-    throw new ApiError(404, 'Not found');
+    return null;
+  }
+
+  dispatch(request: DispatchRequest): RouteResult {
+    const path = request.path.startsWith(PREFIX) ? request.path.slice(PREFIX.length) : request.path;
+    if (path === '/health') return { status: 'ok' };
+    const routed = this.routed(request);
+    if (!routed) throw new ApiError(404, 'Not found');
+    return routed.route.handler(routed.req);
+  }
+
+  /**
+   * Starts the slow part of a request's answer (a password check) while the request is on its way, so
+   * that `dispatch` finds it done. Resolves once that work has ended, and never fails: whatever went
+   * wrong is the answer's to report.
+   */
+  async prepare(request: DispatchRequest): Promise<void> {
+    try {
+      const routed = this.routed(request);
+      await routed?.route.ahead?.(routed.req);
+    } catch {
+      // The handler meets the same request and answers it.
+    }
   }
 }

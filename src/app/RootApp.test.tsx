@@ -83,7 +83,8 @@ describe('the colour scheme', () => {
       expect(root).toHaveAttribute('data-mui-color-scheme', 'light');
       const before = draws;
 
-      act(() => settingsProvider().getState().setDark(true));
+      // Shown in the setting's own call, before any render.
+      settingsProvider().getState().setDark(true);
       expect(root).toHaveAttribute('data-mui-color-scheme', 'dark');
       expect(meta.content).toBe('#0E1117');
       act(() => settingsProvider().getState().setDark(false));

@@ -8,7 +8,7 @@ import { RouterProvider } from 'react-router';
 import { appQueryClient } from '../client/providers/queryClient';
 import { getActiveLanguage } from '../client/i18n/activeLanguage';
 import { useBusinessProfile } from '../client/providers/businessProfile';
-import { useSettings } from '../client/settings/settingsController';
+import { settingsProvider, useSettings } from '../client/settings/settingsController';
 import { routerProvider, type AppRouter } from './router';
 import { showColorScheme } from './kit/colorScheme';
 import { pageBackgroundOf, useBusinessProfileTheme } from './theme';
@@ -98,17 +98,23 @@ const ThemedPages = memo(function ThemedPages({
 
 /**
  * The document's title, language, colour scheme and browser bar colour. Apart from the themed router so
- * that a language switch renders this and the pages' texts again, not the router. The colour scheme is
- * set before the browser paints, in the same frame as the dark-mode button's new state.
+ * that a language switch renders this and the pages' texts again, not the router. The colour scheme
+ * follows the dark setting in the setting's own call, so a switch waits on no render to repaint.
  */
 function DocumentSettings() {
   const lang = useSettings((state) => state.settings.lang);
-  const dark = useSettings((state) => state.settings.dark);
   const name = useBusinessProfile().name;
   useLayoutEffect(() => {
-    showColorScheme(dark ? 'dark' : 'light');
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', pageBackgroundOf(dark));
-  }, [dark]);
+    const show = (dark: boolean) => {
+      showColorScheme(dark ? 'dark' : 'light');
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', pageBackgroundOf(dark));
+    };
+    const settings = settingsProvider();
+    show(settings.getState().settings.dark);
+    return settings.subscribe((state, previous) => {
+      if (state.settings.dark !== previous.settings.dark) show(state.settings.dark);
+    });
+  }, []);
   useEffect(() => {
     document.title = name;
   }, [name]);

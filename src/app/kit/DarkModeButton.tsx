@@ -6,6 +6,7 @@ import { useTr } from '../../client/i18n';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
 import { LoadedTooltip, useTooltipLoaded } from './lazyTooltip';
 import { NO_RIPPLE } from './noRipple';
+import styles from './DarkModeButton.module.css';
 
 /**
  * The dark-mode button, with its tooltip once that has loaded. The tooltip puts the button in a new
@@ -43,7 +44,14 @@ function DarkModeToggle({ label, ...tooltipProps }: { label: string } & IconButt
       {...NO_RIPPLE}
       onClick={() => settingsProvider().getState().setDark(!dark)}
     >
-      {dark ? <LightModeOutlined data-testid="dark-on" /> : <DarkModeOutlined data-testid="dark-off" />}
+      {ICONS}
     </IconButton>
   );
 }
+
+const ICONS = (
+  <>
+    <LightModeOutlined data-testid="dark-on" className={styles.sun} />
+    <DarkModeOutlined data-testid="dark-off" className={styles.moon} />
+  </>
+);

@@ -10,6 +10,8 @@ import { installPrefs, openPreferences } from '../../client/settings/preferences
 import { DemoServer } from '../../server';
 import { AuthPageLayout } from './AuthPageLayout';
 import { BrandLogo, BrandTitle, DEV_SERVER_ORIGIN, logoAddress } from './brand';
+import { showColorScheme } from './colorScheme';
+import { DarkModeButton } from './DarkModeButton';
 import { LanguageSwitch } from './LanguageSwitch';
 import { SplashScreen } from './SplashScreen';
 import { SnackHost, showSnack } from './snack';
@@ -144,11 +146,32 @@ describe('AuthPageLayout', () => {
     );
     expect(screen.getByText('Memuat...')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'EN' })).toBeInTheDocument();
-    expect(screen.getByTestId('dark-off')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Mode gelap' }));
+    const darkMode = screen.getByRole('button', { name: 'Mode gelap' });
+    expect(darkMode).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(darkMode);
     expect(settingsProvider().getState().settings.dark).toBe(true);
-    expect(screen.getByTestId('dark-on')).toBeInTheDocument();
+    expect(darkMode).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('form')).toBeInTheDocument();
+  });
+
+  it('shows the dark-mode button with the moon on the light scheme and the sun on the dark one', () => {
+    render(
+      <Scope>
+        <DarkModeButton />
+      </Scope>,
+    );
+    try {
+      for (const [scheme, shown, hidden] of [
+        ['light', 'dark-off', 'dark-on'],
+        ['dark', 'dark-on', 'dark-off'],
+      ] as const) {
+        showColorScheme(scheme);
+        expect(screen.getByTestId(shown)).toBeVisible();
+        expect(screen.getByTestId(hidden)).not.toBeVisible();
+      }
+    } finally {
+      showColorScheme('light');
+    }
   });
 
   it('gives the dark-mode button its translated tooltip once the page has settled', async () => {

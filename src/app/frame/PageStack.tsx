@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Fragment, useContext, useDeferredValue, useState, type ReactNode } from 'react';
 import {
   NavigationType,
@@ -14,6 +13,7 @@ import {
 import { useDataVersion } from '../../client/dataVersion';
 import { useSession } from '../../client/session/sessionController';
 import { PageBelowContext } from '../kit/pageHooks';
+import styles from './PageStack.module.css';
 
 type LocationContextValue = React.ContextType<typeof LocationContext>;
 
@@ -147,36 +147,23 @@ export function PageStack() {
   const last = stack.entries.length - 1;
   return stack.entries.map((entry, index) => (
     <LocationContext.Provider key={entry.id} value={entry.context}>
-      <Box
+      <div
         inert={index < last}
         aria-hidden={index < last || undefined}
         data-page-entry={index === last ? 'top' : 'covered'}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          backgroundColor: 'background.default',
-          // Each page paints as one layer, so a floating button of a page beneath never shows through.
-          isolation: 'isolate',
-          // A covered page is not drawn, once the page over it has slid in; back shows it at once.
-          ...(index < last && { visibility: 'hidden', transition: 'visibility 0s linear 220ms' }),
-          ...(entry.pushed && {
-            '@keyframes page-in': {
-              from: { opacity: 0, transform: 'translateX(24px)' },
-              to: { opacity: 1, transform: 'none' },
-            },
-            animation: 'page-in 220ms cubic-bezier(0, 0, 0.58, 1)',
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }),
-        }}
+        className={entryClass(index < last, entry.pushed)}
       >
         <PageBelowContext value={index > 0}>
           <Fragment key={entry.page}>{entry.element}</Fragment>
         </PageBelowContext>
-      </Box>
+      </div>
     </LocationContext.Provider>
   ));
+}
+
+function entryClass(covered: boolean, pushed: boolean): string {
+  let name = styles.entry;
+  if (covered) name += ' ' + styles.covered;
+  if (pushed) name += ' ' + styles.pushed;
+  return name;
 }

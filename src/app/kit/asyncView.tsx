@@ -70,6 +70,25 @@ export function ReloadFailed({ error, onRetry }: { error: unknown; onRetry?: () 
   );
 }
 
+/**
+ * Content that stays on screen while its replacement loads, marked busy then, with a running bar over
+ * its top edge. The bar moves by transforms alone, so it runs without drawing the page again.
+ */
+export function ReloadingBox({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const tr = useTr();
+  return (
+    <div aria-busy={busy} className={styles.reloading}>
+      {busy && (
+        <div role="progressbar" aria-label={tr('Loading...')} className={styles.progress}>
+          <span className={styles.progressLead} />
+          <span className={styles.progressTrail} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
 /** Three static rounded bars in place of a list that is still loading. */
 export function LoadingList() {
   return (

@@ -6,9 +6,7 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Tune from '@mui/icons-material/Tune';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
@@ -22,30 +20,19 @@ import { NotificationBell } from '../../../app/kit/NotificationBell';
 import { OverflowMenu, type OverflowMenuEntry } from '../../../app/kit/OverflowMenu';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
-import { AsyncView, ReloadFailed } from '../../../app/kit/asyncView';
-import { NO_RIPPLE } from '../../../app/kit/noRipple';
+import { AsyncView, ReloadFailed, ReloadingBox } from '../../../app/kit/asyncView';
+import { ChoiceChip, ChoiceChipRow } from '../../../app/kit/choiceChips';
 import { fade, kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
 import { InboxBulkMenu, useExportTicketsCsv } from './inboxBulk';
-import { showTicketFilter, ticketFilterProvider, useTicketFilter, useTicketPage } from './inboxData';
+import { showTicketFilter, ticketFilterProvider, useTicketFilterField, useTicketPage } from './inboxData';
 import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilter } from './inboxRules';
 import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { open } from '../../../app/kit/requestHost';
 import { countText } from '../../../app/kit/counts';
 import { reloadTicketPages, ticketCountsProvider } from '../../../client/providers/ticketProviders';
-
-const VIEW_CHIPS_STYLE = {
-  display: 'flex',
-  gap: '8px',
-  overflowX: 'auto',
-  alignItems: 'center',
-  // The scrolling row clips what lies outside it: it holds the chips' whole 48 px tap areas.
-  height: 48,
-  padding: '0 16px',
-} as const;
-const VIEW_CHIP_SX = { flexShrink: 0, height: 36 } as const;
 
 // One chip redraws only when its own label or selection changes: a tap redraws the two that swap.
 const ViewChip = memo(function ViewChip({
@@ -58,14 +45,10 @@ const ViewChip = memo(function ViewChip({
   selected: boolean;
 }) {
   return (
-    <Chip
+    <ChoiceChip
       label={label}
-      aria-pressed={selected}
-      color={selected ? 'primary' : 'default'}
-      variant={selected ? 'filled' : 'outlined'}
-      onClick={() => showTicketFilter(viewFilter(ticketFilterProvider().getState().filter, view))}
-      {...NO_RIPPLE}
-      sx={VIEW_CHIP_SX}
+      selected={selected}
+      onChoose={() => showTicketFilter(viewFilter(ticketFilterProvider().getState().filter, view))}
     />
   );
 });
@@ -75,14 +58,14 @@ const reloadCounts = () => invalidateProvider(ticketCountsProvider);
 // The chips and the search row follow their own store fields; a new page does not redraw them.
 const ViewChips = memo(function ViewChips() {
   const tr = useTr();
-  const view = useTicketFilter().view;
+  const view = useTicketFilterField((filter) => filter.view);
   // The last counters that loaded stay while they reload and after a later failure, which says so.
   const loaded = useProvider(ticketCountsProvider);
   const counts: TicketCounts | undefined = loaded.data;
   return (
     <>
       {loaded.status === 'error' && <ReloadFailed error={loaded.error} onRetry={reloadCounts} />}
-      <div style={VIEW_CHIPS_STYLE}>
+      <ChoiceChipRow>
         {INBOX_VIEWS.map((item) => (
           <ViewChip
             key={item.label}
@@ -91,7 +74,7 @@ const ViewChips = memo(function ViewChips() {
             selected={view === item.key}
           />
         ))}
-      </div>
+      </ChoiceChipRow>
     </>
   );
 });
@@ -99,7 +82,7 @@ const ViewChips = memo(function ViewChips() {
 const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () => void }) {
   const tr = useTr();
   const colors = kitColors(useTheme());
-  const filtered = useTicketFilter().hasSheetFilters;
+  const filtered = useTicketFilterField((filter) => filter.hasSheetFilters);
   // The stored filter outlives the page and the sign-in, so a new page's box starts from its text.
   const [text, setText] = useState(() => ticketFilterProvider().getState().filter.q);
   // The box is not tied to the filter: it stores its text once typing has paused.
@@ -231,23 +214,15 @@ function InboxMenu() {
  * filter's page loads, the list shown is the earlier filter's, and a progress bar over it says so.
  */
 function TicketPageView({ selection }: { selection: TicketSelection }) {
-  const tr = useTr();
   const page = useTicketPage();
-  const earlier = page.isPlaceholderData;
   return (
-    <Box aria-busy={earlier} sx={{ position: 'relative' }}>
-      {earlier && (
-        <LinearProgress
-          aria-label={tr('Loading...')}
-          sx={{ position: 'absolute', top: 0, left: 16, right: 16, borderRadius: 2 }}
-        />
-      )}
+    <ReloadingBox busy={page.isPlaceholderData}>
       <AsyncView
         value={page}
         onRetry={reloadTicketPages}
         builder={(loaded) => <TicketList page={loaded} selection={selection} />}
       />
-    </Box>
+    </ReloadingBox>
   );
 }
 

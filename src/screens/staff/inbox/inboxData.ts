@@ -146,8 +146,13 @@ export function ticketFilterProvider(): TicketFilterStore {
 }
 
 /** The current filter, from a view. */
-export function useTicketFilter(): TicketFilter {
+function useTicketFilter(): TicketFilter {
   return useStore(ticketFilterProvider(), (state) => state.filter);
+}
+
+/** One field of the current filter, from a view that draws again only when that field changes. */
+export function useTicketFilterField<T>(field: (filter: TicketFilter) => T): T {
+  return useStore(ticketFilterProvider(), (state) => field(state.filter));
 }
 
 /**

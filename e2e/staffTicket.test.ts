@@ -43,6 +43,28 @@ test('an agent answers a ticket with a canned reply and resolves it', async ({ p
   await expect(ticket.getByRole('button', { name: 'Send and resolve' })).toHaveCount(0);
 });
 
+test('the reply field grows with its lines up to five, then scrolls, and is one line again once emptied', async ({
+  page,
+}) => {
+  await openInbox(page, 'Agent');
+  await openTicket(page, 'TK-1003');
+  const reply = shownPage(page).getByRole('textbox', { name: 'Reply' });
+  const height = () => reply.evaluate((field) => field.getBoundingClientRect().height);
+  const scrolls = () => reply.evaluate((field) => field.scrollHeight > field.clientHeight + 1);
+  const oneLine = await height();
+
+  await reply.fill('one\ntwo\nthree');
+  await expect.poll(height).toBeCloseTo(3 * oneLine, 0);
+  expect(await scrolls()).toBe(false);
+
+  await reply.fill(Array.from({ length: 8 }, (_, line) => 'line ' + line).join('\n'));
+  await expect.poll(height).toBeCloseTo(5 * oneLine, 0);
+  expect(await scrolls()).toBe(true);
+
+  await reply.fill('');
+  await expect.poll(height).toBeCloseTo(oneLine, 0);
+});
+
 test('an agent escalates with a reason, tags and merges a ticket', async ({ page }) => {
   await openInbox(page, 'Agent');
   await openTicket(page, 'TK-1006');

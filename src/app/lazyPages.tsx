@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { LoaderFunctionArgs, RouteObject } from 'react-router';
 import { loadAllTexts } from '../client/i18n/translate';
 import { useMayOpenSection } from '../client/session/sessionController';
+import { warmUpWhenIdle } from './frame/WarmUpHost';
 
 export type ModuleLoad = () => Promise<unknown>;
 
@@ -28,10 +29,17 @@ function moduleOf<M>(load: RememberedImport<M>): M | Promise<M> {
   return load.loaded() ?? load();
 }
 
-/** Loads the code of `modules` in idle moments, one each; a failure is left to the page's own load. */
+/**
+ * Loads the code of `modules` in idle moments, one each; a failure is left to the page's own load. A
+ * module that exports `warmUpParts` (components) has them drawn once out of sight after its load.
+ */
 function preloadWhenIdle(modules: readonly ModuleLoad[]): void {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-  for (const module of modules) idle(() => void module().catch(() => undefined));
+  const warmUp = (loaded: unknown) => {
+    const parts = (loaded as { warmUpParts?: unknown } | undefined)?.warmUpParts;
+    if (Array.isArray(parts)) for (const part of parts as ComponentType[]) warmUpWhenIdle(part);
+  };
+  for (const module of modules) idle(() => void module().then(warmUp, () => undefined));
 }
 
 /** What a page does once its code has loaded, with the navigation's arguments. */

@@ -2,11 +2,11 @@ import Quickreply from '@mui/icons-material/QuickreplyOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { fade, kitColors } from '../../../app/kit/kitColors';
 import { useState } from 'react';
+import { GrowingField } from '../../../app/kit/GrowingField';
 import { open } from '../../../app/kit/requestHost';
 import { AMBER } from '../../../app/kit/chipStyles';
 import { useScreenAction } from '../../../app/kit/screenAction';
@@ -107,16 +107,12 @@ export function Composer({
           }}
         />
       </Box>
-      <InputBase
-        fullWidth
-        multiline
-        minRows={1}
+      <GrowingField
         maxRows={5}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={setText}
         placeholder={tr(internal ? 'Only the team sees this note' : 'Write your reply')}
-        inputProps={{ 'aria-label': tr(internal ? 'Internal note' : 'Reply') }}
-        sx={{ py: '8px' }}
+        label={tr(internal ? 'Internal note' : 'Reply')}
       />
       <SendButtons
         status={ticket.status}
@@ -218,3 +214,24 @@ function SendButtons({
     </Box>
   );
 }
+
+const noop = () => undefined;
+
+/**
+ * The composer's controls a few at a time, as the composer draws them: warmed up one after another, so
+ * that no one part inserts too many of the toolkit's styles at once.
+ */
+export const composerWarmUpParts = [
+  function ModeWarmUp() {
+    return <SegmentedControl fullWidth segments={MODE_SEGMENTS} value="reply" onChange={noop} />;
+  },
+  function SendWarmUp() {
+    return <SendButtons status="open" internal={false} busy={false} onSend={noop} />;
+  },
+  function FieldWarmUp() {
+    return <GrowingField maxRows={5} value="" onChange={noop} placeholder="" label="" />;
+  },
+  function CannedWarmUp() {
+    return <CannedReplyButton ticketId={0} isShown={() => false} onPick={noop} />;
+  },
+];

@@ -1,10 +1,11 @@
 import { useParams } from 'react-router';
+import { Ticket } from '../../../client/models';
 import { AsyncView } from '../../../app/kit/asyncView';
 import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { pathId } from '../../../app/kit/routeParams';
 import { useSession } from '../../../client/session/sessionController';
-import { Composer } from './Composer';
-import { useTicketActions } from './ticketActions';
+import { Composer, composerWarmUpParts } from './Composer';
+import { useTicketActions, type TicketActions } from './ticketActions';
 import { TicketBody } from './ticketSections';
 import { prefetchForPage } from '../../../client/providers/providerCore';
 import { ticketProvider, useTicketWithListedPlaceholder } from '../../../client/providers/ticketProviders';
@@ -55,3 +56,58 @@ export function prefetchTicket(params: Readonly<Record<string, string | undefine
   const id = pathId(params);
   if (id !== 0) prefetchForPage(ticketProvider, [id], 'reloadUnlessShown');
 }
+
+/** A ticket with one of each kind of message, unassigned and open, so that every piece of the page shows. */
+const SAMPLE_TICKET = Ticket.fromJson({
+  id: 0,
+  number: 'TK-0',
+  subject: '-',
+  status: 'open',
+  priority: 'high',
+  channel: 'email',
+  contact: { id: 0, name: '-', company: '-' },
+  tags: ['-'],
+  created_at: '2024-01-01T00:00:00Z',
+  updated_at: '2024-01-01T00:00:00Z',
+  sla: {
+    first_response: { state: 'running', due: '2024-01-01T01:00:00Z', remaining_minutes: 30 },
+    resolution: { state: 'running', due: '2024-01-02T00:00:00Z', remaining_minutes: 600 },
+    escalation_level: 0,
+  },
+  messages: [
+    { id: 1, author_type: 'customer', author_name: '-', body: '-', channel: 'email' },
+    { id: 2, author_type: 'agent', author_name: '-', body: '-', channel: 'email' },
+    { id: 3, author_type: 'agent', author_name: '-', body: '-', internal: true },
+    { id: 4, author_type: 'system', body: '-' },
+  ],
+});
+
+const nothing = () => Promise.resolve();
+const SAMPLE_ACTIONS: TicketActions = {
+  assign: nothing,
+  autoAssign: nothing,
+  status: nothing,
+  priority: nothing,
+  tags: nothing,
+  escalate: nothing,
+  merge: nothing,
+};
+const notBusy = () => false;
+
+/**
+ * The page's pieces around a sample ticket, each drawn once out of sight while the list that leads here
+ * is idle, in turn, so that none makes a long task: the first ticket opened then draws with its code
+ * compiled and the toolkit's styles in place.
+ */
+export const warmUpParts = [
+  ...composerWarmUpParts,
+  function ComposerWarmUp() {
+    return <Composer ticket={SAMPLE_TICKET} signedIn onSent={nothing} onTake={nothing} onReopen={nothing} />;
+  },
+  function HeadWarmUp() {
+    return <TicketBody ticket={SAMPLE_TICKET} full={false} actions={SAMPLE_ACTIONS} isBusy={notBusy} />;
+  },
+  function BodyWarmUp() {
+    return <TicketBody ticket={SAMPLE_TICKET} full actions={SAMPLE_ACTIONS} isBusy={notBusy} />;
+  },
+];

@@ -1,0 +1,75 @@
+import { Component, startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * Parts of pages not yet visited, each drawn once out of sight in an idle moment and then taken away,
+ * so that the first visit finds its code compiled and the toolkit's styles for it in the document.
+ */
+const waiting: ComponentType[] = [];
+const listeners = new Set<() => void>();
+
+/** Draws `part` once out of sight in a later idle moment; a part already drawn or waiting is skipped. */
+export function warmUpWhenIdle(part: ComponentType): void {
+  if (drawn.has(part) || waiting.includes(part)) return;
+  waiting.push(part);
+  for (const listener of listeners) listener();
+}
+
+const drawn = new WeakSet<ComponentType>();
+
+/** Settles at the next idle moment; never where the browser cannot say (tests), so nothing is drawn there. */
+function idleMoment(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const handle = requestIdleCallback(run);
+  return () => cancelIdleCallback(handle);
+}
+
+/** A part that fails is left out: warming up is never worth a broken page. */
+class Contained extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * The host of the parts waiting to be warmed up: one at a time, drawn in a transition (its rendering in
+ * slices that yield to input) inside a hidden element, which the browser neither styles nor lays out.
+ */
+export function WarmUpHost() {
+  const [part, setPart] = useState<ComponentType | null>(null);
+  const [queued, setQueued] = useState(waiting.length);
+
+  useEffect(() => {
+    const listener = () => setQueued(waiting.length);
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, []);
+
+  useEffect(() => {
+    // Drawn: taken away at the next idle moment, and the next part waits for one after that.
+    if (part) return idleMoment(() => startTransition(() => setPart(null)));
+    if (queued === 0) return;
+    return idleMoment(() => {
+      const next = waiting.shift();
+      if (!next) return;
+      drawn.add(next);
+      startTransition(() => {
+        setPart(() => next);
+        setQueued(waiting.length);
+      });
+    });
+  }, [part, queued]);
+
+  if (!part) return null;
+  const Part = part;
+  return (
+    <div hidden>
+      <Contained>
+        <Part />
+      </Contained>
+    </div>
+  );
+}

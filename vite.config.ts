@@ -65,15 +65,18 @@ function inlineFirstPageStyles(): Plugin {
 /** The modules of the pages a start can open on: a device not yet onboarded, and one signed out. */
 const FIRST_PAGES = ['/src/app/onboarding/OnboardingScreen.tsx', '/src/app/signIn/SignInScreen.tsx'];
 
-/** The built files of each first page: its chunk and the chunks and styles it imports, not the entry's. */
+/**
+ * The built files of each first page apart from the entry: its chunk and the chunks and styles it imports.
+ */
 function firstPageFiles(
   bundle: Rolldown.OutputBundle,
 ): { page: string; scripts: string[]; styles: string[] }[] {
   const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
   return FIRST_PAGES.map((page) => {
     const chunk = chunks.find((candidate) => candidate.moduleIds.some((id) => id.endsWith(page)));
-    if (!chunk || chunk.isEntry)
-      throw new Error(`${page} is not loaded apart from the entry: update FIRST_PAGES`);
+    if (!chunk) throw new Error(`The build has no ${page}: update FIRST_PAGES`);
+    // A page in the entry comes with it.
+    if (chunk.isEntry) return { page, scripts: [], styles: [] };
     const scripts: string[] = [];
     const styles = new Set<string>();
     const visit = (fileName: string) => {

@@ -6,6 +6,9 @@ import { SplashScreen } from './kit/SplashScreen';
 import { AppFrame, RouteErrorPage } from './frame/AppFrame';
 import { page, remembered, shell, startupPage, type ModuleLoad } from './lazyPages';
 import { routeRedirect } from './routeRedirect';
+// Every start passes the sign-in page, a reload too: its code is part of the first bundle, which costs
+// the page's thread less than the many small files the toolkit's components would otherwise come in.
+import * as signInScreen from './signIn/SignInScreen';
 
 /** Runs the redirect rule before every navigation and every refresh, reading the state of that moment. */
 function redirectLoader({ request }: LoaderFunctionArgs) {
@@ -169,8 +172,8 @@ const sharedPages: RouteObject[] = [
 ];
 
 /**
- * The app's locations. The splash page is part of the first bundle; every other page is loaded when
- * first opened.
+ * The app's locations. The splash and sign-in pages are part of the first bundle; every other page is
+ * loaded when first opened.
  */
 export const appRoutes: RouteObject[] = [
   {
@@ -186,7 +189,7 @@ export const appRoutes: RouteObject[] = [
         children: [
           { path: '/splash', element: <SplashScreen /> },
           startupPage('/onboarding', () => import('./onboarding/OnboardingScreen'), 'OnboardingScreen'),
-          startupPage('/login', () => import('./signIn/SignInScreen'), 'SignInScreen', landingPages),
+          startupPage('/login', () => Promise.resolve(signInScreen), 'SignInScreen', landingPages),
           startupPage('/otp', () => import('./signIn/TwoStepScreen'), 'TwoStepScreen'),
           startupPage('/register', () => import('./signIn/RegisterScreen'), 'RegisterScreen'),
           startupPage('/forgot', () => import('./signIn/ResetPasswordScreen'), 'ResetPasswordScreen'),

@@ -18,6 +18,9 @@ beforeAll(async () => {
   localStorage.setItem('tour_done', 'true');
   installPrefs(await openPreferences(localStorage));
   server.latencyMs = 0;
+  // Seeded in the app's language already, so the app's start does not seed it again over a change a
+  // test makes to its accounts.
+  server.setLocale('en');
 });
 
 function enableTwoStep(username: string) {

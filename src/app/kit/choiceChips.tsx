@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { createElement, memo, type ReactNode } from 'react';
+import type { KitIcon } from './kitColors';
 import styles from './choiceChips.module.css';
 
 /** A row of choice chips that scrolls sideways when they do not fit. */
@@ -27,3 +28,29 @@ export const ChoiceChip = memo(function ChoiceChip({
     </button>
   );
 });
+
+/** An outlined chip that runs an action, its icon before its label; a disabled one takes no tap. */
+export function ActionChip({
+  icon,
+  label,
+  disabled,
+  onClick,
+}: {
+  icon: KitIcon;
+  label: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      className={`${styles.chip} ${styles.action}`}
+      onClick={onClick}
+    >
+      {createElement(icon, { fontSize: 'small', className: styles.icon })}
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}

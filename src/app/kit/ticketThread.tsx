@@ -2,10 +2,10 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import History from '@mui/icons-material/History';
 import Star from '@mui/icons-material/Star';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import { createElement, type ReactNode } from 'react';
 import { useTr } from '../../client/i18n';
 import type { Ticket } from '../../client/models';
+import { ActionChip } from './choiceChips';
 import { Pill, PriorityChip, SlaTimers, StatusChip } from './chips';
 import { customerStatusStyle } from './chipStyles';
 import { channelLabel, formatDateOrDash, formatDateTimeOrDash } from './formatters';
@@ -127,22 +127,18 @@ export interface TicketActionChip {
   onClick: () => void;
 }
 
-const ACTION_CHIP_SX = { flexShrink: 0, height: 40, borderRadius: '20px' } as const;
-
 /** A sideways-scrolling toolbar of action chips, named `label` (an English key). */
 export function TicketActionBar({ label, chips }: { label: string; chips: readonly TicketActionChip[] }) {
   const tr = useTr();
   return (
     <div role="toolbar" aria-label={tr(label)} className={styles.toolbar}>
       {chips.map((chip) => (
-        <Chip
+        <ActionChip
           key={chip.key}
-          icon={createElement(chip.icon, { fontSize: 'small' })}
+          icon={chip.icon}
           label={tr(chip.label)}
-          variant="outlined"
           disabled={chip.disabled}
           onClick={chip.onClick}
-          sx={ACTION_CHIP_SX}
         />
       ))}
     </div>

@@ -5,6 +5,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
+import { whenIdle } from '../client/api/whenIdle';
 import { appQueryClient } from '../client/providers/queryClient';
 import { getActiveLanguage } from '../client/i18n/activeLanguage';
 import { useBusinessProfile } from '../client/providers/businessProfile';
@@ -120,14 +121,17 @@ function DocumentSettings() {
   }, [name]);
   useEffect(() => {
     // The browser restyles and lays out the whole page for a new document language, which shows nothing
-    // new in these two languages of one script: that waits until the frame with the new texts is shown.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // new in these two languages of one script: that waits until the frame with the new texts is shown
+    // and an idle moment after it, behind the tasks that finish the switch.
+    let live = true;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => (document.documentElement.lang = lang));
+      void whenIdle().then(() => {
+        if (live) document.documentElement.lang = lang;
+      });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, [lang]);
   return null;

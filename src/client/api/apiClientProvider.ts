@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiClient } from './apiClient';
 import { loadAllTexts } from '../i18n/translate';
+import { afterReseed } from './demoTransport';
 import { TokenStore } from './tokenStore';
 import { betweenSlices } from './whenIdle';
 
@@ -45,13 +46,22 @@ function loadApiClient(): Promise<ApiClient> {
   return load;
 }
 
+/**
+ * The client once it is built and the re-seed of a language switch has run. The server answers nothing
+ * before that re-seed anyway, and the client's own work on a request (its configuration, headers and
+ * interceptors) then waits too, rather than running in the switch's frame.
+ */
+function readyClient(): Promise<ApiClient> {
+  return loadApiClient().then((api) => afterReseed().then(() => api));
+}
+
 // Each method waits for the client and hands the call on unchanged, so requests keep their order.
 const lazyMain = {
-  get: (url, config) => loadApiClient().then((api) => api.main.get(url, config)),
-  delete: (url, config) => loadApiClient().then((api) => api.main.delete(url, config)),
-  post: (url, data, config) => loadApiClient().then((api) => api.main.post(url, data, config)),
-  put: (url, data, config) => loadApiClient().then((api) => api.main.put(url, data, config)),
-  patch: (url, data, config) => loadApiClient().then((api) => api.main.patch(url, data, config)),
+  get: (url, config) => readyClient().then((api) => api.main.get(url, config)),
+  delete: (url, config) => readyClient().then((api) => api.main.delete(url, config)),
+  post: (url, data, config) => readyClient().then((api) => api.main.post(url, data, config)),
+  put: (url, data, config) => readyClient().then((api) => api.main.put(url, data, config)),
+  patch: (url, data, config) => readyClient().then((api) => api.main.patch(url, data, config)),
 } as HttpClient;
 
 const lazyAccess: ApiAccess = { main: lazyMain };

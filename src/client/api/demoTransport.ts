@@ -27,6 +27,11 @@ function startLoad(): Promise<DemoServer> {
   return load;
 }
 
+/** Settles once the re-seed of the last language switch so far has run; at once when none waits. */
+export function afterReseed(): Promise<void> {
+  return reseeded;
+}
+
 /**
  * The process-wide demo server, loaded on first use and re-seeded after the last language switch; a
  * failed load is tried again by the next caller.

@@ -3,7 +3,7 @@ import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { useLayoutEffect, useRef } from 'react';
 import { useTr } from '../../client/i18n';
-import { settingsProvider, useSettings } from '../../client/settings/settingsController';
+import { settingsProvider } from '../../client/settings/settingsController';
 import { LoadedTooltip, useTooltipLoaded } from './lazyTooltip';
 import { NO_RIPPLE } from './noRipple';
 import styles from './DarkModeButton.module.css';
@@ -25,24 +25,29 @@ export function DarkModeButton() {
     refocus.current = false;
     button.current?.focus();
   });
+  // The pressed state follows the setting on the element itself, in the setting's own call, so a switch
+  // draws nothing again (the icon follows the colour scheme by itself). The tooltip brings a new element.
+  useLayoutEffect(() => {
+    const element = button.current;
+    if (!element) return;
+    const settings = settingsProvider();
+    const show = () => element.setAttribute('aria-pressed', String(settings.getState().settings.dark));
+    show();
+    return settings.subscribe(show);
+  }, [tooltipLoaded]);
   const shown = <DarkModeToggle ref={button} label={label} />;
   return tooltipLoaded ? <LoadedTooltip title={label}>{shown}</LoadedTooltip> : shown;
 }
 
-/**
- * The button itself, which alone draws again on a switch: an open tooltip around it measures the page
- * each time it draws, and the switch has just changed every colour on it.
- */
+/** The button itself, drawn again only for a new label or the tooltip's coming. */
 function DarkModeToggle({ label, ...tooltipProps }: { label: string } & IconButtonProps) {
-  const dark = useSettings((state) => state.settings.dark);
   return (
     <IconButton
       {...tooltipProps}
       aria-label={label}
-      aria-pressed={dark}
       // The icon's change is the feedback.
       {...NO_RIPPLE}
-      onClick={() => settingsProvider().getState().setDark(!dark)}
+      onClick={toggleDark}
     >
       {ICONS}
     </IconButton>
@@ -55,3 +60,8 @@ const ICONS = (
     <DarkModeOutlined data-testid="dark-off" className={styles.moon} />
   </>
 );
+
+function toggleDark() {
+  const settings = settingsProvider().getState();
+  settings.setDark(!settings.settings.dark);
+}

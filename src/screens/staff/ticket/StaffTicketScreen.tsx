@@ -100,6 +100,13 @@ const notBusy = () => false;
  * compiled and the toolkit's styles in place.
  */
 export const warmUpParts = [
+  function ScaffoldWarmUp() {
+    return (
+      <PageScaffold title="Ticket" back maxWidth={760}>
+        {null}
+      </PageScaffold>
+    );
+  },
   ...composerWarmUpParts,
   function ComposerWarmUp() {
     return <Composer ticket={SAMPLE_TICKET} signedIn onSent={nothing} onTake={nothing} onReopen={nothing} />;

@@ -4,7 +4,7 @@ import TablePagination from '@mui/material/TablePagination';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installPrefs, openPreferences } from '../client/settings/preferences';
 import { settingsProvider } from '../client/settings/settingsController';
@@ -94,6 +94,23 @@ describe('the colour scheme', () => {
     } finally {
       release();
       meta.remove();
+    }
+  });
+});
+
+describe('the document title', () => {
+  it('is the business name in the language on show', async () => {
+    installPrefs(await openPreferences(localStorage));
+    const { router, release } = buildRouter({ memory: true, routes: [{ path: '*', element: <p>page</p> }] });
+    try {
+      render(<RootApp router={router} />);
+      await screen.findByText('page');
+      await waitFor(() => expect(document.title).toBe('Tirelmo'));
+      act(() => settingsProvider().getState().setLanguage('en'));
+      await waitFor(() => expect(document.title).toBe('Sorvani'));
+    } finally {
+      act(() => settingsProvider().getState().setLanguage('id'));
+      release();
     }
   });
 });

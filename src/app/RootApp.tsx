@@ -59,11 +59,14 @@ export function RootApp({ router }: { router?: AppRouter }) {
 }
 
 /**
- * The business profile's colour, read apart from the themed router: the profile follows the language, and
- * a language switch must not render the router and every page below it.
+ * The business profile's colour and name (the document's title), read apart from the themed router: the
+ * profile follows the language, and a language switch must not render the router and every page below it.
  */
 function ThemedRouter({ router }: { router?: AppRouter }) {
-  const primaryColor = useBusinessProfile().primaryColor;
+  const { primaryColor, name } = useBusinessProfile();
+  useEffect(() => {
+    document.title = name;
+  }, [name]);
   return <ThemedPages router={router ?? routerProvider()} primaryColor={primaryColor} />;
 }
 
@@ -98,13 +101,12 @@ const ThemedPages = memo(function ThemedPages({
 });
 
 /**
- * The document's title, language, colour scheme and browser bar colour. Apart from the themed router so
+ * The document's language, colour scheme and browser bar colour. Apart from the themed router so
  * that a language switch renders this and the pages' texts again, not the router. The colour scheme
  * follows the dark setting in the setting's own call, so a switch waits on no render to repaint.
  */
 function DocumentSettings() {
   const lang = useSettings((state) => state.settings.lang);
-  const name = useBusinessProfile().name;
   useLayoutEffect(() => {
     const show = (dark: boolean) => {
       showColorScheme(dark ? 'dark' : 'light');
@@ -116,9 +118,6 @@ function DocumentSettings() {
       if (state.settings.dark !== previous.settings.dark) show(state.settings.dark);
     });
   }, []);
-  useEffect(() => {
-    document.title = name;
-  }, [name]);
   useEffect(() => {
     // The browser restyles and lays out the whole page for a new document language, which shows nothing
     // new in these two languages of one script: that waits until the frame with the new texts is shown

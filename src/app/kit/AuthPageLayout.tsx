@@ -49,12 +49,7 @@ export function AuthPageLayout({ title, subtitle, children, pushed = false }: Au
           <div className={styles.logo}>
             <BrandLogo size={72} />
           </div>
-          <p className={styles.name}>
-            <ProfileText part="name" />
-          </p>
-          <p className={styles.tagline}>
-            <ProfileText part="tagline" />
-          </p>
+          <ProfileLines />
           <h1 className={styles.title}>
             <Tr text={title} />
           </h1>
@@ -80,7 +75,13 @@ function BackButton() {
   );
 }
 
-/** The business's name or tagline, as its profile gives it in the page's language. */
-function ProfileText({ part }: { part: 'name' | 'tagline' }) {
-  return useBusinessProfile()[part];
+/** The business's name and tagline, as its profile gives them in the page's language. */
+function ProfileLines() {
+  const { name, tagline } = useBusinessProfile();
+  return (
+    <>
+      <p className={styles.name}>{name}</p>
+      <p className={styles.tagline}>{tagline}</p>
+    </>
+  );
 }

@@ -224,3 +224,38 @@ test('a long conversation draws its newest messages, and earlier ones in place a
   await expect.poll(() => messages.count()).toBeGreaterThan(30);
   expect(Math.abs((await placeOnScreen()) - before)).toBeLessThan(1);
 });
+
+test('a long conversation is drawn up to its first message ahead of a reader at its newest one, which stays in place', async ({
+  page,
+}) => {
+  await openInbox(page, 'Agent');
+  await page.evaluate(() => window.__helpdeskTest!.lengthenConversation('TK-1003', 120));
+  await openTicket(page, 'TK-1003');
+  const conversation = shownPage(page).getByTestId('conversation');
+  const messages = conversation.locator('[data-testid="message-bubble"], [data-testid="system-message"]');
+  await expect(messages).toHaveCount(30);
+
+  // The newest message at the foot of the screen, its place read in the same task as the scroll.
+  const newest = await messages.last().elementHandle();
+  const before = await newest!.evaluate((element) => {
+    let scroller = element.parentElement!;
+    while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+    scroller.scrollTop += element.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom;
+    return element.getBoundingClientRect().top;
+  });
+  await expect(messages).toHaveCount(120);
+  // The room kept for the messages not drawn yet is gone: the first message is the conversation's top.
+  await expect
+    .poll(() =>
+      conversation.evaluate(
+        (list) =>
+          list
+            .querySelector('[data-testid="message-bubble"], [data-testid="system-message"]')!
+            .getBoundingClientRect().top - list.getBoundingClientRect().top,
+      ),
+    )
+    .toBeLessThan(1);
+  expect(
+    Math.abs((await newest!.evaluate((element) => element.getBoundingClientRect().top)) - before),
+  ).toBeLessThan(1);
+});

@@ -39,11 +39,11 @@ describe('Conversation', () => {
     expect(earlier()).toBeNull();
   });
 
-  it('draws the newest messages of a long one first and the earlier ones a step at a time, in order', () => {
-    show(42);
-    const bodies = thread(42).map((message) => message.body);
-    expect(shownBodies()).toEqual(bodies.slice(12));
-    for (const first of [7, 2, 0]) {
+  it('draws the newest messages of a long one first and ten earlier ones a tap, in order', () => {
+    show(52);
+    const bodies = thread(52).map((message) => message.body);
+    expect(shownBodies()).toEqual(bodies.slice(22));
+    for (const first of [12, 2, 0]) {
       fireEvent.click(earlier()!);
       expect(shownBodies()).toEqual(bodies.slice(first));
     }
@@ -51,40 +51,81 @@ describe('Conversation', () => {
   });
 });
 
-describe('Conversation in idle moments', () => {
-  // Where the button's row lies: the screen's top is at 0, so a row ending above it is off screen.
+describe('Conversation ahead of the reader', () => {
+  // Where the button's row and the earliest drawn message lie: the screen's top is at 0.
   let buttonRowBottom = 0;
+  let drawnTop = 0;
+  const frames: (() => void)[] = [];
   beforeEach(() => {
     idleSlices.length = 0;
+    frames.length = 0;
     buttonRowBottom = 0;
+    drawnTop = 0;
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const bottom = this.querySelector(':scope > button') === earlier() ? buttonRowBottom : 0;
-      return { top: bottom, bottom, left: 0, right: 0, width: 0, height: 0, x: 0, y: bottom } as DOMRect;
+      const top =
+        this.querySelector(':scope > button') === earlier()
+          ? buttonRowBottom
+          : this === screen.getByTestId('conversation').lastElementChild
+            ? drawnTop
+            : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   const scrollPast = (bottom: number) => {
     buttonRowBottom = bottom;
     fireEvent.scroll(screen.getByTestId('scroller'));
   };
   const releaseSlice = () => act(async () => idleSlices.shift()!());
+  const releaseFrame = () => act(() => frames.shift()!());
 
-  it('draws the earlier steps one an idle moment while the button lies above the screen', async () => {
-    show(42);
-    const bodies = thread(42).map((message) => message.body);
+  it('makes room in an idle moment once the button lies above the screen, then draws a step an idle moment while far below', async () => {
+    show(36);
+    const bodies = thread(36).map((message) => message.body);
     expect(idleSlices).toHaveLength(0);
+    drawnTop = -5000;
     scrollPast(-10);
-    for (const first of [7, 2, 0]) {
+    await releaseSlice();
+    expect(shownBodies()).toEqual(bodies.slice(6));
+    for (const first of [4, 2, 0]) {
       expect(idleSlices).toHaveLength(1);
       await releaseSlice();
       expect(shownBodies()).toEqual(bodies.slice(first));
     }
     expect(earlier()).toBeNull();
     expect(idleSlices).toHaveLength(0);
+    expect(frames).toHaveLength(0);
   });
 
-  it('draws nothing in an idle moment while the button is on screen', async () => {
+  it('draws a step at every frame once the reader comes near the earliest drawn message', async () => {
+    show(36);
+    const bodies = thread(36).map((message) => message.body);
+    drawnTop = -100;
+    scrollPast(-10);
+    await releaseSlice();
+    // Near: the idle moment hands over to the next frame without drawing.
+    await releaseSlice();
+    expect(shownBodies()).toEqual(bodies.slice(6));
+    for (const first of [4, 2]) {
+      expect(frames).toHaveLength(1);
+      releaseFrame();
+      expect(shownBodies()).toEqual(bodies.slice(first));
+    }
+    // Far again: the next frame hands back to an idle moment.
+    drawnTop = -5000;
+    releaseFrame();
+    expect(shownBodies()).toEqual(bodies.slice(2));
+    expect(frames).toHaveLength(0);
+    await releaseSlice();
+    expect(shownBodies()).toEqual(bodies.slice(0));
+  });
+
+  it('draws nothing ahead while the button is on screen', async () => {
     show(42);
     scrollPast(10);
     expect(idleSlices).toHaveLength(0);
@@ -93,5 +134,6 @@ describe('Conversation in idle moments', () => {
     await releaseSlice();
     expect(shownBodies()).toHaveLength(30);
     expect(idleSlices).toHaveLength(0);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -16,7 +16,13 @@ export async function expectNoSeriousViolations(
   options: { skipRules?: readonly string[] } = {},
 ) {
   await page.evaluate(async () => {
-    const finite = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    // A covered page is not drawn, so what moved in it when it was covered stays where it was until it
+    // is shown again, and the scan leaves it out.
+    const shown = (a: Animation) =>
+      !(a.effect instanceof KeyframeEffect && a.effect.target?.closest('[data-page-entry="covered"]'));
+    const finite = document
+      .getAnimations()
+      .filter((a) => shown(a) && a.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
   const results = await new AxeBuilder({ page }).disableRules([...(options.skipRules ?? [])]).analyze();

@@ -67,7 +67,6 @@ function restoreOffsets(offsets: Map<Element, number> | undefined) {
  * to its location; tapping the selected tab again returns its branch to its root.
  */
 export function TabShell({ tabs, onReselect }: TabShellProps) {
-  const tr = useTr();
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const outlet = useOutlet();
@@ -120,12 +119,10 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
           );
         })}
       </div>
-      <BottomNavigation
-        {...keepSnackClear}
-        component="nav"
-        showLabels
+      <TabBar
+        tabs={tabs}
         value={heading?.path ?? false}
-        onChange={(_event, path: string) => {
+        onSelect={(path) => {
           const tab = tabs.find((candidate) => candidate.path === path);
           if (!tab) return;
           // A second tap on a tab already on its way waits for it.
@@ -137,26 +134,48 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
           }
           void navigate(tab.path, { replace: true });
         }}
-      >
-        {tabs.map((tab) => (
-          <BottomNavigationAction
-            key={tab.path}
-            value={tab.path}
-            label={tr(tab.label)}
-            sx={TAB_SX}
-            icon={
-              tab.badge ? (
-                <Badge color="error" badgeContent={tab.badge} max={Infinity}>
-                  {tab.icon}
-                </Badge>
-              ) : (
-                tab.icon
-              )
-            }
-          />
-        ))}
-      </BottomNavigation>
+      />
     </div>
+  );
+}
+
+/** The bar of tabs at the foot of a shell; `value` is the path of the tab shown selected, or none. */
+export function TabBar({
+  tabs,
+  value,
+  onSelect,
+}: {
+  tabs: readonly ShellTab[];
+  value: string | false;
+  onSelect: (path: string) => void;
+}) {
+  const tr = useTr();
+  return (
+    <BottomNavigation
+      {...keepSnackClear}
+      component="nav"
+      showLabels
+      value={value}
+      onChange={(_event, path: string) => onSelect(path)}
+    >
+      {tabs.map((tab) => (
+        <BottomNavigationAction
+          key={tab.path}
+          value={tab.path}
+          label={tr(tab.label)}
+          sx={TAB_SX}
+          icon={
+            tab.badge ? (
+              <Badge color="error" badgeContent={tab.badge} max={Infinity}>
+                {tab.icon}
+              </Badge>
+            ) : (
+              tab.icon
+            )
+          }
+        />
+      ))}
+    </BottomNavigation>
   );
 }
 

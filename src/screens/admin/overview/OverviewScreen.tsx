@@ -16,8 +16,7 @@ import { useTr } from '../../../client/i18n/LanguageScope';
 import type { AgentReport, ReportOverview, TicketCounts } from '../../../client/models';
 import { sessionProvider, useSession } from '../../../client/session/sessionController';
 import { mayOpenSection } from '../../../client/session/sessionState';
-import { NotificationBell } from '../../../app/kit/NotificationBell';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
+import { HomeBarWarmUp, HomePageScaffold } from '../../../app/kit/HomePageScaffold';
 import {
   AsyncView,
   LoadingSpinner,
@@ -25,7 +24,6 @@ import {
   ReloadFailed,
   type AsyncValue,
 } from '../../../app/kit/asyncView';
-import { BrandTitle } from '../../../app/kit/brand';
 import { KpiCard, TrendChart } from '../../../app/kit/charts';
 import { CounterTiles } from '../../../app/kit/CounterTiles';
 import { AMBER, BLUE, RED, TEAL, VIOLET } from '../../../app/kit/chipStyles';
@@ -70,7 +68,7 @@ export function OverviewScreen() {
   };
 
   return (
-    <PageScaffold titleText={<BrandTitle />} actions={<NotificationBell />}>
+    <HomePageScaffold>
       <PullToRefresh onRefresh={refresh}>
         <PageBody>
           <GreetingHeader
@@ -81,9 +79,31 @@ export function OverviewScreen() {
           {team ? <TeamKpiSection days={days} /> : <MyResultsSection days={days} />}
         </PageBody>
       </PullToRefresh>
-    </PageScaffold>
+    </HomePageScaffold>
   );
 }
+
+const noRefresh = () => Promise.resolve();
+
+/**
+ * The overview as a sign-in first draws it, for drawing once out of sight while the sign-in page is idle:
+ * its app bar, then its greeting, counters and the figures' loading view.
+ */
+export const warmUpParts = [
+  HomeBarWarmUp,
+  function OverviewBodyWarmUp() {
+    const days = useReportPeriod();
+    return (
+      <PullToRefresh onRefresh={noRefresh}>
+        <PageBody>
+          <GreetingHeader titleText="" trailing={<PeriodSwitch />} />
+          <OverviewCounters />
+          <TeamKpiSection days={days} />
+        </PageBody>
+      </PullToRefresh>
+    );
+  },
+];
 
 const COUNTERS: readonly {
   label: string;

@@ -22,13 +22,11 @@ import {
 } from '../../../client/providers';
 import { useSession } from '../../../client/session/sessionController';
 import { AsyncView, PullToRefresh } from '../../../app/kit/asyncView';
-import { BrandTitle } from '../../../app/kit/brand';
 import { AMBER, GREEN, TEAL } from '../../../app/kit/chipStyles';
 import { fade, kitColors, type KitIcon } from '../../../app/kit/kitColors';
 import { openLink } from '../../../app/kit/links';
-import { NotificationBell } from '../../../app/kit/NotificationBell';
+import { HomeBarWarmUp, HomePageScaffold } from '../../../app/kit/HomePageScaffold';
 import { NavigationTile } from '../../../app/kit/NavigationTile';
-import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { CustomerTicketCard } from '../../../app/kit/ticketTiles';
 import { EmptyState, IconBadge, Panel, SectionHeader } from '../../../app/kit/views';
 import { TAB_CACHE_MS } from '../portalTickets';
@@ -55,7 +53,7 @@ export function PortalHomeScreen() {
   };
 
   return (
-    <PageScaffold titleText={<BrandTitle />} actions={<NotificationBell />}>
+    <HomePageScaffold>
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ p: '16px', pt: '8px' }}>
           <HeaderCard name={greetingName(fullName)} onSearch={() => void navigate('/c/search')} />
@@ -97,7 +95,7 @@ export function PortalHomeScreen() {
           </Box>
         </Box>
       </PullToRefresh>
-    </PageScaffold>
+    </HomePageScaffold>
   );
 }
 
@@ -195,3 +193,6 @@ function TicketsSection({ tickets, onOpen }: { tickets: readonly Ticket[]; onOpe
     </Box>
   );
 }
+
+/** The home tab as a sign-in first draws it, for drawing once out of sight while the sign-in page is idle. */
+export const warmUpParts = [HomeBarWarmUp, PortalHomeScreen];

@@ -10,7 +10,7 @@ import Person from '@mui/icons-material/Person';
 import PersonOutlineOutlined from '@mui/icons-material/PersonOutlineOutlined';
 import { useLocation } from 'react-router';
 import type { KitIcon } from '../../../app/kit/kitColors';
-import { TabShell, type ShellTab } from '../../../app/kit/TabShell';
+import { TabBar, TabShell, type ShellTab } from '../../../app/kit/TabShell';
 import { customerTour } from '../../../app/kit/tourItems';
 import { useScheduledTour } from '../../../app/kit/tours';
 
@@ -53,3 +53,12 @@ export function PortalShellScreen() {
   useScheduledTour(customerTour);
   return <TabShell tabs={PORTAL_TABS} />;
 }
+
+const ignore = () => undefined;
+
+/** The tab bar as a sign-in lands on the home tab. */
+export const warmUpParts = [
+  function PortalTabBarWarmUp() {
+    return <TabBar tabs={PORTAL_TABS} value="/home" onSelect={ignore} />;
+  },
+];

@@ -9,7 +9,7 @@ import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useProvider } from '../../../client/providers';
-import { TabShell, tabOfLocation, type ShellTab } from '../../../app/kit/TabShell';
+import { TabBar, TabShell, tabOfLocation, type ShellTab } from '../../../app/kit/TabShell';
 import { useScheduledTour } from '../../../app/kit/tours';
 import { staffTour } from '../../../app/kit/tourItems';
 import { ticketCountsProvider } from '../../../client/providers/ticketProviders';
@@ -33,6 +33,16 @@ export function inboxBadge(counts: { status: string; data?: { allOpen: number } 
   return counts.status === 'success' && counts.data ? counts.data.allOpen : 0;
 }
 
+/** The tabs with `selected` shown filled and the Inbox tab's count while another tab is selected. */
+function staffTabs(selected: string | undefined, open: number): ShellTab[] {
+  return STAFF_TABS.map((tab) => ({
+    path: tab.path,
+    label: tab.label,
+    icon: tab.path === selected ? tab.selectedIcon : tab.icon,
+    badge: tab.path === '/inbox' && tab.path !== selected && open >= 1 ? open : null,
+  }));
+}
+
 /**
  * The staff desk's four-tab shell. The Inbox tab carries the open-ticket count while another tab is
  * selected; the guided tour shows over the shell the first time staff arrive.
@@ -42,12 +52,14 @@ export function StaffShellScreen() {
   const selected = tabOfLocation(STAFF_TABS, pathname)?.path;
   const open = inboxBadge(useProvider(ticketCountsProvider));
   useScheduledTour(staffTour);
-
-  const tabs: ShellTab[] = STAFF_TABS.map((tab) => ({
-    path: tab.path,
-    label: tab.label,
-    icon: tab.path === selected ? tab.selectedIcon : tab.icon,
-    badge: tab.path === '/inbox' && tab.path !== selected && open >= 1 ? open : null,
-  }));
-  return <TabShell tabs={tabs} />;
+  return <TabShell tabs={staffTabs(selected, open)} />;
 }
+
+const ignore = () => undefined;
+
+/** The tab bar as a sign-in lands on the overview, with a count on the Inbox tab. */
+export const warmUpParts = [
+  function StaffTabBarWarmUp() {
+    return <TabBar tabs={staffTabs('/overview', 1)} value="/overview" onSelect={ignore} />;
+  },
+];

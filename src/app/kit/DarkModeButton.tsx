@@ -2,7 +2,7 @@ import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { useLayoutEffect, useRef } from 'react';
-import { useTr } from '../../client/i18n';
+import { Tr, useTrAttribute } from '../../client/i18n';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { LoadedTooltip, useTooltipLoaded } from './lazyTooltip';
 import { NO_RIPPLE } from './noRipple';
@@ -14,7 +14,6 @@ import styles from './DarkModeButton.module.css';
  * the button, not from the top of the page.
  */
 export function DarkModeButton() {
-  const label = useTr()('Dark mode');
   const button = useRef<HTMLButtonElement>(null);
   const refocus = useRef(false);
   const tooltipLoaded = useTooltipLoaded(() => {
@@ -35,16 +34,18 @@ export function DarkModeButton() {
     show();
     return settings.subscribe(show);
   }, [tooltipLoaded]);
-  const shown = <DarkModeToggle ref={button} label={label} />;
-  return tooltipLoaded ? <LoadedTooltip title={label}>{shown}</LoadedTooltip> : shown;
+  // The name and the tooltip's text follow a language switch by themselves, so neither the tooltip nor
+  // the button draws again for it.
+  useTrAttribute(button, 'aria-label', 'Dark mode', tooltipLoaded);
+  const shown = <DarkModeToggle ref={button} />;
+  return tooltipLoaded ? <LoadedTooltip title={TITLE}>{shown}</LoadedTooltip> : shown;
 }
 
-/** The button itself, drawn again only for a new label or the tooltip's coming. */
-function DarkModeToggle({ label, ...tooltipProps }: { label: string } & IconButtonProps) {
+/** The button itself, drawn again only for the tooltip's coming. */
+function DarkModeToggle(tooltipProps: IconButtonProps) {
   return (
     <IconButton
       {...tooltipProps}
-      aria-label={label}
       // The icon's change is the feedback.
       {...NO_RIPPLE}
       onClick={toggleDark}
@@ -53,6 +54,8 @@ function DarkModeToggle({ label, ...tooltipProps }: { label: string } & IconButt
     </IconButton>
   );
 }
+
+const TITLE = <Tr text="Dark mode" />;
 
 const ICONS = (
   <>

@@ -1,4 +1,12 @@
-import { createElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { whenIdle } from '../../client/api/whenIdle';
 
@@ -6,11 +14,11 @@ import { whenIdle } from '../../client/api/whenIdle';
 // once the page has had a frame and the browser is idle, and the button shows without it until then.
 // Putting it in place draws the button afresh, a task long enough to hold up a tap on a slow phone, so
 // that waits for the page's first input (a press, a key, a mouse over it) to be served.
-type TooltipView = ComponentType<{ title: string; children: ReactElement }>;
+type TooltipView = ComponentType<{ title: ReactNode; children: ReactElement }>;
 let loadedTooltip: TooltipView | null = null;
 
 /** The tooltip, drawn once its code has loaded (see `useTooltipLoaded`). */
-export function LoadedTooltip({ title, children }: { title: string; children: ReactElement }) {
+export function LoadedTooltip({ title, children }: { title: ReactNode; children: ReactElement }) {
   return loadedTooltip ? createElement(loadedTooltip, { title, children }) : children;
 }
 

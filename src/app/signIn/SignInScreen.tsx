@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Tr, useTr } from '../../client/i18n/LanguageScope';
+import { Tr, useTrAttribute } from '../../client/i18n/LanguageScope';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { translate } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
@@ -173,14 +173,12 @@ const CredentialFields = memo(function CredentialFields({
   );
 });
 
+// Its name follows a language switch by itself, so the button does not draw again for it.
 function PasswordToggle({ visible, onToggle }: { visible: boolean; onToggle: (visible: boolean) => void }) {
-  const tr = useTr();
+  const button = useRef<HTMLButtonElement>(null);
+  useTrAttribute(button, 'aria-label', visible ? 'Hide password' : 'Show password');
   return (
-    <IconButton
-      edge="end"
-      aria-label={tr(visible ? 'Hide password' : 'Show password')}
-      onClick={() => onToggle(!visible)}
-    >
+    <IconButton ref={button} edge="end" onClick={() => onToggle(!visible)}>
       {visible ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
     </IconButton>
   );

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { setActiveLanguage } from './activeLanguage';
-import { LanguageScope, useLanguageOf, useTr } from './LanguageScope';
+import { useRef } from 'react';
+import { LanguageScope, useLanguageOf, useTr, useTrAttribute } from './LanguageScope';
 
 afterEach(() => setActiveLanguage('id'));
 
@@ -56,5 +57,39 @@ describe('LanguageScope', () => {
     expect(screen.getByText('en: Sign in')).toBeInTheDocument();
     act(() => setActiveLanguage('id'));
     expect(screen.getByText('id: Masuk')).toBeInTheDocument();
+  });
+});
+
+describe('useTrAttribute', () => {
+  const draws: string[] = [];
+  function NamedButton() {
+    draws.push('draw');
+    const button = useRef<HTMLButtonElement>(null);
+    useTrAttribute(button, 'aria-label', 'Dark mode');
+    return <button ref={button} />;
+  }
+
+  it('names the element in the process-wide language and follows its switch without drawing it again', () => {
+    render(<NamedButton />);
+    expect(screen.getByRole('button', { name: 'Mode gelap' })).toBeInTheDocument();
+    const before = draws.length;
+    act(() => setActiveLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Dark mode' })).toBeInTheDocument();
+    expect(draws).toHaveLength(before);
+  });
+
+  it('follows the carried language of a scope', () => {
+    const { rerender } = render(
+      <LanguageScope lang="en">
+        <NamedButton />
+      </LanguageScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Dark mode' })).toBeInTheDocument();
+    rerender(
+      <LanguageScope lang="id">
+        <NamedButton />
+      </LanguageScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Mode gelap' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, use, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { getActiveLanguage, subscribeActiveLanguage, type LanguageCode } from './activeLanguage';
 import { translate } from './translate';
 
@@ -32,4 +40,26 @@ export function useTr(): (text: string) => string {
  */
 export function Tr({ text }: { text: string }) {
   return useTr()(text);
+}
+
+/**
+ * Puts `text` in the view's language on `attribute` of the element in `ref` (an icon button's name), and
+ * keeps it there across a switch of the app's language by itself: the view that owns the element, a
+ * toolkit control, is not drawn again for the switch. `element` names what else brings a new element in
+ * the ref (a tooltip put around it).
+ */
+export function useTrAttribute(
+  ref: RefObject<Element | null>,
+  attribute: string,
+  text: string,
+  element?: unknown,
+): void {
+  const scoped = use(LanguageContext);
+  useLayoutEffect(() => {
+    const target = ref.current;
+    if (!target) return;
+    const show = () => target.setAttribute(attribute, translate(scoped ?? getActiveLanguage(), text));
+    show();
+    return scoped === null ? subscribeActiveLanguage(show) : undefined;
+  }, [ref, attribute, text, scoped, element]);
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { LoaderFunctionArgs, RouteObject } from 'react-router';
 import { loadAllTexts } from '../client/i18n/translate';
 import { useMayOpenSection } from '../client/session/sessionController';
-import { warmUpWhenIdle } from './frame/WarmUpHost';
+import { warmUpWhenIdle } from './kit/warmUp';
 
 export type ModuleLoad = () => Promise<unknown>;
 

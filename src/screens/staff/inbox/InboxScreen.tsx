@@ -22,6 +22,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import { AsyncView, ReloadFailed, ReloadingBox } from '../../../app/kit/asyncView';
 import { ChoiceChip, ChoiceChipRow } from '../../../app/kit/choiceChips';
+import { WarmUpHost } from '../../../app/kit/warmUp';
 import { fade, kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
@@ -222,6 +223,8 @@ function TicketPageView({ selection }: { selection: TicketSelection }) {
         onRetry={reloadTicketPages}
         builder={(loaded) => <TicketList page={loaded} selection={selection} />}
       />
+      {/* The ticket page's pieces are warmed up once the list is shown, for the first ticket opened. */}
+      {page.status === 'success' && <WarmUpHost />}
     </ReloadingBox>
   );
 }

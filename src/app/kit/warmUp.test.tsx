@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { WarmUpHost, warmUpWhenIdle } from './WarmUpHost';
+import { WarmUpHost, warmUpWhenIdle } from './warmUp';
 
 // The idle moments the host asks for, held until a test lets them come.
 let waiting = new Map<number, () => void>();

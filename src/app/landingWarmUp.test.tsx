@@ -7,7 +7,7 @@ import { settingsProvider } from '../client/settings/settingsController';
 import { DemoServer } from '../server';
 import { recordRequests } from '../testing/requests';
 import { RootApp } from './RootApp';
-import { warmUpWhenIdle } from './frame/WarmUpHost';
+import { warmUpWhenIdle } from './kit/warmUp';
 import { buildRouter } from './router';
 
 // The idle moments the app asks for, held until the test lets them come.

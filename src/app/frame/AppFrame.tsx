@@ -12,6 +12,7 @@ import { SnackHost } from '../kit/snack';
 import { DemoBanner } from './DemoBanner';
 import { PageStack } from './PageStack';
 import { RequestHost } from '../kit/requestHost';
+import { WarmUpHost } from '../kit/warmUp';
 
 /**
  * What the app puts around every routed page: the phone-width column, the demo banner, and the hosts of
@@ -45,6 +46,7 @@ export function AppFrame({ page }: { page?: ReactNode }) {
       </Box>
       {/* Sheets and dialogs show above every page. */}
       <RequestHost />
+      <WarmUpHost />
     </>
   );
 }

@@ -2,9 +2,7 @@ import { Component, startTransition, useEffect, useState, type ComponentType, ty
 
 /**
  * Parts of pages not yet visited, each drawn once out of sight in an idle moment and then taken away,
- * so that the first visit finds its code compiled and the toolkit's styles for it in the document. They
- * wait for a host: a page that leads to theirs holds one once it shows what it loaded, so the work never
- * competes with a page still on its way (a landing page's first figures).
+ * so that the first visit finds its code compiled and the toolkit's styles for it in the document.
  */
 const waiting: ComponentType[] = [];
 const listeners = new Set<() => void>();
@@ -37,7 +35,7 @@ class Contained extends Component<{ children: ReactNode }, { failed: boolean }> 
 }
 
 /**
- * The host of the parts waiting to be warmed up, for a page that leads to theirs: one at a time, drawn in a transition (its rendering in
+ * The host of the parts waiting to be warmed up: one at a time, drawn in a transition (its rendering in
  * slices that yield to input) inside a hidden element, which the browser neither styles nor lays out.
  */
 export function WarmUpHost() {

@@ -22,7 +22,7 @@ import { PageScaffold } from '../../../app/kit/PageScaffold';
 import { useDebouncedValue } from '../../../app/kit/pageHooks';
 import { AsyncView, ReloadFailed, ReloadingBox } from '../../../app/kit/asyncView';
 import { ChoiceChip, ChoiceChipRow } from '../../../app/kit/choiceChips';
-import { WarmUpHost } from '../../../app/kit/warmUp';
+import { warmUpWhenIdle } from '../../../app/kit/warmUp';
 import { fade, kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
@@ -216,6 +216,7 @@ function InboxMenu() {
  */
 function TicketPageView({ selection }: { selection: TicketSelection }) {
   const page = useTicketPage();
+  useTicketPageWarmUp(page.status === 'success');
   return (
     <ReloadingBox busy={page.isPlaceholderData}>
       <AsyncView
@@ -223,10 +224,22 @@ function TicketPageView({ selection }: { selection: TicketSelection }) {
         onRetry={reloadTicketPages}
         builder={(loaded) => <TicketList page={loaded} selection={selection} />}
       />
-      {/* The ticket page's pieces are warmed up once the list is shown, for the first ticket opened. */}
-      {page.status === 'success' && <WarmUpHost />}
     </ReloadingBox>
   );
+}
+
+/**
+ * Once the list is shown, the ticket page's pieces are drawn out of sight in idle moments, for the first
+ * ticket opened from it; its code is already loading (the desk's shell preloads it).
+ */
+function useTicketPageWarmUp(listShown: boolean) {
+  useEffect(() => {
+    if (!listShown) return;
+    void import('../ticket/StaffTicketScreen').then(
+      ({ ticketWarmUpParts }) => ticketWarmUpParts.forEach(warmUpWhenIdle),
+      () => undefined,
+    );
+  }, [listShown]);
 }
 
 /** The staff ticket list: view chips with counters, search, filter sheet, paging and the selection mode. */

@@ -96,10 +96,11 @@ const notBusy = () => false;
 
 /**
  * The page's pieces around a sample ticket, each drawn once out of sight while the list that leads here
- * is idle, in turn, so that none makes a long task: the first ticket opened then draws with its code
- * compiled and the toolkit's styles in place.
+ * is idle (the inbox asks for them once it shows its list, not while a landing page is still loading),
+ * in turn, so that none makes a long task: the first ticket opened then draws with its code compiled and
+ * the toolkit's styles in place.
  */
-export const warmUpParts = [
+export const ticketWarmUpParts = [
   function ScaffoldWarmUp() {
     return (
       <PageScaffold title="Ticket" back maxWidth={760}>

@@ -125,6 +125,19 @@ describe('Conversation ahead of the reader', () => {
     expect(shownBodies()).toEqual(bodies.slice(0));
   });
 
+  it('goes on drawing once it has made room, with the button back on screen, so the room never stays blank', async () => {
+    show(34);
+    const bodies = thread(34).map((message) => message.body);
+    drawnTop = -5000;
+    scrollPast(-10);
+    await releaseSlice();
+    scrollPast(10);
+    for (const first of [2, 0]) {
+      await releaseSlice();
+      expect(shownBodies()).toEqual(bodies.slice(first));
+    }
+  });
+
   it('draws nothing ahead while the button is on screen', async () => {
     show(42);
     scrollPast(10);

@@ -178,7 +178,8 @@ export function Conversation({ messages, isMine, showChannel = false }: ThreadPr
     // A tick reads the page before anything is drawn in it, so it forces no layout of its own.
     const tick = (atFrame: boolean) => {
       waiting = false;
-      if (!live || !below() || !drawn.current) return;
+      // Once made, the room is filled whatever the reader does, so it never stays blank under the button.
+      if (!live || !drawn.current || (!roomMade && !below())) return;
       if (!roomMade) {
         roomMade = true;
         const place = offsetIn(drawn.current, scroller);
@@ -197,7 +198,7 @@ export function Conversation({ messages, isMine, showChannel = false }: ThreadPr
       else void whenIdle().then(() => tick(false));
     };
     const onScroll = () => {
-      if (!waiting && below()) schedule(false);
+      if (!waiting && (roomMade || below())) schedule(false);
     };
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });

@@ -196,15 +196,21 @@ for (const dark of [false, true]) {
   });
 }
 
-test('a long conversation draws its newest messages, and earlier ones in place as the reader scrolls up', async ({
-  page,
-}) => {
+/** TK-1003 lengthened to 120 messages and opened as an agent, its newest 30 drawn. */
+async function openLongConversation(page: Page) {
   await openInbox(page, 'Agent');
   await page.evaluate(() => window.__helpdeskTest!.lengthenConversation('TK-1003', 120));
   await openTicket(page, 'TK-1003');
   const conversation = shownPage(page).getByTestId('conversation');
   const messages = conversation.locator('[data-testid="message-bubble"], [data-testid="system-message"]');
   await expect(messages).toHaveCount(30);
+  return { conversation, messages };
+}
+
+test('a long conversation draws its newest messages, and earlier ones in place as the reader scrolls up', async ({
+  page,
+}) => {
+  const { conversation, messages } = await openLongConversation(page);
   const earlier = conversation.getByRole('button', { name: 'Show earlier messages' });
   await expect(earlier).toBeVisible();
 
@@ -228,12 +234,7 @@ test('a long conversation draws its newest messages, and earlier ones in place a
 test('a long conversation is drawn up to its first message ahead of a reader at its newest one, which stays in place', async ({
   page,
 }) => {
-  await openInbox(page, 'Agent');
-  await page.evaluate(() => window.__helpdeskTest!.lengthenConversation('TK-1003', 120));
-  await openTicket(page, 'TK-1003');
-  const conversation = shownPage(page).getByTestId('conversation');
-  const messages = conversation.locator('[data-testid="message-bubble"], [data-testid="system-message"]');
-  await expect(messages).toHaveCount(30);
+  const { conversation, messages } = await openLongConversation(page);
 
   // The newest message at the foot of the screen, its place read in the same task as the scroll.
   const newest = await messages.last().elementHandle();

@@ -15,7 +15,6 @@ let waiting: (() => void)[] = [];
 
 beforeAll(async () => {
   installPrefs(await openPreferences(localStorage));
-  DemoServer.instance().latencyMs = 0;
 });
 
 beforeEach(() => {

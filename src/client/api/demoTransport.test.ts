@@ -48,7 +48,6 @@ describe('the re-seed of a language switch', () => {
 
   it('waits for the frame with the new texts and an idle moment after it, and the next request for it', async () => {
     const server = DemoServer.instance();
-    server.latencyMs = 0;
     const settings = createSettingsController(new StoragePreferences(localStorage), {
       bumpDataVersion: () => undefined,
     });

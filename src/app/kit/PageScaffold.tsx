@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { usePopPage } from './pageHooks';
 import { MaxWidthBox } from './views';
@@ -36,6 +36,39 @@ export interface PageScaffoldProps {
 }
 
 /**
+ * The app bar of a page; drawn again only when what it shows changes, not with the page's body (a page
+ * whose data arrives draws its body alone).
+ */
+const PageBar = memo(function PageBar({
+  title,
+  titleText,
+  back,
+  actions,
+}: Pick<PageScaffoldProps, 'title' | 'titleText' | 'back' | 'actions'>) {
+  const tr = useTr();
+  const popPage = usePopPage();
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar sx={{ gap: '4px' }}>
+        {back && (
+          <IconButton edge="start" aria-label={tr('Back')} onClick={popPage}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, ml: back ? 0 : '4px' }}
+        >
+          {titleText ?? (title === undefined ? null : tr(title))}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/**
  * The frame of every signed-in page: the app bar with its title, back arrow and actions, the page's own
  * scroll area with the body held to its maximum width, an optional floating button and bottom bar.
  */
@@ -50,26 +83,9 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const tr = useTr();
-  const popPage = usePopPage();
   return (
     <div className={styles.page}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: '4px' }}>
-          {back && (
-            <IconButton edge="start" aria-label={tr('Back')} onClick={popPage}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700, ml: back ? 0 : '4px' }}
-          >
-            {titleText ?? (title === undefined ? null : tr(title))}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} titleText={titleText} back={back} actions={actions} />
       <main className={styles.scroll} data-page-scroll>
         <MaxWidthBox maxWidth={maxWidth}>
           <div className={fab ? styles.bodyUnderFab : styles.body}>{children}</div>

@@ -3,6 +3,8 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import {
   Activity,
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -98,6 +100,26 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
 
   const lives = useBranchLives(selectedPath, kept);
 
+  const select = (path: string) => {
+    const tab = tabs.find((candidate) => candidate.path === path);
+    if (!tab) return;
+    // A second tap on a tab already on its way waits for it.
+    if (pending !== undefined && tab.path === pending.path) return;
+    if (pending === undefined && tab.path === selected?.path) {
+      onReselect?.(tab);
+      if (pathname !== tab.path) void navigate(tab.path, { replace: true });
+      return;
+    }
+    void navigate(tab.path, { replace: true });
+  };
+  // The bar keeps one handler that runs the latest tap rule, so the shell drawn again (a page pushed
+  // over it starts a navigation) leaves the bar as it is.
+  const latestSelect = useRef(select);
+  useLayoutEffect(() => {
+    latestSelect.current = select;
+  });
+  const onSelect = useCallback((path: string) => latestSelect.current(path), []);
+
   return (
     <div className={styles.shell}>
       <div className={styles.branches}>
@@ -119,28 +141,13 @@ export function TabShell({ tabs, onReselect }: TabShellProps) {
           );
         })}
       </div>
-      <TabBar
-        tabs={tabs}
-        value={heading?.path ?? false}
-        onSelect={(path) => {
-          const tab = tabs.find((candidate) => candidate.path === path);
-          if (!tab) return;
-          // A second tap on a tab already on its way waits for it.
-          if (pending !== undefined && tab.path === pending.path) return;
-          if (pending === undefined && tab.path === selected?.path) {
-            onReselect?.(tab);
-            if (pathname !== tab.path) void navigate(tab.path, { replace: true });
-            return;
-          }
-          void navigate(tab.path, { replace: true });
-        }}
-      />
+      <TabBar tabs={tabs} value={heading?.path ?? false} onSelect={onSelect} />
     </div>
   );
 }
 
 /** The bar of tabs at the foot of a shell; `value` is the path of the tab shown selected, or none. */
-export function TabBar({
+export const TabBar = memo(function TabBar({
   tabs,
   value,
   onSelect,
@@ -177,7 +184,7 @@ export function TabBar({
       ))}
     </BottomNavigation>
   );
-}
+});
 
 /**
  * The life of each branch's page: a page hidden under another tab is kept, not gone, until the shell

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { fade, kitColors } from '../../../app/kit/kitColors';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { GrowingField } from '../../../app/kit/GrowingField';
 import { open } from '../../../app/kit/requestHost';
 import { AMBER } from '../../../app/kit/chipStyles';
@@ -25,10 +25,13 @@ const MODE_SEGMENTS = [
 /**
  * The band under the ticket: a reply or an internal note with canned-reply insertion, or, for a closed
  * ticket, only "Reopen ticket". Its text, mode and picked canned reply live here, so typing redraws the
- * composer and not the conversation above it.
+ * composer and not the conversation above it. It takes the few fields of the ticket it shows, so the
+ * full ticket arriving after its listed form draws it again only where they differ.
  */
-export function Composer({
-  ticket,
+export const Composer = memo(function Composer({
+  ticketId,
+  status,
+  assigneeId,
   signedIn,
   onSent,
   onTake,
@@ -36,7 +39,9 @@ export function Composer({
   taking = false,
   reopening = false,
 }: {
-  ticket: Ticket;
+  ticketId: number;
+  status: Ticket['status'];
+  assigneeId: Ticket['assigneeId'];
   signedIn: boolean;
   onSent: () => Promise<unknown>;
   onTake: () => Promise<void>;
@@ -52,7 +57,7 @@ export function Composer({
   const [cannedId, setCannedId] = useState<number | null>(null);
   const { busy, run, isShown } = useScreenAction();
 
-  if (!hasComposer(ticket.status)) {
+  if (!hasComposer(status)) {
     return <ReopenBand reopening={reopening} onReopen={onReopen} />;
   }
 
@@ -62,7 +67,7 @@ export function Composer({
     await run(
       () =>
         ticketRepositoryProvider().reply(
-          ticket.id,
+          ticketId,
           request.body,
           request.internal,
           request.cannedId,
@@ -99,7 +104,7 @@ export function Composer({
           onChange={(value) => setInternal(value === 'note')}
         />
         <CannedReplyButton
-          ticketId={ticket.id}
+          ticketId={ticketId}
           isShown={isShown}
           onPick={(pick) => {
             setText(pick.text);
@@ -115,19 +120,19 @@ export function Composer({
         label={tr(internal ? 'Internal note' : 'Reply')}
       />
       <SendButtons
-        status={ticket.status}
+        status={status}
         internal={internal}
         busy={busy}
         onSend={(setStatus) => void sendReply(setStatus)}
       />
-      {showsTake(ticket, signedIn) && (
+      {showsTake({ assigneeId, status }, signedIn) && (
         <Button sx={{ mt: '4px' }} disabled={taking} onClick={() => void onTake()}>
           {tr('Take this ticket')}
         </Button>
       )}
     </Box>
   );
-}
+});
 
 /** Opens the canned replies of the ticket; the one picked replaces the text. */
 function CannedReplyButton({

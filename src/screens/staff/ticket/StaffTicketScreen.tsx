@@ -29,7 +29,9 @@ export function StaffTicketScreen() {
         loaded && (
           <Composer
             key={loaded.id}
-            ticket={loaded}
+            ticketId={loaded.id}
+            status={loaded.status}
+            assigneeId={loaded.assigneeId}
             signedIn={userId !== null}
             onSent={refresh}
             onTake={take}
@@ -110,7 +112,17 @@ export const ticketWarmUpParts = [
   },
   ...composerWarmUpParts,
   function ComposerWarmUp() {
-    return <Composer ticket={SAMPLE_TICKET} signedIn onSent={nothing} onTake={nothing} onReopen={nothing} />;
+    return (
+      <Composer
+        ticketId={SAMPLE_TICKET.id}
+        status={SAMPLE_TICKET.status}
+        assigneeId={SAMPLE_TICKET.assigneeId}
+        signedIn
+        onSent={nothing}
+        onTake={nothing}
+        onReopen={nothing}
+      />
+    );
   },
   function HeadWarmUp() {
     return <TicketBody ticket={SAMPLE_TICKET} full={false} actions={SAMPLE_ACTIONS} isBusy={notBusy} />;

@@ -37,9 +37,6 @@ export const TicketBody = memo(function TicketBody({
   isBusy: (key: string) => boolean;
 }) {
   const navigate = useNavigate();
-  // The sections under the conversation follow in a second pass, so the conversation paints first.
-  const settled = useDeferredValue<Ticket | null>(ticket, null);
-
   return (
     <TicketColumn>
       <StaffTicketHead ticket={ticket} />
@@ -52,7 +49,7 @@ export const TicketBody = memo(function TicketBody({
       ) : (
         <LoadingList />
       )}
-      {full && settled && <LaterSections ticket={settled} />}
+      {full && <DeferredSections ticket={ticket} />}
     </TicketColumn>
   );
 });
@@ -87,6 +84,15 @@ function TicketActionsAndConversation({
       )}
     </>
   );
+}
+
+/**
+ * The sections under the conversation, which follow in a second pass so that the conversation paints
+ * first; that pass draws these sections alone.
+ */
+function DeferredSections({ ticket }: { ticket: Ticket }) {
+  const settled = useDeferredValue<Ticket | null>(ticket, null);
+  return settled && <LaterSections ticket={settled} />;
 }
 
 /** The rating, the history and the customer's other tickets. */

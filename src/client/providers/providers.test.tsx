@@ -353,6 +353,27 @@ describe('prefetching and reading the cache', () => {
     },
   );
 
+  it('hands an answer to the views that show it in the task it arrives in, ahead of any other task', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const provider = dataProvider<[n: number], string>(
+      ['probe', 'held'],
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    function Shown() {
+      return <p>{useProvider(provider, 1).data ?? 'loading'}</p>;
+    }
+    await signInAs('customer');
+    render(<Shown />, { wrapper: Scope });
+    await screen.findByText('loading');
+
+    // A task queued just before the answer: were the answer's notice a task too, it would come after.
+    const shownAtNextTask = new Promise<string | null>((resolve) =>
+      setTimeout(() => resolve(document.querySelector('p')?.textContent ?? null), 0),
+    );
+    answer('answer');
+    expect(await shownAtNextTask).toBe('answer');
+  });
+
   it("starts a page's load from its route loader only while signed in", async () => {
     const { provider, loads } = countedProvider();
     if (sessionProvider().getState().session.status === 'signedIn')

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
 
 /**
@@ -7,6 +7,9 @@ import { getDataVersion, useDataVersion } from '../dataVersion';
  * keys share one request) and is dropped as soon as nothing watches it.
  */
 function createAppQueryClient(): QueryClient {
+  // An answer reaches the views that show it in the task it arrives in: in a task of its own, a frame
+  // or an input would often come first, and the page would show the answer a frame later.
+  notifyManager.setScheduler(queueMicrotask);
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -130,7 +130,11 @@ async function measure(browser) {
   const tapMs = await timeTapToPainted(
     page,
     page.getByRole('button', { name: 'Customer', exact: true }),
-    () => location.pathname === '/home' && document.querySelector('[data-page-entry="top"] h1') !== null,
+    // The address changes before the landing page is drawn: until then the top page is the sign-in page.
+    () => {
+      const heading = document.querySelector('[data-page-entry="top"] h1');
+      return location.pathname === '/home' && heading !== null && heading.textContent !== 'Sign in';
+    },
   );
   await context.close();
   const gzipOf = (path) => {

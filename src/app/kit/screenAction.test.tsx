@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenStoreProvider } from '../../client/api/apiClientProvider';
 import { bumpDataVersion } from '../../client/dataVersion';
 import { setActiveLanguage } from '../../client/i18n/activeLanguage';
+import { AppUser } from '../../client/models/user';
+import { sessionProvider } from '../../client/session/sessionController';
+import { SessionState } from '../../client/session/sessionState';
 import { showSnack, SnackHost } from './snack';
 import { useScreenAction, type ScreenAction } from './screenAction';
 
@@ -24,7 +27,10 @@ const refused = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, u
 } as never);
 
 beforeEach(() => setActiveLanguage('id'));
-afterEach(() => setActiveLanguage('id'));
+afterEach(() => {
+  setActiveLanguage('id');
+  sessionProvider().setState({ session: SessionState.signedOut });
+});
 
 let screenView: RenderHookResult<ScreenAction, unknown>;
 
@@ -148,5 +154,32 @@ describe('useScreenAction', () => {
       expect(reload).toHaveBeenCalledTimes(outcome === 'success' && reloads ? 1 : 0);
       if (!interrupt) break;
     }
+  });
+
+  it.each([
+    [
+      'lets the user in stays busy, its page about to go',
+      SessionState.signedIn(AppUser.fromJson({ id: 1, role: 'agent' })),
+      true,
+    ],
+    ['asks for the two-step code is over', SessionState.awaitingCode('challenge', '123456'), false],
+    ['fails is over', SessionState.expired('Wrong password'), false],
+  ])('a sign-in that %s', async (_label, session, stillBusy) => {
+    sessionProvider().setState({ session: SessionState.signedOut });
+    mount();
+    const signIn = pending<void>();
+    let run!: Promise<boolean>;
+    act(() => {
+      run = action().run(signIn.task, { signsIn: true });
+    });
+    expect(action().busy).toBe(true);
+    await act(async () => {
+      sessionProvider().setState({ session });
+      signIn.finish();
+    });
+    expect(await run).toBe(true);
+    expect(action().busy).toBe(stillBusy);
+    // A second tap on the page being left does nothing.
+    expect(await act(() => action().run(signIn.task, { signsIn: true }))).toBe(!stillBusy);
   });
 });

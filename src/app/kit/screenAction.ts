@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { getDataVersion } from '../../client/dataVersion';
 import { getActiveLanguage } from '../../client/i18n/activeLanguage';
 import { translate } from '../../client/i18n/translate';
-import { currentSignIn } from '../../client/session/sessionController';
+import { currentSignIn, sessionProvider } from '../../client/session/sessionController';
 import { writeClipboard } from './clipboard';
 import { runWithSnack, showSnack } from './snack';
 import { useIsShown } from './pageHooks';
@@ -26,7 +26,10 @@ interface ScreenActionOptions<T> {
    * action when none is given.
    */
   key?: string;
-  /** The action is itself a sign-in step, so the session it changes does not count as another one. */
+  /**
+   * The action is itself a sign-in step, so the session it changes does not count as another one; one that
+   * lets the user in keeps the page busy until it goes.
+   */
   signsIn?: boolean;
 }
 
@@ -78,6 +81,8 @@ export interface ScreenAction {
 }
 
 const NONE: ReadonlySet<string> = new Set();
+
+const signedIn = () => sessionProvider().getState().session.status === 'signedIn';
 
 /**
  * The one way a page runs an action. `busyInNextTask` draws the busy state a task later, so the action's
@@ -153,7 +158,9 @@ export function useScreenAction(hookOptions: { busyInNextTask?: boolean } = {}):
         await options.then?.(result as T);
         return true;
       } finally {
-        release(key);
+        // A sign-in that let the user in leaves the page for the landing page: the page stays busy until
+        // it goes, rather than drawing itself once more in the landing page's way, and takes no tap.
+        if (!(options.signsIn && signedIn())) release(key);
       }
     },
     [claim, release, isShown],

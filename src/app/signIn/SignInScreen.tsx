@@ -6,7 +6,6 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -18,7 +17,6 @@ import { translate } from '../../client/i18n/translate';
 import { sessionProvider, useSession } from '../../client/session/sessionController';
 import { demoSettings } from '../../client/demoSettings';
 import { AuthPageLayout } from '../kit/AuthPageLayout';
-import { NO_RIPPLE } from '../kit/noRipple';
 import { AuthForm } from './AuthForm';
 import { OutlinedField } from './OutlinedField';
 import { showSnack } from '../kit/snack';
@@ -198,6 +196,8 @@ const AccountLinks = memo(function AccountLinks() {
   );
 });
 
+// Plain buttons: a sign-in's tap turns them all disabled in one short draw that inserts no styles, and a
+// disabled button takes no tap or focus.
 const DemoChips = memo(function DemoChips({
   busy,
   onPick,
@@ -214,16 +214,19 @@ const DemoChips = memo(function DemoChips({
         {demoAccounts.map((account) => {
           const Icon = account.icon;
           return (
-            <Chip
+            <button
               key={account.username}
-              icon={<Icon />}
-              label={<Tr text={account.label} />}
-              variant="outlined"
+              type="button"
+              className={styles.chip}
               // The chips turning disabled is the sign-in's feedback.
-              {...NO_RIPPLE}
               disabled={busy}
               onClick={() => onPick(account.username, demoSettings.password)}
-            />
+            >
+              <Icon className={styles.chipIcon} />
+              <span className={styles.chipLabel}>
+                <Tr text={account.label} />
+              </span>
+            </button>
           );
         })}
       </div>

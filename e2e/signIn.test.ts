@@ -142,13 +142,15 @@ test('a password reset goes through the code step and the new password signs in'
 
 test('the language switch changes the texts and the demo data of the sign-in page', async ({ page }) => {
   await openSignIn(page);
-  await expect(page.getByText('Tirelmo', { exact: true })).toBeVisible();
+  // The brand's name is looked for on the page: the landing pages' app bar, drawn out of sight while
+  // the sign-in page is idle, shows it too.
+  await expect(shownPage(page).getByText('Tirelmo', { exact: true })).toBeVisible();
   await expect(page.getByText('Layanan pelanggan yang cepat dan rapi')).toBeVisible();
 
   await page.getByRole('button', { name: 'EN', exact: true }).click();
   await expect(snack(page)).toHaveText('Language switched: brand, currency and sample data follow.');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  await expect(page.getByText('Sorvani', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('Sorvani', { exact: true })).toBeVisible();
   await expect(page.getByText('Fast, tidy customer support')).toBeVisible();
   await expect(page.getByRole('contentinfo')).toHaveText(
     'Sorvani · Demo version — sample data, no real payments',

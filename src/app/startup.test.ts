@@ -27,7 +27,10 @@ describe('start-up', () => {
 });
 
 describe('firstPageShown', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   function fakeRouter() {
     const at = (pathname: string, navigation: 'idle' | 'loading') =>
@@ -47,8 +50,11 @@ describe('firstPageShown', () => {
     return { router, go, subscribers };
   }
 
-  it('waits until a page after the splash has loaded, then for a frame and an idle moment', async () => {
+  it('waits until a page after the splash has loaded, then for the frame after its first and an idle moment', async () => {
     vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
     const { router, go, subscribers } = fakeRouter();
     let shown = false;
     void firstPageShown(router, 3000).then(() => (shown = true));
@@ -62,6 +68,13 @@ describe('firstPageShown', () => {
 
     go('/login', 'idle');
     expect(subscribers.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(false);
+    // The page's first frame: the idle work still waits for it to be drawn.
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toBe(false);
+    drawFrame();
     await vi.advanceTimersByTimeAsync(50);
     expect(shown).toBe(true);
   });

@@ -75,14 +75,16 @@ function delay(ms: number): Promise<void> {
 }
 
 /**
- * Resolves once the router shows its first page after the splash with nothing left to load, that page
- * has had a frame and the browser is idle; or after `FIRST_PAGE_WAIT_MS`, whichever comes first.
+ * Resolves once the router shows its first page after the splash with nothing left to load, the frame
+ * after that page's first has begun and the browser is idle; or after `FIRST_PAGE_WAIT_MS`, whichever
+ * comes first. A frame's callbacks run before it is drawn: waiting for the next one keeps the page's
+ * first picture from sharing the processor and the link with the idle work until it is on screen.
  */
 export function firstPageShown(
   router: WatchedRouter = routerProvider(),
   waitMs = FIRST_PAGE_WAIT_MS,
 ): Promise<void> {
-  const usable = firstPageLoaded(router).then(nextFrame).then(whenIdle);
+  const usable = firstPageLoaded(router).then(nextFrame).then(nextFrame).then(whenIdle);
   return Promise.race([usable, delay(waitMs)]);
 }
 

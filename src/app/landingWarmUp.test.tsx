@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { sessionProvider } from '../client/session/sessionController';
 import { SessionState } from '../client/session/sessionState';
@@ -6,6 +6,7 @@ import { installPrefs, openPreferences } from '../client/settings/preferences';
 import { settingsProvider } from '../client/settings/settingsController';
 import { DemoServer } from '../server';
 import { recordRequests } from '../testing/requests';
+import { appQueryClient } from '../client/providers/queryClient';
 import { RootApp } from './RootApp';
 import { warmUpWhenIdle } from './kit/warmUp';
 import { buildRouter } from './router';
@@ -50,6 +51,14 @@ it('draws the landing pages out of sight on the sign-in page, signed out, asking
     ]);
     const parts = new Set(landing.flatMap((module) => module.warmUpParts));
     act(() => parts.forEach(warmUpWhenIdle));
+    // The host waits for the page's own load, which starts the demo server in idle moments.
+    await waitFor(
+      async () => {
+        if (appQueryClient().isFetching() > 0) await idleMoment();
+        expect(appQueryClient().isFetching()).toBe(0);
+      },
+      { timeout: 5000 },
+    );
 
     const drawn: string[] = [];
     for (let moment = 0; moment < 4 * parts.size && waiting.length > 0; moment++) {

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { appQueryClient } from '../../client/providers/queryClient';
 import { WarmUpHost, warmUpWhenIdle } from './warmUp';
 
 // The idle moments the host asks for, held until a test lets them come.
@@ -91,4 +92,51 @@ it('leaves out a part that fails to draw, and draws the next', () => {
   idleMoment();
   idleMoment();
   expect(drawn('third part')).toBe('hidden');
+});
+
+function Fourth() {
+  return <p>fourth part</p>;
+}
+
+function Fifth() {
+  return <p>fifth part</p>;
+}
+
+it('draws nothing while a request is on its way, and the part once its answer is in', async () => {
+  render(<WarmUpHost />);
+  let answer = (_value: string) => undefined as void;
+  const load = appQueryClient().fetchQuery({
+    queryKey: ['warm-up test', 'held'],
+    queryFn: () => new Promise<string>((resolve) => (answer = resolve)),
+  });
+  act(() => warmUpWhenIdle(Fourth));
+  idleMoment();
+  idleMoment();
+  expect(drawn('fourth part')).toBe('absent');
+
+  await act(async () => {
+    answer('in');
+    await load;
+  });
+  idleMoment();
+  expect(drawn('fourth part')).toBe('hidden');
+});
+
+it('waits again for a request sent after its wait but before the idle moment', async () => {
+  render(<WarmUpHost />);
+  act(() => warmUpWhenIdle(Fifth));
+  let answer = (_value: string) => undefined as void;
+  const load = appQueryClient().fetchQuery({
+    queryKey: ['warm-up test', 'late'],
+    queryFn: () => new Promise<string>((resolve) => (answer = resolve)),
+  });
+  idleMoment();
+  expect(drawn('fifth part')).toBe('absent');
+
+  await act(async () => {
+    answer('in');
+    await load;
+  });
+  idleMoment();
+  expect(drawn('fifth part')).toBe('hidden');
 });

@@ -1,4 +1,5 @@
 import { Component, startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { requestsSettled, whenRequestsSettled } from '../../client/providers/queryClient';
 
 /**
  * Parts of pages not yet visited, each drawn once out of sight in an idle moment and then taken away,
@@ -16,11 +17,27 @@ export function warmUpWhenIdle(part: ComponentType): void {
 
 const drawn = new WeakSet<ComponentType>();
 
-/** Settles at the next idle moment; never where the browser cannot say (tests), so nothing is drawn there. */
+/**
+ * Settles at the next idle moment with no request on its way; never where the browser cannot say (tests
+ * without one), so nothing is drawn there. The page is idle while it waits for an answer, but that
+ * answer's drawing is what the user waits for, and a part drawn meanwhile would hold it up.
+ */
 function idleMoment(run: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const handle = requestIdleCallback(run);
-  return () => cancelIdleCallback(handle);
+  let stop: () => void = () => undefined;
+  const wait = () => {
+    let handle: number | undefined;
+    // A request sent between the wait's end and the idle moment is waited for too.
+    const stopWaiting = whenRequestsSettled(() => {
+      handle = requestIdleCallback(() => (requestsSettled() ? run() : wait()));
+    });
+    stop = () => {
+      stopWaiting();
+      if (handle !== undefined) cancelIdleCallback(handle);
+    };
+  };
+  wait();
+  return () => stop();
 }
 
 /** A part that fails is left out: warming up is never worth a broken page. */

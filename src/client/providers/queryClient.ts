@@ -57,3 +57,32 @@ export function appQueryClient(): QueryClient {
   }
   return shared;
 }
+
+/** Whether no load of the cache is on its way and no change is being sent. */
+export function requestsSettled(client = appQueryClient()): boolean {
+  return client.isFetching() === 0 && client.isMutating() === 0;
+}
+
+/**
+ * Runs `run` once no load of the cache is on its way and no change is being sent: at once when none is,
+ * else when the last of them ends. Returns the way to call it off.
+ */
+export function whenRequestsSettled(run: () => void): () => void {
+  const client = appQueryClient();
+  if (requestsSettled(client)) {
+    run();
+    return () => undefined;
+  }
+  const check = () => {
+    if (!requestsSettled(client)) return;
+    stop();
+    run();
+  };
+  const stopQueries = client.getQueryCache().subscribe(check);
+  const stopMutations = client.getMutationCache().subscribe(check);
+  const stop = () => {
+    stopQueries();
+    stopMutations();
+  };
+  return stop;
+}

@@ -74,6 +74,31 @@ describe('the staff ticket page', () => {
     expect(page().queryByTestId('loading-list')).not.toBeInTheDocument();
   });
 
+  it('opened from the inbox, draws its head first and its composer in a pass of its own', async () => {
+    const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
+    const tile = (await screen.findAllByTestId('ticket-tile'))[0];
+    const number = within(tile).getByText(/^TK-\d+$/).textContent!;
+    const top = () => document.querySelector('[data-page-entry="top"]');
+    // What the page showed after each change to the document, while the full ticket's answer waits.
+    const seen: { head: boolean; composer: boolean }[] = [];
+    const observer = new MutationObserver(() =>
+      seen.push({
+        head: top()?.querySelector('h1')?.textContent === number,
+        composer: top()?.querySelector('[data-testid="composer"]') != null,
+      }),
+    );
+    observer.observe(document.body, { childList: true, subtree: true });
+    const full = recordRequests(app.server).hold('GET /tickets/{id}');
+    await app.user.click(tile);
+    await full.reached;
+    const page = () => within(top() as HTMLElement);
+    await waitFor(() => expect(page().getByTestId('composer')).toBeInTheDocument(), FIRST_OPEN);
+    observer.disconnect();
+    full.release();
+
+    expect(seen).toContainEqual({ head: true, composer: false });
+  });
+
   it('opened again after leaving it, loads the ticket afresh', async () => {
     const app = await renderApp('/inbox', { as: 'agent', lang: 'en' });
     const tile = (await screen.findAllByTestId('ticket-tile'))[0];
@@ -310,7 +335,7 @@ describe('actions in flight and reloads', () => {
   it('a reload that fails keeps the title, the actions and the unsent draft, with the failure above', async () => {
     const app = await renderApp('/s/ticket/3', { as: 'agent', lang: 'en' });
     await screen.findByRole('heading', { level: 1, name: 'TK-1003' });
-    await app.user.click(screen.getByPlaceholderText('Write your reply'));
+    await app.user.click(await screen.findByPlaceholderText('Write your reply'));
     await app.user.paste('Half-written answer');
     const reload = recordRequests(app.server).hold('GET /tickets/3');
 

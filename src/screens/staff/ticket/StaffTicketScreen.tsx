@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useParams } from 'react-router';
 import { Ticket } from '../../../client/models';
 import { AsyncView } from '../../../app/kit/asyncView';
@@ -19,6 +20,8 @@ export function StaffTicketScreen() {
 
   // Loaded data stays through a reload and after one fails; the failure shows above the content.
   const loaded = ticket.data ?? null;
+  // The composer follows in a pass of its own, so the ticket's head and app bar paint first.
+  const composed = useDeferredValue(loaded, null);
   return (
     <PageScaffold
       title="Ticket"
@@ -26,12 +29,12 @@ export function StaffTicketScreen() {
       back
       maxWidth={760}
       bottom={
-        loaded && (
+        composed && (
           <Composer
-            key={loaded.id}
-            ticketId={loaded.id}
-            status={loaded.status}
-            assigneeId={loaded.assigneeId}
+            key={composed.id}
+            ticketId={composed.id}
+            status={composed.status}
+            assigneeId={composed.assigneeId}
             signedIn={userId !== null}
             onSent={refresh}
             onTake={take}

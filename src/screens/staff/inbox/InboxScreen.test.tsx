@@ -127,6 +127,52 @@ describe('inbox', () => {
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
   });
 
+  it("a view chip's page reaches the server before the chips draw the change", async () => {
+    const app = await openInbox();
+    const page = recordRequests(app.server).hold('GET /tickets');
+    const escalated = screen.getByRole('button', { name: /^Escalated/ });
+    fireEvent.click(escalated);
+    const request = await page.reached;
+    expect(request.query.view).toBe('escalated');
+    expect(escalated).toHaveAttribute('aria-pressed', 'false');
+
+    await waitFor(() => expect(escalated).toHaveAttribute('aria-pressed', 'true'));
+    page.release();
+    await waitFor(() => expect(screen.queryByText('56 tickets')).not.toBeInTheDocument());
+  });
+
+  it('of two taps before the list draws, the second starts from the first and is the one stored', async () => {
+    const app = await openInbox();
+    const requests = recordRequests(app.server);
+    fireEvent.click(screen.getByRole('button', { name: /^Escalated/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    await waitFor(() =>
+      expect(storedFilter()).toBe('{view: escalated, sort: updated, page: 2, per_page: 25}'),
+    );
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
+    expect(listRequests(requests.seen)).toEqual([
+      'GET /tickets?view=escalated&sort=updated&page=1&per_page=25',
+      'GET /tickets?view=escalated&sort=updated&page=2&per_page=25',
+    ]);
+  });
+
+  it("a filter stored elsewhere replaces a tap's that the list has yet to draw", async () => {
+    await openInbox();
+    const stored: (string | null)[] = [];
+    const stop = ticketFilterProvider().subscribe((state) => stored.push(state.filter.view));
+    fireEvent.click(screen.getByRole('button', { name: /^Escalated/ }));
+    act(() =>
+      ticketFilterProvider()
+        .getState()
+        .setFilter(new TicketFilter({ view: 'overdue' })),
+    );
+    // Drawn once its page is in, which comes after the tap's own store would have been.
+    await waitFor(() => expect(screen.getByText(/^\d+ tickets$/)).not.toHaveTextContent('56 tickets'));
+    stop();
+    expect(stored).toEqual(['overdue']);
+    expect(screen.getByRole('button', { name: /^Overdue/ })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it("while another view's page loads, the list shown says it is loading", async () => {
     const app = await openInbox();
     const page = recordRequests(app.server).hold('GET /tickets');

@@ -27,7 +27,7 @@ import { fade, kitColors } from '../../../app/kit/kitColors';
 import { TicketTile } from '../../../app/kit/ticketTiles';
 import { EmptyState } from '../../../app/kit/views';
 import { InboxBulkMenu, useExportTicketsCsv } from './inboxBulk';
-import { showTicketFilter, ticketFilterProvider, useTicketFilterField, useTicketPage } from './inboxData';
+import { currentTicketFilter, showTicketFilter, useTicketFilterField, useTicketPage } from './inboxData';
 import { INBOX_VIEWS, SEARCH_DEBOUNCE_MS, searchFilter, viewChipLabel, viewFilter } from './inboxRules';
 import { useTicketSelection, type TicketSelection } from './inboxSelection';
 import { TicketFilterSheet } from './TicketFilterSheet';
@@ -49,7 +49,7 @@ const ViewChip = memo(function ViewChip({
     <ChoiceChip
       label={label}
       selected={selected}
-      onChoose={() => showTicketFilter(viewFilter(ticketFilterProvider().getState().filter, view))}
+      onChoose={() => showTicketFilter(viewFilter(currentTicketFilter(), view))}
     />
   );
 });
@@ -85,11 +85,11 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
   const colors = kitColors(useTheme());
   const filtered = useTicketFilterField((filter) => filter.hasSheetFilters);
   // The stored filter outlives the page and the sign-in, so a new page's box starts from its text.
-  const [text, setText] = useState(() => ticketFilterProvider().getState().filter.q);
+  const [text, setText] = useState(() => currentTicketFilter().q);
   // The box is not tied to the filter: it stores its text once typing has paused.
   const settledText = useDebouncedValue(text, SEARCH_DEBOUNCE_MS);
   useEffect(() => {
-    const filter = ticketFilterProvider().getState().filter;
+    const filter = currentTicketFilter();
     if (settledText !== filter.q) showTicketFilter(searchFilter(filter, settledText));
   }, [settledText]);
 
@@ -125,7 +125,7 @@ const SearchRow = memo(function SearchRow({ onOpenFilter }: { onOpenFilter: () =
 function Pager({ page }: { page: TicketPage }) {
   const tr = useTr();
   const go = (to: number) => {
-    showTicketFilter(ticketFilterProvider().getState().filter.atPage(to));
+    showTicketFilter(currentTicketFilter().atPage(to));
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px', py: '8px' }}>

@@ -120,16 +120,26 @@ export class TicketFilter implements TicketFilterFields {
 
 interface TicketFilterState {
   readonly filter: TicketFilter;
+  /** When the filter was shown (`Date.now()`): a page loaded since then is the one it asked for. */
+  readonly shownAt: number;
   /** Stores a filter; the ticket page then loads for it. */
   setFilter: (filter: TicketFilter) => void;
 }
 
 export type TicketFilterStore = StoreApi<TicketFilterState>;
 
+/** The filter a tap has shown that is yet to be stored, and when (see `showTicketFilter`). */
+let shown: { readonly filter: TicketFilter; readonly at: number } | null = null;
+
 function createTicketFilterStore(): TicketFilterStore {
   return createStore<TicketFilterState>()((set) => ({
     filter: new TicketFilter(),
-    setFilter: (filter) => set({ filter }),
+    shownAt: 0,
+    setFilter: (filter) => {
+      // A filter stored by any writer replaces one a tap has yet to store.
+      shown = null;
+      set({ filter, shownAt: Date.now() });
+    },
   }));
 }
 
@@ -169,21 +179,40 @@ const UNWATCHED_PAGE_MS = 5 * 60_000;
  */
 export function useTicketPage() {
   const filter = useTicketFilter();
+  const shownAt = useStore(ticketFilterProvider(), (state) => state.shownAt);
   return useProviderWith(ticketPageProvider, [filter.toQuery()], {
     placeholderData: keepPreviousData,
     gcTime: UNWATCHED_PAGE_MS,
-    staleTime: 0,
+    // The page a tap asked for may be in before the tap's filter is stored: that one is not loaded again.
+    staleTime: (query) => (query.state.dataUpdatedAt >= shownAt ? Infinity : 0),
     refetchOnMount: (query) => query.state.isInvalidated,
   });
 }
 
 /**
- * Stores a filter from a tap on the list's own controls. A new filter's page is asked for at once, in
- * the tap, rather than once the list has rendered the change; the list then watches that same load.
+ * The filter the list's own controls change: the last one shown, stored or about to be. Outside React,
+ * for a tap's next filter.
+ */
+export function currentTicketFilter(): TicketFilter {
+  return shown?.filter ?? ticketFilterProvider().getState().filter;
+}
+
+/**
+ * Shows a filter from a tap on the list's own controls. A new filter's page is asked for at once, in the
+ * tap, and the filter is stored in the next task: the request is on its way to the server before the
+ * list draws the change, rather than after, and the list then watches that same load.
  */
 export function showTicketFilter(filter: TicketFilter): void {
-  const store = ticketFilterProvider().getState();
-  if (!filter.equals(store.filter))
+  if (!filter.equals(currentTicketFilter()))
     prefetchProvider(ticketPageProvider, [filter.toQuery()], { holdMs: UNWATCHED_PAGE_MS, cached: 'reload' });
-  store.setFilter(filter);
+  const scheduled = shown !== null;
+  shown = { filter, at: Date.now() };
+  if (!scheduled) setTimeout(storeShownFilter, 0);
+}
+
+function storeShownFilter(): void {
+  if (!shown) return;
+  const { filter, at } = shown;
+  shown = null;
+  ticketFilterProvider().setState({ filter, shownAt: at });
 }

@@ -29,7 +29,7 @@ describe('the staff ticket page', () => {
       .getAllByRole('button')
       .map((b) => b.textContent);
     expect(chips).toEqual(['Assign', 'Status', 'Priority', 'Tags', 'Escalate', 'Merge']);
-    const composer = screen.getByTestId('composer');
+    const composer = await screen.findByTestId('composer');
     expect(
       within(composer)
         .getAllByRole('button')
@@ -290,7 +290,7 @@ describe('the ticket actions', () => {
   it('says when the customer has no other ticket to merge into', async () => {
     const app = await renderApp('/s/ticket/40', { as: 'agent', lang: 'en' });
     await screen.findByRole('heading', { level: 1, name: 'TK-1040' });
-    expect(screen.getByRole('button', { name: 'Reopen ticket' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reopen ticket' })).toBeInTheDocument();
     expect(screen.queryByTestId('composer')).not.toBeInTheDocument();
     await app.user.click(screen.getByRole('button', { name: 'Merge' }));
     expect(await screen.findByText('This customer has no other ticket.')).toBeInTheDocument();

@@ -104,16 +104,19 @@ function SignInForm() {
 }
 
 // While busy its name is read once, as the spinner replaces the text; a language switch then is not
-// worth drawing the button again for.
+// worth drawing the button again for. What moves while it is busy is drawn by the compositor alone: the
+// spinner only turns (its arc's growing and shrinking, like the fade of the text's colour, would take the
+// page's thread at every frame while the landing page draws).
 const SubmitButton = memo(function SubmitButton({ busy }: { busy: boolean }) {
   return (
     <Button
       type="submit"
       variant="contained"
+      className={styles.submit}
       disabled={busy}
       aria-label={busy ? translate(getActiveLanguage(), 'Sign in') : undefined}
     >
-      {busy ? <CircularProgress size={20} color="inherit" /> : <Tr text="Sign in" />}
+      {busy ? <CircularProgress size={20} color="inherit" disableShrink /> : <Tr text="Sign in" />}
     </Button>
   );
 });

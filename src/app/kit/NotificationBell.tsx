@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router';
 import { useTr } from '../../client/i18n/LanguageScope';
 import { notificationsProvider } from '../../client/providers/notifications';
 import { useProvider } from '../../client/providers/providerCore';
+import { useTooltipAfterPaint } from './tooltipAfterPaint';
 
 // The count grows towards the bell rather than out to both sides, so a long one stays clear of the demo
 // ribbon's corner: the badge's end stays 6 past the icon's, however many digits it holds.
@@ -22,13 +23,14 @@ export function NotificationBell() {
   const tr = useTr();
   const navigate = useNavigate();
   const unread = useProvider(notificationsProvider).data?.unread ?? 0;
-  return (
-    <Tooltip title={tr('Notifications')}>
-      <IconButton aria-label={tr('Notifications')} onClick={() => void navigate('/notifications')}>
-        <Badge color="error" badgeContent={unread >= 1 ? unread : 0} max={Infinity} sx={BADGE_SX}>
-          <NotificationsOutlined />
-        </Badge>
-      </IconButton>
-    </Tooltip>
+  const tooltip = useTooltipAfterPaint();
+  const button = (
+    <IconButton aria-label={tr('Notifications')} onClick={() => void navigate('/notifications')}>
+      <Badge color="error" badgeContent={unread >= 1 ? unread : 0} max={Infinity} sx={BADGE_SX}>
+        <NotificationsOutlined />
+      </Badge>
+    </IconButton>
   );
+  // The landing pages' first draw holds no tooltip: it would draw the page's commit again before its paint.
+  return tooltip ? <Tooltip title={tr('Notifications')}>{button}</Tooltip> : button;
 }

@@ -1,13 +1,9 @@
 import robotoLatin from '@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2?url';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './app/typeface.css';
 import { RootApp } from './app/RootApp';
-import { startApp } from './app/startup';
-
-// Roboto in every weight the app uses, from one variable file of its Latin letters; the start asks for it.
-document.fonts.add(
-  new FontFace('Roboto', `url(${robotoLatin}) format('woff2')`, { weight: '100 900', display: 'swap' }),
-);
+import { firstPageDrawn, loadTypeface, startApp } from './app/startup';
 
 void startApp().then(() => {
   createRoot(document.getElementById('root')!).render(
@@ -15,4 +11,8 @@ void startApp().then(() => {
       <RootApp />
     </StrictMode>,
   );
+  // Roboto, every weight from one file of its Latin letters, is asked for once the first page is on
+  // screen, drawn in the stand-in face of Roboto's size: the file neither shares the link with the
+  // page's code nor holds up its first picture, and its arrival moves nothing.
+  void firstPageDrawn().then(() => loadTypeface('Roboto', robotoLatin));
 });

@@ -24,14 +24,18 @@ export async function lockPortrait(
 }
 
 /**
- * Starts loading the typefaces the style sheet declares. The browser would fetch them only when it first
- * lays out the first page, and then lay the whole page out again once they came; asked for at start,
- * they are usually there for that first layout.
+ * Declares a typeface of every weight from one variable file and starts loading it. Its text is drawn
+ * in the stand-in face meanwhile; once it has loaded, the browser draws that text again in it.
  */
-function loadTypefaces(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
-  fonts?.forEach((face) => {
-    if (face.status === 'unloaded') face.load().catch(() => undefined);
-  });
+export function loadTypeface(
+  family: string,
+  url: string,
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): void {
+  if (!fonts || typeof FontFace !== 'function') return;
+  const face = new FontFace(family, `url(${url}) format('woff2')`, { weight: '100 900', display: 'swap' });
+  fonts.add(face);
+  face.load().catch(() => undefined);
 }
 
 /** Loads the date-formatting data of the two languages ("en-US" and "id"). */
@@ -74,18 +78,32 @@ function delay(ms: number): Promise<void> {
   return new Promise<void>((resolve) => setTimeout(resolve, ms));
 }
 
+function pageDrawn(router: WatchedRouter): Promise<void> {
+  return firstPageLoaded(router).then(nextFrame).then(nextFrame);
+}
+
 /**
- * Resolves once the router shows its first page after the splash with nothing left to load, the frame
- * after that page's first has begun and the browser is idle; or after `FIRST_PAGE_WAIT_MS`, whichever
- * comes first. A frame's callbacks run before it is drawn: waiting for the next one keeps the page's
- * first picture from sharing the processor and the link with the idle work until it is on screen.
+ * Resolves once the router shows its first page after the splash with nothing left to load and the
+ * frame after that page's first has begun; or after `waitMs`, whichever comes first. A frame's callbacks
+ * run before it is drawn: the next one's begin once the page's first picture is on screen.
+ */
+export function firstPageDrawn(
+  router: WatchedRouter = routerProvider(),
+  waitMs = FIRST_PAGE_WAIT_MS,
+): Promise<void> {
+  return Promise.race([pageDrawn(router), delay(waitMs)]);
+}
+
+/**
+ * Resolves once the first page is drawn (see `firstPageDrawn`) and the browser is idle; or after
+ * `FIRST_PAGE_WAIT_MS`, whichever comes first. The idle work waits for it, so the page's first picture
+ * shares neither the processor nor the link with that work until it is on screen.
  */
 export function firstPageShown(
   router: WatchedRouter = routerProvider(),
   waitMs = FIRST_PAGE_WAIT_MS,
 ): Promise<void> {
-  const usable = firstPageLoaded(router).then(nextFrame).then(nextFrame).then(whenIdle);
-  return Promise.race([usable, delay(waitMs)]);
+  return Promise.race([pageDrawn(router).then(whenIdle), delay(waitMs)]);
 }
 
 /**
@@ -101,15 +119,14 @@ function firstPageReady(router: WatchedRouter, waitMs = FIRST_RENDER_WAIT_MS): P
 }
 
 /**
- * The start-up order, each step finished before the next: the typefaces asked for, portrait lock,
- * preferences opened and installed for the providers, then the router, whose first navigation creates
+ * The start-up order, each step finished before the next: portrait lock, preferences opened and
+ * installed for the providers, then the router, whose first navigation creates
  * the settings controller (which loads the settings and sets the language) and the session controller,
  * and starts loading the first page's code; a short wait for that code (`firstPageReady`). The caller
  * then renders the root view. The date formats load once the first page is usable: that page formats no
  * dates.
  */
 export async function startApp(): Promise<void> {
-  loadTypefaces();
   await lockPortrait();
   const prefs = await openPreferences();
   installPrefs(prefs);

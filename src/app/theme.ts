@@ -81,7 +81,8 @@ const TAP_AREA = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
-const FONT_FAMILY = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
+// "Roboto fallback" (typeface.css) stands in for Roboto until its file has come.
+const FONT_FAMILY = 'Roboto, "Roboto fallback", system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
 // The colour utilities are a large share of the first page's code, and the built-in brand colour's schemes
 // are precomputed, so they are loaded only when a profile brings another brand colour.

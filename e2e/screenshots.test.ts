@@ -7,8 +7,15 @@ for (const dark of [false, true]) {
     await page.addInitScript((flag) => localStorage.setItem('dark', String(flag)), dark);
     await openSignIn(page, 'en');
     await expect(page.getByRole('button', { name: 'Customer' })).toBeVisible();
+    // Roboto is asked for once the page is on screen: the picture waits for it, not for the stand-in.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((face) => face.family === 'Roboto' && face.status === 'loaded'),
+        ),
+      )
+      .toBe(true);
     await page.evaluate(() => document.fonts.ready);
-    expect(await page.evaluate(() => document.fonts.check('800 20px Roboto'))).toBe(true);
     await page.screenshot({
       path: testInfo.outputPath(`sign-in-${dark ? 'dark' : 'light'}.png`),
       animations: 'disabled',

@@ -1,4 +1,5 @@
 import { Component, startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { OutOfSight } from '../../client/providers/providerCore';
 import { requestsSettled, whenRequestsSettled } from '../../client/providers/queryClient';
 
 /**
@@ -53,7 +54,9 @@ class Contained extends Component<{ children: ReactNode }, { failed: boolean }> 
 
 /**
  * The host of the parts waiting to be warmed up: one at a time, drawn in a transition (its rendering in
- * slices that yield to input) inside a hidden element, which the browser neither styles nor lays out.
+ * slices that yield to input) inside a hidden element, which the browser neither styles nor lays out. A
+ * part shows what is cached and asks the server nothing: a landing page's part still waiting when the
+ * sign-in lets the user in would otherwise load that page's figures, whoever signed in.
  */
 export function WarmUpHost() {
   const [part, setPart] = useState<ComponentType | null>(null);
@@ -84,9 +87,11 @@ export function WarmUpHost() {
   const Part = part;
   return (
     <div hidden>
-      <Contained>
-        <Part />
-      </Contained>
+      <OutOfSight value>
+        <Contained>
+          <Part />
+        </Contained>
+      </OutOfSight>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { createContext, useContext } from 'react';
 import { getDataVersion, useDataVersion } from '../dataVersion';
 import { sessionProvider, useSession } from '../session/sessionController';
 import { appQueryClient } from './queryClient';
@@ -80,6 +81,12 @@ export function useProvider<A extends readonly unknown[], T>(
 }
 
 /**
+ * Whether the views inside are drawn out of sight, only for their code and styles to be ready: they show
+ * what is cached and ask the server nothing.
+ */
+export const OutOfSight = createContext(false);
+
+/**
  * `useProvider` with query options passed through: `enabled`, `placeholderData: keepPreviousData` while
  * paging, `select`, a longer `gcTime`.
  */
@@ -90,10 +97,12 @@ export function useProviderWith<A extends readonly unknown[], T, S = T>(
 ): UseQueryResult<S> {
   const epoch = useDataVersion((state) => state.version);
   const signedIn = useSession((state) => state.session.status === 'signedIn');
+  const outOfSight = useContext(OutOfSight);
   const query = { ...options, ...providerOptions(provider, epoch, args) };
   // A page still on screen after a sign-out or an expiry loads nothing more (it would load without a
   // token and flash an error on the way out) and keeps showing what it had until it is gone.
   if (!signedIn) Object.assign(query, { enabled: false, placeholderData: keepPreviousData });
+  else if (outOfSight) Object.assign(query, { enabled: false });
   return useQuery<T, Error, S>(query);
 }
 

@@ -37,11 +37,23 @@ test('the first page shows before Roboto has come, and its coming moves nothing 
       }),
     );
 
+  // A transition still running (the splash page giving way) moves boxes by itself.
+  const settled = () =>
+    page.evaluate(async () => {
+      const finite = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    });
+
   await page.goto('/');
   await asked;
   await expect(page.getByRole('heading', { name: 'Tanya sekali, cepat dibantu' })).toBeVisible();
   expect(await robotoStatus()).toBe('loading');
+  await settled();
   const before = await boxes();
+  // Only what Roboto's coming moves counts.
+  await page.evaluate(() => ((window as unknown as Watched).shifted = 0));
 
   release();
   await expect.poll(robotoStatus).toBe('loaded');

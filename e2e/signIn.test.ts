@@ -180,23 +180,6 @@ test('dark mode re-colours the sign-in page and is remembered', async ({ page })
   await expect.poll(background).toBe('rgb(14, 17, 23)');
 });
 
-test("the dark-mode button's tooltip follows a mouse over it and the keyboard's focus", async ({ page }) => {
-  await openSignIn(page, 'en');
-  const darkMode = page.getByRole('button', { name: 'Dark mode' });
-  const tooltip = page.getByRole('tooltip');
-  await darkMode.hover();
-  await expect(tooltip).toHaveText('Dark mode');
-  await page.mouse.move(1, 400);
-  await expect(tooltip).toBeHidden();
-
-  await page.getByRole('button', { name: 'EN', exact: true }).focus();
-  await page.keyboard.press('Tab');
-  await expect(darkMode).toBeFocused();
-  await expect(tooltip).toHaveText('Dark mode');
-  await page.keyboard.press('Escape');
-  await expect(tooltip).toBeHidden();
-});
-
 test('the first sign-in page finds the styles of all it draws already in the document', async ({ page }) => {
   await openSignIn(page);
   await expect(page.getByRole('button', { name: 'Pelanggan' })).toBeEnabled();

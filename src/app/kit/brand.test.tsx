@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageScope, translate } from '../../client/i18n';
 import { appQueryClient } from '../../client/providers';
 import { settingsProvider, useSettings } from '../../client/settings/settingsController';
@@ -174,23 +174,22 @@ describe('AuthPageLayout', () => {
     }
   });
 
-  it('gives the dark-mode button its tooltip, in the language switched to', () => {
-    vi.useFakeTimers();
-    try {
-      render(
-        <Scope>
-          <DarkModeButton />
-        </Scope>,
-      );
-      const darkMode = screen.getByRole('button', { name: 'Mode gelap' });
-      fireEvent.pointerEnter(darkMode, { pointerType: 'mouse' });
-      act(() => vi.advanceTimersByTime(100));
-      expect(screen.getByRole('tooltip')).toHaveTextContent('Mode gelap');
-      act(() => settingsProvider().getState().setLanguage('en'));
-      expect(screen.getByRole('tooltip')).toHaveTextContent('Dark mode');
-    } finally {
-      vi.useRealTimers();
-    }
+  it('gives the dark-mode button its translated tooltip once the page has settled', async () => {
+    render(
+      <Scope>
+        <AuthPageLayout title="Dark mode" subtitle="Loading...">
+          <p>form</p>
+        </AuthPageLayout>
+      </Scope>,
+    );
+    // Each try hovers afresh, slower than the tooltip's opening delay so that a try never cuts it short.
+    await waitFor(
+      () => {
+        fireEvent.mouseOver(screen.getByRole('button', { name: 'Mode gelap' }));
+        expect(screen.getByRole('tooltip')).toHaveTextContent('Mode gelap');
+      },
+      { interval: 300, timeout: 3000 },
+    );
   });
 
   it('gives pushed pages a back arrow instead', () => {

@@ -45,9 +45,15 @@ export function Tr({ text }: { text: string }) {
 /**
  * Puts `text` in the view's language on `attribute` of the element in `ref` (an icon button's name), and
  * keeps it there across a switch of the app's language by itself: the view that owns the element, a
- * toolkit control, is not drawn again for the switch.
+ * toolkit control, is not drawn again for the switch. `element` names what else brings a new element in
+ * the ref (a tooltip put around it).
  */
-export function useTrAttribute(ref: RefObject<Element | null>, attribute: string, text: string): void {
+export function useTrAttribute(
+  ref: RefObject<Element | null>,
+  attribute: string,
+  text: string,
+  element?: unknown,
+): void {
   const scoped = use(LanguageContext);
   useLayoutEffect(() => {
     const target = ref.current;
@@ -55,5 +61,5 @@ export function useTrAttribute(ref: RefObject<Element | null>, attribute: string
     const show = () => target.setAttribute(attribute, translate(scoped ?? getActiveLanguage(), text));
     show();
     return scoped === null ? subscribeActiveLanguage(show) : undefined;
-  }, [ref, attribute, text, scoped]);
+  }, [ref, attribute, text, scoped, element]);
 }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { whenIdle } from '../../client/api/whenIdle';
+import { afterPress } from './tooltipAfterPaint';
 
 // The tooltip brings the popper engine, which the sign-in page does not need to be usable: it is loaded
 // once the page has had a frame and the browser is idle, and the button shows without it until then.
@@ -22,32 +23,9 @@ export function LoadedTooltip({ title, children }: { title: ReactNode; children:
   return loadedTooltip ? createElement(loadedTooltip, { title, children }) : children;
 }
 
-/**
- * Resolves at once, or while a pointer is pressed once the press has ended and its click has run: the
- * tooltip puts the button in a new place in the tree, and a press that began on the old button would
- * lose its click.
- */
-function afterPress(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!pressing) return resolve();
-    const ended = () => {
-      removeEventListener('pointerup', ended, true);
-      removeEventListener('pointercancel', ended, true);
-      // The click follows the release in the same turn; go on after it.
-      setTimeout(resolve);
-    };
-    addEventListener('pointerup', ended, true);
-    addEventListener('pointercancel', ended, true);
-  });
-}
-
-let pressing = false;
 let markFirstInput: () => void = () => undefined;
 const firstInput = new Promise<void>((resolve) => (markFirstInput = resolve));
 if (typeof window !== 'undefined') {
-  addEventListener('pointerdown', () => (pressing = true), true);
-  for (const end of ['pointerup', 'pointercancel'])
-    addEventListener(end, () => setTimeout(() => (pressing = false)), true);
   for (const input of ['pointerdown', 'keydown', 'mouseover'])
     addEventListener(input, () => markFirstInput(), { capture: true, once: true });
 }

@@ -14,7 +14,7 @@ if (typeof window !== 'undefined') {
  * tooltip puts its control in a new place in the tree, and a press that began on the old one would lose
  * its click.
  */
-function afterPress(): Promise<void> {
+export function afterPress(): Promise<void> {
   return new Promise((resolve) => {
     if (!pressing) return resolve();
     const ended = () => {

@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bumpDataVersion } from '../../client/dataVersion';
 import { LanguageScope } from '../../client/i18n/LanguageScope';
 import { AppSettings } from '../../client/settings/appSettings';
 import { installPrefs, openPreferences } from '../../client/settings/preferences';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { customerTour, staffTour } from './tourItems';
 import { RequestHost } from './requestHost';
-import { maybeShowTour, showTour } from './tours';
+import { maybeShowTour, showTour, useScheduledTour } from './tours';
 
 beforeAll(async () => installPrefs(await openPreferences(localStorage)));
 beforeEach(() => settingsProvider().setState({ settings: { ...AppSettings.defaults, lang: 'en' } }));
@@ -79,5 +80,56 @@ describe('guided tours', () => {
 
     act(() => void showTour(customerTour));
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+function ShellWithTour() {
+  useScheduledTour(customerTour);
+  return null;
+}
+
+describe('the tour over a tab shell', () => {
+  // The frames are held here and run by the test, so each step is checked between them.
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(async () => {
+    // A new data epoch takes down what the tests above left open; the overlays' history entry goes too.
+    act(() => bumpDataVersion());
+    await waitFor(() =>
+      expect((history.state as { helpdeskOverlay?: true } | null)?.helpdeskOverlay).toBeUndefined(),
+    );
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+  // Without idle callbacks (as here) an idle moment is the next task; a timer set now runs after it.
+  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve)));
+
+  function renderShell() {
+    return render(
+      <LanguageScope lang="en">
+        <RequestHost />
+        <ShellWithTour />
+      </LanguageScope>,
+    );
+  }
+
+  it('opens after the first frame, so that frame paints the shell alone', async () => {
+    renderShell();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    runFrame();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await nextTask();
+    expect(await screen.findByRole('heading', { name: 'Open a ticket' })).toBeInTheDocument();
+  });
+
+  it('shows nothing for a shell left after that frame but before the tour opens', async () => {
+    const { unmount } = renderShell();
+    runFrame();
+    unmount();
+    await nextTask();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(tourDone()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, useEffect } from 'react';
+import { whenIdle } from '../../client/api/whenIdle';
 import { settingsProvider } from '../../client/settings/settingsController';
 import { openRequest } from './requestHost';
 import { TourView } from './TourDialog';
@@ -24,12 +25,22 @@ export async function maybeShowTour(items: readonly TourItem[]): Promise<void> {
 }
 
 /**
- * For a tab shell: shows the tour after the first frame drawn once the shell is up. A shell left before
- * that frame shows nothing and leaves "tour_done" alone.
+ * For a tab shell: shows the tour in an idle moment after the first frame drawn once the shell is up. A
+ * shell left before then shows nothing and leaves "tour_done" alone.
  */
 export function useScheduledTour(items: readonly TourItem[]): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void maybeShowTour(items));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    // A frame's callbacks run before its paint, and the tasks right after it finish what the sign-in
+    // started: opened in either, the dialog's mount would hold back the shell's first picture.
+    const frame = requestAnimationFrame(() => {
+      void whenIdle().then(() => {
+        if (live) void maybeShowTour(items);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [items]);
 }

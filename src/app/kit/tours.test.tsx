@@ -89,8 +89,9 @@ function ShellWithTour() {
 }
 
 describe('the tour over a tab shell', () => {
-  // The frames are held here and run by the test, so each step is checked between them.
+  // The frames and idle moments are held here and run by the test, so each step is checked between them.
   let frames: FrameRequestCallback[] = [];
+  let idle: (() => void)[] = [];
   beforeEach(async () => {
     // A new data epoch takes down what the tests above left open; the overlays' history entry goes too.
     act(() => bumpDataVersion());
@@ -98,13 +99,17 @@ describe('the tour over a tab shell', () => {
       expect((history.state as { helpdeskOverlay?: true } | null)?.helpdeskOverlay).toBeUndefined(),
     );
     frames = [];
+    idle = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
   });
   afterEach(() => vi.unstubAllGlobals());
   const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
-  // Without idle callbacks (as here) an idle moment is the next task; a timer set now runs after it.
-  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve)));
+  const runIdleMoment = async () => {
+    await waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    await act(async () => idle.splice(0).forEach((callback) => callback()));
+  };
 
   function renderShell() {
     return render(
@@ -120,7 +125,7 @@ describe('the tour over a tab shell', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     runFrame();
     expect(screen.queryByRole('dialog')).toBeNull();
-    await nextTask();
+    await runIdleMoment();
     expect(await screen.findByRole('heading', { name: 'Open a ticket' })).toBeInTheDocument();
   });
 
@@ -128,7 +133,7 @@ describe('the tour over a tab shell', () => {
     const { unmount } = renderShell();
     runFrame();
     unmount();
-    await nextTask();
+    await runIdleMoment();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(tourDone()).toBe(false);
   });

@@ -1,15 +1,17 @@
 import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { getDataVersion, useDataVersion } from '../dataVersion';
 
+// The query library's notices are process-wide: an answer reaches the views that show it in the task it
+// arrives in. In a task of its own, a frame or an input would often come first, and the page would show
+// the answer a frame later.
+notifyManager.setScheduler(queueMicrotask);
+
 /**
  * The cache of the data providers. The transport is in process, so nothing may be paused for a missing
  * network or retried behind the user's back; a result stays fresh while a screen watches it (so equal
  * keys share one request) and is dropped as soon as nothing watches it.
  */
 function createAppQueryClient(): QueryClient {
-  // An answer reaches the views that show it in the task it arrives in: in a task of its own, a frame
-  // or an input would often come first, and the page would show the answer a frame later.
-  notifyManager.setScheduler(queueMicrotask);
   return new QueryClient({
     defaultOptions: {
       queries: {

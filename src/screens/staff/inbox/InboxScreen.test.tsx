@@ -105,6 +105,8 @@ describe('inbox', () => {
     expect(await screen.findByRole('searchbox', { name: 'Search tickets or customers' })).toHaveValue(
       'printer',
     );
+    // Its page's loads end here, not in the next test.
+    await waitFor(() => expect(appQueryClient().isFetching()).toBe(0));
   });
 
   it('the view chips show their counters, "At risk" none', async () => {

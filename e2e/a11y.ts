@@ -6,9 +6,9 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 /**
  * Scans what the page shows now with axe and fails with a readable list of the serious and critical
- * violations (rule, impact, the first offending elements). Animations are let finish first, so a
- * colour half-way through a transition is not taken for poor contrast. A test that walks through pages
- * scanned by their own tests may skip rules that only those pages' looks decide.
+ * violations (rule, impact, the first offending elements). Animations are let finish first, those that
+ * start meanwhile too, so a colour half-way through a transition is not taken for poor contrast. A test
+ * that walks through pages scanned by their own tests may skip rules that only those pages' looks decide.
  */
 export async function expectNoSeriousViolations(
   page: Page,
@@ -20,10 +20,21 @@ export async function expectNoSeriousViolations(
     // is shown again, and the scan leaves it out.
     const shown = (a: Animation) =>
       !(a.effect instanceof KeyframeEffect && a.effect.target?.closest('[data-page-entry="covered"]'));
-    const finite = document
-      .getAnimations()
-      .filter((a) => shown(a) && a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            shown(a) &&
+            (a.playState === 'running' || a.pending) &&
+            a.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    // One that starts while others end (a snack coming in as a sheet goes) is waited for too, until a
+    // frame finds nothing moving; a page that keeps starting new ones is scanned after twenty rounds.
+    for (let round = 0, now = moving(); now.length > 0 && round < 20; round++, now = moving()) {
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
   });
   const results = await new AxeBuilder({ page }).disableRules([...(options.skipRules ?? [])]).analyze();
   const blocking = results.violations
